@@ -1,0 +1,23 @@
+// Developer-only diagnostics. Printed in development builds, silent in release builds;
+// tests swap the sink to capture lines. Never pass a token, a password or a typed code here.
+export type DebugSink = (line: string) => void;
+
+const consoleSink: DebugSink = (line) => {
+  // eslint-disable-next-line no-console
+  console.log(line);
+};
+
+let sink: DebugSink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : null;
+
+export function debugLog(line: string): void {
+  sink?.(line);
+}
+
+/** Replaces the sink (tests); returns a function that restores the previous one. */
+export function setDebugSink(next: DebugSink | null): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+
+/** Opens a web page in the platform's default handler; the outcome is not reported. */
+export async function openUrl(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

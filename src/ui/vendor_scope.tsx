@@ -1,0 +1,27 @@
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+
+import type { VendorProvider } from '../services/vendor_provider';
+
+const VendorScope = createContext<VendorProvider | null>(null);
+
+/** Hands the one store to every screen below it. */
+export function VendorScopeProvider({ store, children }: { store: VendorProvider; children: React.ReactNode }) {
+  return <VendorScope.Provider value={store}>{children}</VendorScope.Provider>;
+}
+
+/** The store, looked up without listening: for calling operations from handlers. */
+export function useVendorStore(): VendorProvider {
+  const store = useContext(VendorScope);
+  if (!store) throw new Error('useVendorStore must be used inside <VendorScopeProvider>');
+  return store;
+}
+
+/** The store, subscribed: the caller re-renders whenever the store notifies its listeners. */
+export function useVendorProvider(): VendorProvider {
+  const store = useVendorStore();
+  useSyncExternalStore(
+    (onChange) => store.addListener(onChange),
+    () => store.version,
+  );
+  return store;
+}

@@ -1,0 +1,4 @@
+// One place for the native-module mocks every app test needs.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
