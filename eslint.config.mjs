@@ -22,6 +22,13 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use Text and TextField from src/ui.' }],
       }],
+    },
+  },
+  {
+    // Colours come from the palette by name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': ['error', {
         selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
         message: 'Take colours from the palette in src/theme/app_theme.ts.',
