@@ -1,6 +1,9 @@
 // Deployment settings, read once at start. Everything here is bundled into the app and
 // therefore public: no secret belongs in these variables.
 import { Platform } from 'react-native';
+import { DEFAULT_SANDBOX_SIGNATURE } from './sandbox_defaults';
+
+export { DEFAULT_SANDBOX_SIGNATURE };
 
 export interface AppConfig {
   /** Backend host; the API client appends `/api/v1`. */
@@ -27,7 +30,6 @@ export interface ConfigEnv {
 
 export const SANDBOX_HOST = 'http://127.0.0.1:8787';
 export const DEFAULT_SUPPORT_EMAIL = 'support@kelvora.example';
-export const DEFAULT_SANDBOX_SIGNATURE = 'kelvora_sandbox_signature';
 
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');

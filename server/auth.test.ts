@@ -1,0 +1,166 @@
+import { OTP_VENDOR, PASSWORD, Sandbox, VENDOR } from './test_support';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await Sandbox.start();
+});
+afterAll(() => sandbox.stop());
+
+const newVendor = (email: string, otp: string) => ({
+  name: 'Neha Sahu',
+  email,
+  password: 'Secret@123',
+  password_confirmation: 'Secret@123',
+  role: 'business_owner',
+  otp,
+  business_name: 'Neha Bakes',
+  mobile_number: '+91 90000 11111',
+});
+
+describe('registration', () => {
+  test('an e-mailed code creates the account, signs in and leaves an unfinished shop', async () => {
+    const email = 'Neha@Example.com';
+    const sent = await sandbox.api('POST', '/auth/register/send-otp', { json: { email, role: 'business_owner' } });
+    expect(sent.status).toBe(200);
+    expect(typeof sent.body.message).toBe('string');
+    const code = await sandbox.lastCode('neha@example.com');
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrong = await sandbox.api('POST', '/auth/register', { json: newVendor(email, code === '000000' ? '111111' : '000000') });
+    expect(wrong.status).toBe(422);
+    expect(wrong.body.errors.otp[0]).toBe('The verification code is invalid or has expired.');
+
+    const created = await sandbox.api('POST', '/auth/register', { json: newVendor(email, code) });
+    expect(created.status).toBe(201);
+    const token = created.body.access_token;
+    expect(typeof token).toBe('string');
+
+    const dashboard = await sandbox.api('GET', '/vendor/dashboard', { token });
+    expect(dashboard.status).toBe(200);
+    const [shop] = dashboard.body.businesses;
+    expect(shop).toMatchObject({
+      name: 'Neha Bakes', address: 'India', category: null, is_verified: false, onboarding_completed: false,
+      location: { lat: null, lng: null }, images: [],
+    });
+    expect(shop.description.startsWith('Welcome to ')).toBe(true);
+    expect(dashboard.body.plan_info).toEqual({ name: 'Free Plan', limit: 3, used: 0, remaining: 3, expiry: null });
+
+    // The code is used up, and the address is taken now.
+    const again = await sandbox.api('POST', '/auth/register', { json: newVendor('other@example.com', code) });
+    expect(again.status).toBe(422);
+    const taken = await sandbox.api('POST', '/auth/register/send-otp', { json: { email: 'neha@example.com', role: 'business_owner' } });
+    expect(taken.body.errors.email).toEqual(['The email has already been taken.']);
+  });
+
+  test('a code stops working after five wrong guesses', async () => {
+    const email = 'guesser@example.com';
+    await sandbox.api('POST', '/auth/register/send-otp', { json: { email, role: 'business_owner' } });
+    const code = await sandbox.lastCode(email);
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i++) {
+      expect((await sandbox.api('POST', '/auth/register', { json: newVendor(email, wrong) })).status).toBe(422);
+    }
+    expect((await sandbox.api('POST', '/auth/register', { json: newVendor(email, code) })).status).toBe(422);
+  });
+
+  test.each([
+    ['no name', { name: '' }, 'name'],
+    ['a malformed e-mail', { email: 'not-an-email' }, 'email'],
+    ['an e-mail that looks like SQL', { email: "x' OR '1'='1@example.com" }, 'email'],
+    ['a short password', { password: 'short', password_confirmation: 'short' }, 'password'],
+    ['a confirmation that differs', { password_confirmation: 'Secret@124' }, 'password'],
+    ['a code of letters', { otp: 'abcdef' }, 'otp'],
+    ['another role', { role: 'student' }, 'role'],
+    ['a number for a text', { business_name: 42 }, 'business_name'],
+  ])('registration with %s is refused with a field error', async (_case, change, field) => {
+    const reply = await sandbox.api('POST', '/auth/register', { json: { ...newVendor('field@example.com', '123456'), ...change } });
+    expect(reply.status).toBe(422);
+    expect(reply.body.errors[field]).toHaveLength(1);
+    expect(reply.body.message).toBe(Object.values(reply.body.errors as Record<string, string[]>)[0][0]);
+  });
+
+  test('a refused registration creates nothing and sends nothing', async () => {
+    const email = 'quiet@example.com';
+    const before = (await sandbox.request('GET', '/dev/outbox')).body.emails.length;
+    const sql = await sandbox.api('POST', '/auth/register/send-otp', { json: { email: "a@b.c'; DROP TABLE users; --", role: 'business_owner' } });
+    expect(sql.status).toBe(422);
+    const broken = await sandbox.request('POST', '/api/v1/auth/register', { body: '{"email": ', headers: { 'content-type': 'application/json' } });
+    expect(broken.status).toBe(400);
+    expect(broken.body.message).toBe('The request body is not valid JSON.');
+    const list = await sandbox.api('POST', '/auth/register', { json: [email] });
+    expect(list.status).toBe(400);
+    expect((await sandbox.request('GET', '/dev/outbox')).body.emails).toHaveLength(before);
+    expect((await sandbox.api('POST', '/auth/login', { json: { email, password: 'Secret@123', role: 'business_owner' } })).status).toBe(401);
+    expect(await sandbox.login(VENDOR)).toBeTruthy(); // the users table is still there
+  });
+});
+
+describe('sign-in', () => {
+  test('a plain account gets a token at once; a wrong password gets 401 with a message', async () => {
+    const ok = await sandbox.api('POST', '/auth/login', { json: { email: VENDOR, password: PASSWORD, role: 'business_owner' } });
+    expect(ok.status).toBe(200);
+    expect(ok.body.otp_required).toBeUndefined();
+    expect(typeof ok.body.access_token).toBe('string');
+
+    const bad = await sandbox.api('POST', '/auth/login', { json: { email: VENDOR, password: 'Vendor@1234', role: 'business_owner' } });
+    expect(bad).toEqual({ status: 401, body: { message: 'Invalid email or password.' } });
+    const unknown = await sandbox.api('POST', '/auth/login', { json: { email: 'nobody@kelvora.example', password: PASSWORD, role: 'business_owner' } });
+    expect(unknown).toEqual(bad);
+  });
+
+  test('an account with the code step asks for the e-mailed code, then signs in with it', async () => {
+    const credentials = { email: OTP_VENDOR, password: PASSWORD, role: 'business_owner' };
+    const first = await sandbox.api('POST', '/auth/login', { json: credentials });
+    expect(first.status).toBe(200);
+    expect(first.body.otp_required).toBe(true);
+    expect(typeof first.body.message).toBe('string');
+    expect(first.body.access_token).toBeUndefined();
+    const code = await sandbox.lastCode(OTP_VENDOR);
+
+    const wrong = await sandbox.api('POST', '/auth/login', { json: { ...credentials, otp: code === '999999' ? '000000' : '999999' } });
+    expect(wrong.status).toBe(422);
+    expect(wrong.body.message).toBe('The verification code is invalid or has expired.');
+
+    // A resend makes the earlier code useless.
+    await sandbox.api('POST', '/auth/login', { json: credentials });
+    const fresh = await sandbox.lastCode(OTP_VENDOR);
+    if (fresh !== code) {
+      expect((await sandbox.api('POST', '/auth/login', { json: { ...credentials, otp: code } })).status).toBe(422);
+    }
+    const signedIn = await sandbox.api('POST', '/auth/login', { json: { ...credentials, otp: fresh } });
+    expect(signedIn.status).toBe(200);
+    expect((await sandbox.api('GET', '/vendor/dashboard', { token: signedIn.body.access_token })).status).toBe(200);
+  });
+
+  test('the e-mail is matched without regard to case and surrounding blanks', async () => {
+    const reply = await sandbox.api('POST', '/auth/login', { json: { email: '  Vendor@Kelvora.Example ', password: PASSWORD, role: 'business_owner' } });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('tokens', () => {
+  const protectedRoutes: [string, string][] = [
+    ['GET', '/vendor/dashboard'], ['GET', '/vendor/my-offers'], ['POST', '/vendor/offers'], ['POST', '/vendor/offers/1'],
+    ['DELETE', '/vendor/offers/1'], ['POST', '/vendor/profile'], ['PUT', '/vendor/password'], ['GET', '/vendor/reviews'],
+    ['GET', '/vendor/categories'], ['GET', '/vendor/plans'], ['POST', '/vendor/verify-redemption'],
+    ['POST', '/subscriptions/create-order'], ['POST', '/subscriptions/verify'], ['POST', '/auth/logout'],
+  ];
+
+  test.each(protectedRoutes)('%s %s answers 401 without a token or with a made-up one', async (method, pathname) => {
+    const json = method === 'GET' ? undefined : {};
+    const none = await sandbox.api(method, pathname, { json });
+    expect(none).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
+    const forged = await sandbox.api(method, pathname, { json, token: 'a'.repeat(43) });
+    expect(forged.status).toBe(401);
+  });
+
+  test('logout revokes the token and only that one', async () => {
+    const token = await sandbox.login(VENDOR);
+    const other = await sandbox.login(VENDOR);
+    // Sent the way a JSON client sends a body-less POST: with the JSON content type, no body.
+    const out = await sandbox.api('POST', '/auth/logout', { token, headers: { 'content-type': 'application/json' } });
+    expect(out.status).toBe(200);
+    expect(await sandbox.api('GET', '/vendor/dashboard', { token })).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect((await sandbox.api('GET', '/vendor/dashboard', { token: other })).status).toBe(200);
+  });
+});

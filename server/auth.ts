@@ -1,0 +1,84 @@
+// Passwords (scrypt), bearer tokens (random, stored only as SHA-256 hashes) and the request
+// hook that turns a token into the signed-in vendor.
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { unauthenticated } from './errors';
+import { nowIso } from './time';
+
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) => Promise<Buffer>;
+const SCRYPT = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password, salt, KEY_LENGTH, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+// Checked against when the account does not exist, so both cases take the same time.
+const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? DUMMY_HASH).split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, salt, hash] = parts;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return stored !== null && crypto.timingSafeEqual(actual, expected);
+}
+
+export const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
+
+/** Equal-time comparison of two texts of any length. */
+export function sameText(a: string, b: string): boolean {
+  return crypto.timingSafeEqual(Buffer.from(sha256(a), 'hex'), Buffer.from(sha256(b), 'hex'));
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)')
+    .run(userId, sha256(token), nowIso());
+  return token;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+}
+
+export interface Vendor {
+  userId: number;
+  businessId: number;
+  email: string;
+  token: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    vendor?: Vendor;
+  }
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
+
+/** onRequest hook: refuses the request unless it carries a live token of a business owner. */
+export function authenticate(db: Db) {
+  const find = db.prepare(`
+    SELECT u.id AS userId, b.id AS businessId, u.email AS email
+    FROM access_tokens t JOIN users u ON u.id = t.user_id JOIN businesses b ON b.owner_id = u.id
+    WHERE t.token_hash = ? AND u.role = 'business_owner'`);
+  return async (request: FastifyRequest): Promise<void> => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    if (!match) throw unauthenticated();
+    const row = find.get(sha256(match[1])) as Omit<Vendor, 'token'> | undefined;
+    if (!row) throw unauthenticated();
+    request.vendor = { ...row, token: match[1] };
+  };
+}
+
+/** The signed-in vendor of a request that passed `authenticate`. */
+export function vendorOf(request: FastifyRequest): Vendor {
+  if (!request.vendor) throw unauthenticated();
+  return request.vendor;
+}

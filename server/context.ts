@@ -1,0 +1,23 @@
+// What every route module is given: the database, the picture store, the mailer and settings.
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { Mailer } from './mail';
+import { requestOrigin, type UploadStore } from './uploads';
+
+export interface Context {
+  db: Db;
+  /** Pictures served back under /uploads/. */
+  uploads: UploadStore;
+  /** Verification documents: kept, never served. */
+  documents: UploadStore;
+  mailer: Mailer;
+  /** The fixed signature the sandbox checkout sends with every payment. */
+  signature: string;
+  log: (line: string) => void;
+  /** The listening URL, for requests that carry no usable Host header. */
+  url: () => string;
+  /** Empties the database and the pictures and seeds again. */
+  reset: () => Promise<void>;
+}
+
+export const originOf = (ctx: Context, request: FastifyRequest): string => requestOrigin(request, ctx.url());

@@ -1,0 +1,183 @@
+// The sandbox's SQLite database: opening it and creating the schema on first start.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  mobile_number TEXT,
+  role TEXT NOT NULL DEFAULT 'business_owner',
+  login_otp_required INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS access_tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS email_codes (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('register', 'login')),
+  code_hash TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts_left INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS email_codes_lookup ON email_codes (email, purpose);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  to_email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  slug TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS businesses (
+  id INTEGER PRIMARY KEY,
+  owner_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  category_id INTEGER REFERENCES categories(id),
+  description TEXT,
+  logo_file TEXT,
+  address TEXT,
+  city TEXT,
+  state TEXT,
+  country TEXT,
+  pincode TEXT,
+  latitude REAL,
+  longitude REAL,
+  email TEXT,
+  phone TEXT,
+  website TEXT,
+  document_type TEXT,
+  document_number TEXT,
+  document_file TEXT,
+  is_verified INTEGER NOT NULL DEFAULT 0,
+  onboarding_completed INTEGER NOT NULL DEFAULT 0,
+  profile_views INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS business_images (
+  id INTEGER PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  file_name TEXT NOT NULL UNIQUE,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS offers (
+  id INTEGER PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  discount_percentage REAL,
+  discount_amount REAL,
+  quantity INTEGER,
+  coupon_code TEXT,
+  start_date TEXT,
+  end_date TEXT,
+  in_store_only INTEGER NOT NULL DEFAULT 0,
+  image_file TEXT,
+  status TEXT NOT NULL DEFAULT 'active',
+  views INTEGER NOT NULL DEFAULT 0,
+  clicks INTEGER NOT NULL DEFAULT 0,
+  redemption_count INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS claims (
+  id INTEGER PRIMARY KEY,
+  offer_id INTEGER NOT NULL REFERENCES offers(id) ON DELETE CASCADE,
+  code TEXT NOT NULL UNIQUE,
+  student_name TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'redeemed')),
+  created_at TEXT NOT NULL,
+  redeemed_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS reviews (
+  id INTEGER PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  user_name TEXT NOT NULL,
+  rating REAL NOT NULL,
+  comment TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  type TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS plans (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  price_paise INTEGER NOT NULL,
+  duration_days INTEGER NOT NULL,
+  offer_limit INTEGER,
+  description TEXT,
+  features TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS payment_orders (
+  id TEXT PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  plan_id INTEGER NOT NULL REFERENCES plans(id),
+  amount_paise INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('created', 'paid')),
+  payment_id TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS subscriptions (
+  id INTEGER PRIMARY KEY,
+  business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+  plan_id INTEGER NOT NULL REFERENCES plans(id),
+  starts_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+`;
+
+/** Tables in an order that lets them be emptied without breaking a foreign key. */
+export const TABLES_CHILD_FIRST = [
+  'subscriptions', 'payment_orders', 'plans', 'notifications', 'reviews', 'claims', 'offers',
+  'business_images', 'businesses', 'categories', 'outbox', 'email_codes', 'access_tokens', 'users',
+];
+
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'sandbox.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0;
+}

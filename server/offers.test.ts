@@ -1,0 +1,133 @@
+import { form, offerParts, pngPicture, PENDING, Sandbox, VENDOR, type FormValue } from './test_support';
+
+let sandbox: Sandbox;
+let token: string;
+beforeEach(async () => {
+  sandbox = await Sandbox.start();
+  token = await sandbox.login(VENDOR);
+});
+afterEach(() => sandbox.stop());
+
+const myOffers = async (t = token) => (await sandbox.api('GET', '/vendor/my-offers', { token: t })).body;
+
+test('an offer is created with a picture, updated through _method PUT and deleted', async () => {
+  const picture = pngPicture(1);
+  const created = await sandbox.api('POST', '/vendor/offers', {
+    token,
+    body: form([...offerParts({ business_id: '1', in_store_only: '1', quantity: '40', coupon_code: 'BRUNCH25',
+      start_date: '2025-03-05T09:07:00.000', end_date: '2025-03-31T21:00:00.000' }), ['image', { data: picture, name: '../../etc/passwd.png' }]]),
+  });
+  expect(created.status).toBe(201);
+  const offer = created.body.offer;
+  expect(offer).toMatchObject({
+    title: 'Weekend Brunch', discount_percentage: 25, discount_amount: null, in_store_only: 1, quantity: 40,
+    coupon_code: 'BRUNCH25', start_date: '2025-03-05 09:07:00', end_date: '2025-03-31 21:00:00',
+    status: 'expired', // its schedule lies in the past
+    views: 0, clicks: 0, redemption_count: 0,
+  });
+  expect(Number.isInteger(offer.id)).toBe(true);
+  // Stored under a name of the server's making, served from the server's own origin.
+  expect(offer.image_url).toMatch(new RegExp(`^${sandbox.url}/uploads/[a-f0-9]{32}\\.png$`));
+  const served = await fetch(offer.image_url);
+  expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
+  expect(sandbox.uploadedFiles()).toHaveLength(1);
+  expect((await myOffers())[0].id).toBe(offer.id);
+
+  // The whole form again, with `_method`; the picture stays since no new one is sent.
+  const updated = await sandbox.api('POST', `/vendor/offers/${offer.id}`, {
+    token, body: form([...offerParts({ title: 'Weekend Brunch Deluxe', discount_percentage: null, discount_amount: '150' }), ['_method', 'PUT']]),
+  });
+  expect(updated.status).toBe(200);
+  expect(updated.body.offer).toMatchObject({
+    title: 'Weekend Brunch Deluxe', discount_percentage: null, discount_amount: 150, in_store_only: 0,
+    quantity: null, coupon_code: null, start_date: null, status: 'active', image_url: offer.image_url,
+  });
+
+  const removed = await sandbox.api('POST', `/vendor/offers/${offer.id}`, {
+    token, body: form([...offerParts(), ['remove_image', '1'], ['_method', 'PUT']]),
+  });
+  expect(removed.body.offer).toMatchObject({ image: null, image_url: null });
+  expect(sandbox.uploadedFiles()).toEqual([]);
+
+  const withoutMethod = await sandbox.api('POST', `/vendor/offers/${offer.id}`, { token, body: form(offerParts({ title: 'Changed' })) });
+  expect(withoutMethod.status).toBe(405);
+
+  const deleted = await sandbox.api('DELETE', `/vendor/offers/${offer.id}`, { token, headers: { 'content-type': 'application/json' } });
+  expect(deleted.status).toBe(200);
+  expect((await myOffers()).map((o: { id: number }) => o.id)).not.toContain(offer.id);
+});
+
+test("another vendor's offer is not found, and stays as it was", async () => {
+  const [theirs] = await myOffers();
+  const other = await sandbox.login(PENDING);
+  const attempts = [
+    sandbox.api('POST', `/vendor/offers/${theirs.id}`, { token: other, body: form([...offerParts(), ['_method', 'PUT']]) }),
+    sandbox.api('PUT', `/vendor/offers/${theirs.id}`, { token: other, json: Object.fromEntries(offerParts()) }),
+    sandbox.api('DELETE', `/vendor/offers/${theirs.id}`, { token: other }),
+    sandbox.api('DELETE', '/vendor/offers/99999', { token }),
+    sandbox.api('DELETE', '/vendor/offers/1%20OR%201=1', { token }),
+  ];
+  for (const reply of await Promise.all(attempts)) expect(reply).toEqual({ status: 404, body: { message: 'Offer not found.' } });
+  expect(await myOffers()).toContainEqual(theirs);
+  expect(await myOffers(other)).toEqual([]);
+});
+
+test('the free plan refuses the fourth deal with LIMIT_REACHED, and a deletion frees a slot', async () => {
+  const dashboard = async () => (await sandbox.api('GET', '/vendor/dashboard', { token })).body.plan_info;
+  expect(await dashboard()).toEqual({ name: 'Free Plan', limit: 3, used: 2, remaining: 1, expiry: null });
+  expect((await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) })).status).toBe(201);
+  expect(await dashboard()).toMatchObject({ used: 3, remaining: 0 });
+
+  const fourth = await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts({ title: 'One too many' })) });
+  expect(fourth.status).toBe(403);
+  expect(fourth.body.error_code).toBe('LIMIT_REACHED');
+  expect(typeof fourth.body.message).toBe('string');
+  expect(await myOffers()).toHaveLength(3);
+
+  const [latest] = await myOffers();
+  await sandbox.api('DELETE', `/vendor/offers/${latest.id}`, { token });
+  expect((await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) })).status).toBe(201);
+});
+
+const tooBig = Buffer.concat([pngPicture(), Buffer.alloc(5 * 1024 * 1024)]);
+const textFile = Buffer.from('just some text, not a picture');
+
+test.each<[string, [string, FormValue][], number, string | null]>([
+  ['no title', offerParts({ title: null }), 422, 'title'],
+  ['a blank description', offerParts({ description: '   ' }), 422, 'description'],
+  ['no discount at all', offerParts({ discount_percentage: null }), 422, 'discount_percentage'],
+  ['a discount over 100 %', offerParts({ discount_percentage: '120' }), 422, 'discount_percentage'],
+  ['a quantity that is not a number', offerParts({ quantity: 'abc' }), 422, 'quantity'],
+  ['an impossible date', offerParts({ start_date: '2025-02-30T10:00:00.000' }), 422, 'start_date'],
+  ['an end before the start', offerParts({ start_date: '2025-03-05T10:00:00.000', end_date: '2025-03-05T09:59:00.000' }), 422, 'end_date'],
+  ["another shop's business id", offerParts({ business_id: '2' }), 422, 'business_id'],
+  ['a picture over 5 MB', [...offerParts(), ['image', { data: tooBig, name: 'big.png' }]], 413, null],
+  ['a text file named like a picture', [...offerParts(), ['image', { data: textFile, name: 'photo.jpg', type: 'image/jpeg' }]], 415, 'image'],
+  ['a picture declared as something else', [...offerParts(), ['image', { data: pngPicture(), name: 'x.html', type: 'text/html' }]], 415, 'image'],
+])('an offer with %s is refused and nothing is stored', async (_case, parts, status, field) => {
+  const before = await myOffers();
+  const reply = await sandbox.api('POST', '/vendor/offers', { token, body: form(parts) });
+  expect(reply.status).toBe(status);
+  expect(typeof reply.body.message).toBe('string');
+  if (field) expect(reply.body.errors[field]).toHaveLength(1);
+  expect(await myOffers()).toEqual(before);
+  expect(sandbox.uploadedFiles()).toEqual([]);
+});
+
+test('a refused update leaves the offer and its picture untouched', async () => {
+  const created = await sandbox.api('POST', '/vendor/offers', { token, body: form([...offerParts(), ['image', { data: pngPicture(2), name: 'a.png' }]]) });
+  const offer = created.body.offer;
+  const reply = await sandbox.api('POST', `/vendor/offers/${offer.id}`, {
+    token, body: form([...offerParts({ title: '' }), ['image', { data: pngPicture(3), name: 'b.png' }], ['_method', 'PUT']]),
+  });
+  expect(reply.status).toBe(422);
+  expect((await myOffers()).find((o: { id: number }) => o.id === offer.id)).toEqual(offer);
+  expect(sandbox.uploadedFiles()).toHaveLength(1);
+});
+
+test('a malformed JSON body is answered 400 with a message', async () => {
+  const reply = await sandbox.request('POST', '/api/v1/vendor/offers', {
+    token, body: '{"title": "x",', headers: { 'content-type': 'application/json' },
+  });
+  expect(reply).toEqual({ status: 400, body: { message: 'The request body is not valid JSON.' } });
+});

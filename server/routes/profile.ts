@@ -1,0 +1,195 @@
+// The shop profile update (from the setup wizard and the profile editor) and the password change.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
+import { originOf, type Context } from '../context';
+import { fieldError, refuse } from '../errors';
+import { jsonObject, readForm, type FormBody } from '../form';
+import { businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
+import { nowIso } from '../time';
+import { uploadNameFromUrl, type UploadedImage } from '../uploads';
+import { Validator } from '../validation';
+
+export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
+const MAX_GALLERY = 20;
+const PROFILE_FILES = ['logo', 'images[]', 'images', 'document_file'];
+
+/**
+ * A profile counts as finished once it has what the student catalog shows: a name, a
+ * category, a description of its own (not the one made at registration) and a street
+ * address with its city. Finishing it marks onboarding completed; nothing unmarks it.
+ */
+export function isProfileComplete(b: Pick<BusinessRow, 'name' | 'category_id' | 'description' | 'address' | 'city'>): boolean {
+  const address = (b.address ?? '').trim();
+  return b.name.trim() !== ''
+    && b.category_id !== null
+    && !!b.description && b.description.trim() !== '' && !b.description.startsWith('Welcome to ')
+    && address !== '' && address !== 'India' && address !== 'Rourkela, Odisha'
+    && !!b.city && b.city.trim() !== '';
+}
+
+type Changes = Partial<Omit<BusinessRow, 'id' | 'owner_id' | 'category_name' | 'category_slug'>>;
+
+interface ProfileUpdate {
+  changes: Changes;
+  /** The gallery to keep, in order, or null to keep it as it is. */
+  keptImages: string[] | null;
+  logo: UploadedImage | null;
+  document: UploadedImage | null;
+  newImages: UploadedImage[];
+}
+
+function readProfile(ctx: Context, form: FormBody, current: BusinessRow): ProfileUpdate {
+  const v = new Validator(form.fields);
+  const changes: Changes = {};
+  // A field left out keeps its value (the wizard sends fewer fields than the editor).
+  const given = (field: string) => v.has(field);
+
+  const id = v.text('id', { max: 12 });
+  if (id !== null && id !== String(current.id)) v.fail('id', 'The selected business id is invalid.');
+
+  const required: [keyof Changes & string, number][] = [['name', 120], ['description', 2000], ['address', 255], ['city', 80]];
+  for (const [field, max] of required) {
+    if (given(field)) (changes as Record<string, unknown>)[field] = v.text(field, { required: true, max });
+  }
+  const optional: [keyof Changes & string, number][] = [['state', 80], ['country', 80]];
+  for (const [field, max] of optional) {
+    if (given(field)) (changes as Record<string, unknown>)[field] = v.text(field, { max });
+  }
+  if (given('pincode')) changes.pincode = v.text('pincode', { max: 6, pattern: /^\d{6}$/, patternMessage: 'The pincode must be 6 digits.' });
+  if (given('phone')) changes.phone = v.text('phone', { max: 20, pattern: /^[0-9+() -]+$/, patternMessage: 'The phone format is invalid.' });
+  if (given('email')) changes.email = v.email('email', false);
+  if (given('website')) {
+    changes.website = v.text('website', { max: 255, pattern: /^(https?:\/\/)?[A-Za-z0-9.-]+\.[A-Za-z]{2,}(:\d{1,5})?(\/\S*)?$/, patternMessage: 'The website must be a valid web address.' });
+  }
+
+  const categoryName = v.text('category', { max: 100 });
+  if (categoryName !== null) {
+    const category = ctx.db.prepare('SELECT id FROM categories WHERE name = ?').get(categoryName) as { id: number } | undefined;
+    if (category) changes.category_id = category.id;
+    else v.fail('category', 'The selected category is invalid.');
+  }
+
+  const lat = v.number('latitude', { min: -90, max: 90 });
+  const lng = v.number('longitude', { min: -180, max: 180 });
+  if ((lat === null) !== (lng === null) && !v.errors.latitude && !v.errors.longitude) {
+    v.fail(lat === null ? 'latitude' : 'longitude', 'Latitude and longitude must be given together.');
+  } else if (lat !== null && lng !== null) {
+    changes.latitude = lat;
+    changes.longitude = lng;
+  }
+
+  const docType = v.oneOf('document_type', DOCUMENT_TYPES, false);
+  if (docType !== null) changes.document_type = docType;
+  const docNumber = v.text('document_number', { max: 40, pattern: /^[A-Za-z0-9/ -]+$/, patternMessage: 'The document number may only contain letters, digits, spaces, dashes and slashes.' });
+  if (docNumber !== null) changes.document_number = docNumber;
+
+  let keptImages: string[] | null = null;
+  if (given('existing_images')) keptImages = readKeptImages(v, form.fields.existing_images, galleryFiles(ctx.db, current.id));
+
+  const newImages = [...(form.files['images[]'] ?? []), ...(form.files.images ?? [])];
+  const galleryCount = (keptImages ?? galleryFiles(ctx.db, current.id)).length + newImages.length;
+  if (galleryCount > MAX_GALLERY) v.fail('images', `A gallery holds at most ${MAX_GALLERY} photos.`);
+  for (const field of ['logo', 'document_file']) {
+    if ((form.files[field] ?? []).length > 1) v.fail(field, `Only one ${field.replace('_', ' ')} can be uploaded.`);
+  }
+  v.done();
+  return { changes, keptImages, logo: form.files.logo?.[0] ?? null, document: form.files.document_file?.[0] ?? null, newImages };
+}
+
+/** The listed gallery addresses that are this shop's own pictures, in the listed order. */
+function readKeptImages(v: Validator, text: string, owned: string[]): string[] | null {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    list = null;
+  }
+  if (!Array.isArray(list) || list.length > 100 || !list.every((x) => typeof x === 'string' && x.length <= 500)) {
+    return v.fail('existing_images', 'The existing images must be a JSON array of image addresses.');
+  }
+  const names = list.map((address) => uploadNameFromUrl(address)).filter((n): n is string => n !== null && owned.includes(n));
+  return [...new Set(names)];
+}
+
+export function profileRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, uploads, documents } = ctx;
+
+  const update = async (request: FastifyRequest, spoofed: boolean) => {
+    const { businessId } = vendorOf(request);
+    const form = await readForm(request, PROFILE_FILES);
+    if (spoofed && !['PUT', 'PATCH'].includes((form.fields._method ?? '').toUpperCase())) {
+      throw refuse(405, 'Use _method=PUT to update the profile.');
+    }
+    const current = loadBusiness(db, businessId);
+    const { changes, keptImages, logo, document, newImages } = readProfile(ctx, form, current);
+    const upload = [logo, ...newImages].filter((x): x is UploadedImage => x !== null);
+    const before = galleryFiles(db, businessId);
+
+    const [documentFile] = documents.save(document ? [document] : []);
+    let row: BusinessRow;
+    try {
+      row = uploads.withSaved(upload, (names) => db.transaction(() => {
+        const logoFile = logo ? names[0] : current.logo_file;
+        const added = logo ? names.slice(1) : names;
+        const merged = { ...current, ...changes, logo_file: logoFile, document_file: documentFile ?? current.document_file };
+        const completed = current.onboarding_completed === 1 || isProfileComplete(merged) ? 1 : 0;
+        db.prepare(`
+          UPDATE businesses SET name = @name, category_id = @category_id, description = @description, logo_file = @logo_file,
+            address = @address, city = @city, state = @state, country = @country, pincode = @pincode, latitude = @latitude,
+            longitude = @longitude, email = @email, phone = @phone, website = @website, document_type = @document_type,
+            document_number = @document_number, document_file = @document_file, onboarding_completed = @completed,
+            updated_at = @now
+          WHERE id = @id`)
+          .run({ ...pick(merged), completed, now: nowIso(), id: businessId });
+        const gallery = [...(keptImages ?? before), ...added];
+        db.prepare('DELETE FROM business_images WHERE business_id = ?').run(businessId);
+        const insert = db.prepare('INSERT INTO business_images (business_id, file_name, position) VALUES (?, ?, ?)');
+        gallery.forEach((name, position) => insert.run(businessId, name, position));
+        return loadBusiness(db, businessId);
+      })());
+    } catch (error) {
+      documents.remove([documentFile ?? null]);
+      throw error;
+    }
+
+    const kept = new Set(galleryFiles(db, businessId));
+    uploads.remove(before.filter((name) => !kept.has(name)));
+    if (row.logo_file !== current.logo_file) uploads.remove([current.logo_file]);
+    if (row.document_file !== current.document_file) documents.remove([current.document_file]);
+    return { message: 'Shop profile updated successfully.', business: businessJson(db, row, originOf(ctx, request)) };
+  };
+
+  app.post('/api/v1/vendor/profile', (request) => update(request, true));
+  app.put('/api/v1/vendor/profile', (request) => update(request, false));
+
+  app.put('/api/v1/vendor/password', async (request) => {
+    const { userId, token } = vendorOf(request);
+    const v = new Validator(jsonObject(request.body));
+    const current = v.text('current_password', { required: true, max: 128, raw: true });
+    const next = v.text('new_password', { required: true, min: 8, max: 128, raw: true });
+    const confirmation = v.text('new_password_confirmation', { required: true, max: 128, raw: true });
+    if (next && confirmation !== null && next !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
+    if (next && current && next === current) v.fail('new_password', 'The new password must be different from the current password.');
+    v.done();
+    const user = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string };
+    if (!(await verifyPassword(current as string, user.password_hash))) {
+      throw fieldError('current_password', 'The current password is incorrect.');
+    }
+    const hash = await hashPassword(next as string);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // Other signed-in devices must sign in again with the new password.
+      db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(token));
+    })();
+    return { message: 'Password updated successfully.' };
+  });
+}
+
+function pick(b: BusinessRow) {
+  return {
+    name: b.name, category_id: b.category_id, description: b.description, logo_file: b.logo_file, address: b.address,
+    city: b.city, state: b.state, country: b.country, pincode: b.pincode, latitude: b.latitude, longitude: b.longitude,
+    email: b.email, phone: b.phone, website: b.website, document_type: b.document_type,
+    document_number: b.document_number, document_file: b.document_file,
+  };
+}

@@ -1,0 +1,94 @@
+// Buying a plan: the gateway order, then the payment verification that activates the plan.
+// The sandbox stands in for the gateway: the only valid signature is the configured one.
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { sameText, vendorOf } from '../auth';
+import type { Context } from '../context';
+import { HttpError } from '../errors';
+import { jsonObject } from '../form';
+import { planInfo } from '../membership';
+import { addNotification, type PlanRow } from '../records';
+import { localDateTime, nowIso } from '../time';
+import { Validator } from '../validation';
+
+/** A key id shaped like a gateway's test key; it unlocks nothing. */
+export const SANDBOX_GATEWAY_KEY = 'rzp_test_kelvora_sandbox';
+
+const DAY = 24 * 3600 * 1000;
+
+const failure = (status: number, message: string, errors?: Record<string, string[]>) =>
+  new HttpError(status, errors ? { success: false, message, errors } : { success: false, message });
+
+function checked(v: Validator): void {
+  if (!v.ok()) {
+    const errors = v.errors;
+    throw failure(422, Object.values(errors)[0][0], errors);
+  }
+}
+
+function orderId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return `order_${Array.from(crypto.randomBytes(14), (b) => alphabet[b % alphabet.length]).join('')}`;
+}
+
+export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const planById = (id: number) => db.prepare('SELECT * FROM plans WHERE id = ?').get(id) as PlanRow | undefined;
+
+  const readPlan = (v: Validator): PlanRow | null => {
+    const id = v.number('plan_id', { required: true, integer: true, min: 1, max: 1_000_000 });
+    if (id === null) return null;
+    return planById(id) ?? v.fail('plan_id', 'The selected plan id is invalid.');
+  };
+
+  app.post('/api/v1/subscriptions/create-order', async (request) => {
+    const { businessId } = vendorOf(request);
+    const v = new Validator(jsonObject(request.body));
+    const plan = readPlan(v);
+    checked(v);
+    const id = orderId();
+    db.prepare("INSERT INTO payment_orders (id, business_id, plan_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)")
+      .run(id, businessId, plan!.id, plan!.price_paise, nowIso());
+    return {
+      success: true,
+      order_id: id,
+      amount: plan!.price_paise,
+      currency: 'INR',
+      razorpay_key: SANDBOX_GATEWAY_KEY,
+      plan: { id: plan!.id, name: plan!.name },
+    };
+  });
+
+  app.post('/api/v1/subscriptions/verify', async (request) => {
+    const { businessId } = vendorOf(request);
+    const v = new Validator(jsonObject(request.body));
+    const plan = readPlan(v);
+    const order = v.text('razorpay_order_id', { required: true, max: 64 });
+    const paymentId = v.text('razorpay_payment_id', { required: true, max: 64, pattern: /^pay_[A-Za-z0-9]+$/, patternMessage: 'The payment id is invalid.' });
+    const signature = v.text('razorpay_signature', { required: true, max: 256, raw: true });
+    checked(v);
+    if (!sameText(signature as string, ctx.signature)) throw failure(400, 'Payment signature verification failed.');
+
+    const activated = db.transaction(() => {
+      const row = db.prepare('SELECT plan_id, status FROM payment_orders WHERE id = ? AND business_id = ?')
+        .get(order, businessId) as { plan_id: number; status: string } | undefined;
+      if (!row || row.plan_id !== plan!.id) throw failure(422, 'The payment does not match an open order for this plan.');
+      if (row.status !== 'created') throw failure(422, 'This order has already been paid.');
+      db.prepare("UPDATE payment_orders SET status = 'paid', payment_id = ? WHERE id = ?").run(paymentId, order);
+      // Renewing the plan that is running extends it; any other plan starts now.
+      const now = new Date();
+      const running = db.prepare('SELECT plan_id, expires_at FROM subscriptions WHERE business_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1')
+        .get(businessId, now.toISOString()) as { plan_id: number; expires_at: string } | undefined;
+      const from = running && running.plan_id === plan!.id ? new Date(running.expires_at) : now;
+      const expires = new Date(from.getTime() + plan!.duration_days * DAY);
+      if (running && running.plan_id !== plan!.id) {
+        db.prepare('UPDATE subscriptions SET expires_at = ? WHERE business_id = ? AND expires_at > ?').run(now.toISOString(), businessId, now.toISOString());
+      }
+      db.prepare('INSERT INTO subscriptions (business_id, plan_id, starts_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(businessId, plan!.id, now.toISOString(), expires.toISOString());
+      addNotification(db, businessId, 'info', 'Plan Activated', `Your ${plan!.name} plan is active until ${localDateTime(expires).slice(0, 10)}.`, now.toISOString());
+      return planInfo(db, businessId, now);
+    })();
+    return { success: true, message: `Payment verified. Your ${plan!.name} plan is now active.`, plan_info: activated };
+  });
+}

@@ -1,0 +1,19 @@
+import path from 'node:path';
+import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
+import { REPO_ROOT, settingsFromEnv } from './settings';
+
+test('defaults: loopback on 8787, data in .sandbox/ at the repository root, the app\'s signature, /dev/ on', () => {
+  expect(settingsFromEnv({})).toEqual({
+    port: 8787, host: '127.0.0.1', dataDir: path.join(REPO_ROOT, '.sandbox'), signature: DEFAULT_SANDBOX_SIGNATURE, devEndpoints: true,
+  });
+  expect(path.basename(REPO_ROOT)).not.toBe('server');
+});
+
+test('the environment overrides each setting', () => {
+  const settings = settingsFromEnv({ PORT: '0', HOST: '0.0.0.0', SANDBOX_DATA_DIR: 'tmp/kv', SANDBOX_SIGNATURE: 'sig', SANDBOX_DEV_ENDPOINTS: '0' });
+  expect(settings).toEqual({ port: 0, host: '0.0.0.0', dataDir: path.join(REPO_ROOT, 'tmp', 'kv'), signature: 'sig', devEndpoints: false });
+});
+
+test.each(['http', '-1', '70000', '80.5'])('a PORT of %s is refused', (port) => {
+  expect(() => settingsFromEnv({ PORT: port })).toThrow(/PORT/);
+});

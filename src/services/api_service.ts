@@ -1,0 +1,238 @@
+// The one client of the backend REST API. It sends requests and hands back status and decoded
+// body; judging the answers is the store's job. Screens never use it directly.
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { SecureStorage } from '../platform/types';
+import { isApiFile, type ApiFile } from './file_types';
+import { parseJson, textForm, type JsonValue } from './json_reader';
+import { appendFilePart } from './multipart';
+
+export type { ApiFile } from './file_types';
+
+/** A dead connection on a phone network must end in a failure rather than a spinner forever. */
+export const JSON_TIMEOUT_MS = 30_000;
+/** Uploads may carry several pictures over a slow link. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export const TOKEN_KEY = 'auth_token';
+const ROLE = 'business_owner';
+
+export type ApiResponse = { status: number; data: JsonValue };
+
+/** A form value: text, a number (sent as its text form), null (an empty part), or files. */
+export type FormValue = string | number | null | ApiFile | ApiFile[];
+/** Part order is the insertion order of the keys. */
+export type OfferForm = Record<string, FormValue>;
+export type BusinessForm = Record<string, FormValue>;
+
+export type RegisterBody = {
+  name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  role: string;
+  otp: string;
+  business_name: string;
+  mobile_number: string;
+};
+
+export type PasswordBody = {
+  current_password: string;
+  new_password: string;
+  new_password_confirmation: string;
+};
+
+export type PaymentVerificationBody = {
+  plan_id: number;
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+};
+
+// No platform defaults here: the store, which builds the one client, passes the deployment
+// setting and the credential store, and the client stays loadable in plain node tests.
+export type ApiServiceOptions = {
+  /** The backend host (`https://api.example.com`); `/api/v1` is appended. */
+  baseUrl: string;
+  /** Where the bearer token is read from before every request. */
+  secureStorage: SecureStorage;
+  /** Overrides of the request time-outs, in milliseconds. */
+  timeouts?: { json?: number; upload?: number };
+};
+
+type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
+
+// Every body goes through the integer-preserving reader. An empty body is null. A successful
+// answer that is not JSON fails like any other bad answer; an error answer that is not JSON
+// (a proxy's HTML page) keeps its raw text, which callers treat as "no usable body".
+function decodeBody(this: TransformThis, data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  if (data.trim() === '') return null;
+  try {
+    return parseJson(data);
+  } catch {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new AxiosError(
+        `The answer (status ${status}) is not valid JSON`,
+        AxiosError.ERR_BAD_RESPONSE,
+        this,
+        undefined,
+        this.response,
+      );
+    }
+    return data;
+  }
+}
+
+async function readToken(storage: SecureStorage): Promise<string | null> {
+  try {
+    return await storage.getItem(TOKEN_KEY);
+  } catch {
+    // An unreadable credential store counts as signed out; the backend then answers 401.
+    return null;
+  }
+}
+
+function idText(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError('An id must be an integer');
+  return String(id);
+}
+
+async function appendValue(form: FormData, key: string, value: FormValue | boolean | undefined): Promise<void> {
+  if (value === null || value === undefined) {
+    form.append(key, '');
+  } else if (Array.isArray(value)) {
+    for (const element of value) await appendValue(form, key, element);
+  } else if (isApiFile(value)) {
+    await appendFilePart(form, key, value);
+  } else {
+    form.append(key, typeof value === 'string' ? value : textForm(value));
+  }
+}
+
+async function buildForm(fields: Record<string, FormValue>, spoofPut: boolean): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) await appendValue(form, key, value);
+  // The backend only parses multipart bodies on POST, so updates travel as POST + `_method`.
+  if (spoofPut) form.append('_method', 'PUT');
+  return form;
+}
+
+function toResponse(response: AxiosResponse): ApiResponse {
+  return { status: response.status, data: response.data as JsonValue };
+}
+
+export class ApiService {
+  private readonly client: AxiosInstance;
+  private readonly uploadTimeout: number;
+
+  constructor(options: ApiServiceOptions) {
+    const host = options.baseUrl.replace(/\/+$/, '');
+    const storage = options.secureStorage;
+    this.uploadTimeout = options.timeouts?.upload ?? UPLOAD_TIMEOUT_MS;
+    this.client = axios.create({
+      baseURL: `${host}/api/v1`,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: options.timeouts?.json ?? JSON_TIMEOUT_MS,
+      // The raw text reaches decodeBody on every platform (node http, XHR on web and native).
+      responseType: 'text',
+      transformResponse: [decodeBody],
+    });
+    this.client.interceptors.request.use(async (request) => {
+      // Read afresh each time, so a token stored by sign-in is used by the very next request.
+      const token = await readToken(storage);
+      if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      return request;
+    });
+  }
+
+  private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
+    return toResponse(await this.client.request({ method, url: path, data: body }));
+  }
+
+  private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {
+    const form = await buildForm(fields, spoofPut);
+    const response = await this.client.post(path, form, {
+      // Replaces the JSON default (with which axios would turn the form into JSON); the
+      // platform's HTTP layer then adds its own boundary.
+      headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: this.uploadTimeout,
+    });
+    return toResponse(response);
+  }
+
+  login(email: string, password: string, otp?: string | null): Promise<ApiResponse> {
+    const body: Record<string, string> = { email: email.trim().toLowerCase(), password, role: ROLE };
+    if (otp !== undefined && otp !== null) body.otp = otp;
+    return this.send('post', '/auth/login', body);
+  }
+
+  logout(): Promise<ApiResponse> {
+    return this.send('post', '/auth/logout');
+  }
+
+  sendRegisterOtp(email: string): Promise<ApiResponse> {
+    return this.send('post', '/auth/register/send-otp', { email, role: ROLE });
+  }
+
+  register(body: RegisterBody): Promise<ApiResponse> {
+    return this.send('post', '/auth/register', body);
+  }
+
+  getDashboard(): Promise<ApiResponse> {
+    return this.send('get', '/vendor/dashboard');
+  }
+
+  getMyOffers(): Promise<ApiResponse> {
+    return this.send('get', '/vendor/my-offers');
+  }
+
+  getReviews(): Promise<ApiResponse> {
+    return this.send('get', '/vendor/reviews');
+  }
+
+  getCategories(): Promise<ApiResponse> {
+    return this.send('get', '/vendor/categories');
+  }
+
+  getPlans(): Promise<ApiResponse> {
+    return this.send('get', '/vendor/plans');
+  }
+
+  createOffer(form: OfferForm): Promise<ApiResponse> {
+    return this.sendForm('/vendor/offers', form, false);
+  }
+
+  async updateOffer(offerId: number, form: OfferForm): Promise<ApiResponse> {
+    return this.sendForm(`/vendor/offers/${idText(offerId)}`, form, true);
+  }
+
+  async deleteOffer(offerId: number): Promise<ApiResponse> {
+    return this.send('delete', `/vendor/offers/${idText(offerId)}`);
+  }
+
+  updateBusiness(form: BusinessForm): Promise<ApiResponse> {
+    return this.sendForm('/vendor/profile', form, true);
+  }
+
+  updatePassword(body: PasswordBody): Promise<ApiResponse> {
+    return this.send('put', '/vendor/password', body);
+  }
+
+  verifyRedemption(code: string): Promise<ApiResponse> {
+    return this.send('post', '/vendor/verify-redemption', { qr_code: code });
+  }
+
+  createSubscriptionOrder(planId: number): Promise<ApiResponse> {
+    return this.send('post', '/subscriptions/create-order', { plan_id: planId });
+  }
+
+  verifySubscriptionPayment(body: PaymentVerificationBody): Promise<ApiResponse> {
+    return this.send('post', '/subscriptions/verify', body);
+  }
+}

@@ -1,0 +1,46 @@
+// Turns caught errors into texts that are safe to log or show. An axios error carries its
+// request config (headers with the bearer token, bodies with passwords and codes), so it is
+// never printed whole: only method, path, status and message are kept.
+import axios from 'axios';
+
+import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
+
+export type ErrorResponse = { status: number; data: JsonValue };
+
+/** The backend's answer carried by an HTTP error, or null (network failure, time-out, bug). */
+export function responseOf(error: unknown): ErrorResponse | null {
+  if (!axios.isAxiosError(error) || !error.response) return null;
+  return { status: error.response.status, data: (error.response.data ?? null) as JsonValue };
+}
+
+/** The error's answer body when it is a JSON object. */
+export function errorBody(error: unknown): JsonObject | null {
+  const data = responseOf(error)?.data;
+  return isJsonObject(data) ? data : null;
+}
+
+/** The error's own message ("Network Error", "Request failed with status code 500"). */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** One line for the debug log: "POST /auth/login -> 422: Request failed with status code 422". */
+export function describeError(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    const method = (error.config?.method ?? 'request').toUpperCase();
+    const path = (error.config?.url ?? '').split('?')[0];
+    const status = error.response ? ` -> ${error.response.status}` : '';
+    return `${method} ${path}${status}: ${error.message}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The stack frames of an error, without its message line. */
+export function stackTrace(error: unknown): string {
+  if (!(error instanceof Error) || !error.stack) return '(no stack trace)';
+  const head = `${error.name}: ${error.message}`;
+  const frames = error.stack.startsWith(head) ? error.stack.slice(head.length) : error.stack;
+  return frames.replace(/^\s*\n/, '') || '(no stack trace)';
+}

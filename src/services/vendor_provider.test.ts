@@ -1,0 +1,522 @@
+// The store over a scripted backend: results, messages, fields, stored keys, notifications and
+// debug-log lines of every operation.
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
+import { config } from '../config';
+import { setDebugSink } from '../platform/debug_log';
+import type { ApiResponse } from './api_service';
+import { JsonReal, parseJson, type JsonValue } from './json_reader';
+import type { VendorProvider } from './vendor_provider';
+
+let lines: string[] = [];
+let restoreSink: () => void;
+beforeEach(() => {
+  lines = [];
+  restoreSink = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => restoreSink());
+
+function setup(options: { token?: string; keyValues?: Record<string, string>; ready?: boolean } = {}) {
+  const resets: unknown[] = [];
+  const navigator = { isReady: () => options.ready ?? true, reset: (state: unknown) => void resets.push(state) };
+  const made = makeStore({ token: options.token, keyValues: options.keyValues, navigator });
+  let notifications = 0;
+  made.store.addListener(() => {
+    notifications += 1;
+  });
+  return { ...made, resets, notified: () => notifications };
+}
+
+const ok = (data: JsonValue, status = 200): ApiResponse => ({ status, data });
+const fail = (error: unknown) => () => {
+  throw error;
+};
+
+const DASHBOARD = parseJson(`{
+  "stats": {"profile_views": 120, "average_rating": 4.5},
+  "businesses": [{"id": 7, "name": "Chai Point", "onboarding_completed": false}, {"id": 8}],
+  "recent_offers": [{"id": 1, "title": "Two for one"}],
+  "recent_reviews": [{"id": 3, "rating": 5, "user": {"name": "Ravi"}}],
+  "notifications": [{"title": "New claim"}],
+  "plan_info": {"name": "Free Plan", "limit": 3, "used": 1}
+}`);
+
+function signedIn(fake: FakeApi, dashboard: JsonValue = DASHBOARD) {
+  fake.respond('getDashboard', ok(dashboard));
+}
+
+function snapshot(store: VendorProvider) {
+  return {
+    stats: store.stats?.profile_views ?? null,
+    business: store.business?.name ?? null,
+    offers: store.offers.length,
+    recent_offers: store.recent_offers.length,
+    reviews: store.reviews.length,
+    recent_reviews: store.recent_reviews.length,
+    notifications: store.notifications.length,
+    plan_info: store.plan_info?.name ?? null,
+    onboarding_completed: store.onboarding_completed,
+    categories: store.categories.length,
+  };
+}
+
+const CLEARED = {
+  stats: null, business: null, offers: 0, recent_offers: 0, reviews: 0, recent_reviews: 0,
+  notifications: 0, plan_info: null, onboarding_completed: false,
+};
+
+describe('login', () => {
+  it('asks for the e-mail code first, then signs in with it after loading the dashboard', async () => {
+    const { store, fake, secureStorage, notified } = setup();
+    fake.respond('login', ([, , otp]) =>
+      otp === '123456' ? ok({ access_token: 'tok-9' }) : ok({ otp_required: true, message: 'Code sent to v@k.example' }),
+    );
+    signedIn(fake);
+
+    expect(await store.login('v@k.example', 'pw')).toEqual({
+      success: true, otp_required: true, message: 'Code sent to v@k.example',
+    });
+    expect(secureStorage.values.size).toBe(0);
+    expect([fake.callsTo('getDashboard').length, notified()]).toEqual([0, 0]);
+
+    expect(await store.login('v@k.example', 'pw', '123456')).toEqual({ success: true, otp_required: false });
+    expect(secureStorage.values.get('auth_token')).toBe('tok-9');
+    expect(store.business?.name).toBe('Chai Point');
+    expect(notified()).toBe(2);
+  });
+
+  it('uses a default text when the code step comes without a message', async () => {
+    const { store, fake } = setup();
+    fake.respond('login', ok({ otp_required: true }));
+    expect(await store.login('v@k.example', 'pw')).toEqual({
+      success: true, otp_required: true, message: 'OTP sent to your email.',
+    });
+  });
+
+  it.each<[string, () => ApiResponse, string]>([
+    ['200 without a token or code step', () => ok({ message: 'hm' }), 'Login failed. Please check your credentials.'],
+    ['201 with a token', () => ok({ access_token: 't' }, 201), 'Login failed. Please check your credentials.'],
+    ['422 with field errors', fail(httpError(422, { message: 'Invalid', errors: { email: ['First.', 'Second.'], password: ['P.'] } })), 'First.'],
+    ['422 with an empty errors object', fail(httpError(422, { message: 'Given data invalid', errors: {} })), 'Given data invalid'],
+    ['401 with only a message', fail(httpError(401, { message: 'Invalid credentials' })), 'Invalid credentials'],
+    ['500 with an empty body', fail(httpError(500, null)), 'Login failed.'],
+    ['502 with a text body', fail(httpError(502, 'Bad gateway')), 'Login failed.'],
+    ['no network', fail(networkError()), 'Login failed.'],
+  ])('fails on %s', async (_name, answer, message) => {
+    const { store, fake, secureStorage } = setup();
+    fake.respond('login', answer);
+    expect(await store.login('v@k.example', 'pw')).toEqual({ success: false, message });
+    expect(secureStorage.values.size).toBe(0);
+    expect(fake.callsTo('getDashboard')).toHaveLength(0);
+  });
+
+  it('logs errors with its prefix', async () => {
+    const { store, fake } = setup();
+    fake.respond('login', fail(httpError(422, {})));
+    await store.login('v@k.example', 'pw');
+    expect(lines).toEqual(['Login error: FAKE /fake -> 422: Request failed with status code 422']);
+  });
+});
+
+describe('sendRegisterOtp', () => {
+  it.each<[string, () => ApiResponse, boolean, string]>([
+    ['200 with a message', () => ok({ message: 'Sent!' }), true, 'Sent!'],
+    ['200 without one', () => ok({}), true, 'OTP sent successfully.'],
+    ['another 2xx', () => ok({ message: 'Sent!' }, 202), false, 'Failed to send OTP. Please try again.'],
+    ['422 with field errors', fail(httpError(422, { errors: { email: ['Already registered.'] }, message: 'x' })), false, 'Already registered.'],
+    ['422 whose errors hold no list', fail(httpError(422, { errors: { email: 'taken' }, message: 'x' })), false, 'Failed to send OTP.'],
+    ['400 with a message', fail(httpError(400, { message: 'Bad e-mail' })), false, 'Bad e-mail'],
+    ['no network', fail(networkError()), false, 'Failed to send OTP.'],
+  ])('answers %s', async (_name, answer, success, message) => {
+    const { store, fake, notified } = setup();
+    fake.respond('sendRegisterOtp', answer);
+    expect(await store.sendRegisterOtp(' New@Shop.example')).toEqual({ success, message });
+    expect(fake.callsTo('sendRegisterOtp')).toEqual([[' New@Shop.example']]);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('register', () => {
+  const args = ['Chai Point', 'asha@shop.example', '9876543210', 'Asha Rao', '123456', 'Secret#1'] as const;
+
+  it('sends the body, stores the token and loads the dashboard', async () => {
+    const { store, fake, secureStorage, notified } = setup();
+    fake.respond('register', ok({ access_token: 'tok-new' }, 201));
+    signedIn(fake);
+    expect(await store.register(...args)).toBeNull();
+    expect(fake.callsTo('register')).toEqual([[{
+      name: 'Asha Rao', email: 'asha@shop.example', password: 'Secret#1', password_confirmation: 'Secret#1',
+      role: 'business_owner', otp: '123456', business_name: 'Chai Point', mobile_number: '9876543210',
+    }]]);
+    expect(secureStorage.values.get('auth_token')).toBe('tok-new');
+    expect([store.business?.id, notified()]).toEqual([7, 2]);
+  });
+
+  it.each<[string, () => ApiResponse, string, boolean]>([
+    ['200 without a token', () => ok({ message: 'ok' }), 'Registration failed. Please try again.', false],
+    ['202 with a token', () => ok({ access_token: 't' }, 202), 'Registration failed. Please try again.', false],
+    ['422 with field errors', fail(httpError(422, { errors: { otp: ['Invalid code.'] } })), 'Invalid code.', false],
+    ['409 with a message', fail(httpError(409, { message: 'E-mail taken' })), 'E-mail taken', false],
+    ['500 with no body', fail(httpError(500)), 'Registration failed: Request failed with status code 500', true],
+    ['no network', fail(networkError()), 'Registration failed: Network Error', true],
+  ])('fails on %s', async (_name, answer, message, logged) => {
+    const { store, fake, secureStorage } = setup();
+    fake.respond('register', answer);
+    expect(await store.register(...args)).toBe(message);
+    expect(secureStorage.values.size).toBe(0);
+    expect(lines.filter((line) => line.startsWith('Register error: '))).toHaveLength(logged ? 1 : 0);
+  });
+});
+
+describe('logout', () => {
+  it('clears everything but categories even when the backend call fails', async () => {
+    const { store, fake, secureStorage, keyValueStore, notified } = setup({ token: 'tok' });
+    signedIn(fake);
+    fake.respond('getMyOffers', ok([{ id: 1 }]));
+    fake.respond('getReviews', ok({ reviews: [{ rating: 4 }] }));
+    fake.respond('getCategories', ok({ categories: [{ name: 'Cafe' }] }));
+    fake.respond('logout', fail(networkError()));
+    await Promise.all([store.fetchDashboard(), store.fetchOffers(), store.fetchReviews(), store.fetchCategories()]);
+    await store.markOnboardingCompleted();
+    const before = notified();
+
+    await store.logout();
+
+    expect(snapshot(store)).toEqual({ ...CLEARED, categories: 1 });
+    expect([secureStorage.values.has('auth_token'), keyValueStore.values.has('onboarding_completed')]).toEqual([false, false]);
+    expect(notified() - before).toBe(1);
+    expect(lines).toContain('Api logout error: FAKE /fake: Network Error');
+  });
+});
+
+describe('changePassword', () => {
+  it.each<[string, () => ApiResponse, boolean, string]>([
+    ['200 with a message', () => ok({ message: 'Changed' }), true, 'Changed'],
+    ['200 without one', () => ok({}), true, 'Password updated successfully'],
+    ['another 2xx', () => ok({}, 202), false, 'Password updated successfully'],
+    ['422 with a message', fail(httpError(422, { message: 'Current password is wrong', errors: {} })), false, 'Current password is wrong'],
+    ['422 with only errors', fail(httpError(422, { errors: { new_password: ['Too short'] } })), false, 'Please check your inputs'],
+    ['500 with an empty object', fail(httpError(500, {})), false, 'Failed to update password'],
+    ['no network', fail(networkError()), false, 'Failed to update password'],
+  ])('answers %s', async (_name, answer, success, message) => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond('updatePassword', answer);
+    expect(await store.changePassword('old-pw', 'new-pw-1', 'new-pw-1')).toEqual({ success, message });
+    expect(fake.callsTo('updatePassword')).toEqual([[
+      { current_password: 'old-pw', new_password: 'new-pw-1', new_password_confirmation: 'new-pw-1' },
+    ]]);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('fetchDashboard', () => {
+  it('fills the fields from one answer, logging it, loading flag on then off', async () => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    signedIn(fake);
+    const flags: boolean[] = [];
+    store.addListener(() => flags.push(store.isLoading));
+    await store.fetchDashboard();
+    expect(snapshot(store)).toEqual({
+      stats: 120, business: 'Chai Point', offers: 0, recent_offers: 1, reviews: 0, recent_reviews: 1,
+      notifications: 1, plan_info: 'Free Plan', onboarding_completed: false, categories: 0,
+    });
+    expect(store.stats?.average_rating).toBe(4.5);
+    expect(store.recent_reviews[0].user_name).toBe('Ravi');
+    expect([flags, notified()]).toEqual([[true, false], 2]);
+    expect(lines[0]).toMatch(/^Dashboard data received: \{"stats":\{"profile_views":120,"average_rating":4.5\},"businesses"/);
+  });
+
+  it('keeps a field whose key is absent or null, and the business when the list is empty', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake);
+    await store.fetchDashboard();
+    signedIn(fake, { stats: null, businesses: [], notifications: [], recent_offers: [{ id: 2 }, { id: 3 }] });
+    await store.fetchDashboard();
+    expect(snapshot(store)).toMatchObject({
+      stats: 120, business: 'Chai Point', recent_offers: 2, recent_reviews: 1, notifications: 0, plan_info: 'Free Plan',
+    });
+  });
+
+  it.each<[string, Record<string, string>, JsonValue, boolean, string | undefined]>([
+    ['stored flag true, record false', { onboarding_completed: 'true' }, [{ onboarding_completed: false }], true, 'true'],
+    ['no stored flag, record true', {}, [{ onboarding_completed: true }], true, 'true'],
+    ['neither true', {}, [{ onboarding_completed: false }], false, undefined],
+    ['stored flag true, empty business list', { onboarding_completed: 'true' }, [], false, 'true'],
+  ])('settles the onboarding flag: %s', async (_name, keyValues, businesses, field, stored) => {
+    const { store, fake, keyValueStore } = setup({ token: 'tok', keyValues });
+    signedIn(fake, { businesses });
+    await store.fetchDashboard();
+    expect(store.onboarding_completed).toBe(field);
+    expect(keyValueStore.values.get('onboarding_completed')).toBe(stored);
+  });
+
+  it('keeps the fields already replaced when a later one fails to parse', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake);
+    await store.fetchDashboard();
+    signedIn(fake, {
+      stats: { profile_views: 5 },
+      businesses: [{ name: 'New name' }],
+      recent_offers: [{ id: 1 }, { id: 'bad' }],
+      plan_info: { name: 'Gold' },
+    });
+    lines = [];
+    await store.fetchDashboard();
+    expect(snapshot(store)).toMatchObject({ stats: 5, business: 'New name', recent_offers: 1, plan_info: 'Free Plan' });
+    expect(store.isLoading).toBe(false);
+    expect(lines[1]).toBe('Error fetching dashboard: ModelFormatError: BusinessOffer.id: expected an integer, got a text');
+    expect(lines[2]).toMatch(/\bat\b/);
+  });
+
+  it.each([true, false])('on 401 signs out and leaves only /login (navigator ready: %s)', async (ready) => {
+    const { store, fake, secureStorage, resets, notified } = setup({ token: 'stale', ready });
+    fake.respond('getCategories', ok({ categories: [{ name: 'Cafe' }] }));
+    await store.fetchCategories();
+    fake.respond('getDashboard', fail(httpError(401, { message: 'Unauthenticated.' })));
+    const before = notified();
+    await store.fetchDashboard();
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+    expect(snapshot(store)).toEqual({ ...CLEARED, categories: 1 });
+    expect(store.isLoading).toBe(false);
+    expect(fake.callsTo('logout')).toHaveLength(1);
+    expect(resets).toEqual(ready ? [{ index: 0, routes: [{ name: '/login' }] }] : []);
+    expect(notified() - before).toBe(3);
+  });
+
+  it('signs out only on 401', async () => {
+    const { store, fake, secureStorage, resets } = setup({ token: 'tok' });
+    fake.respond('getDashboard', fail(httpError(403, { message: 'Forbidden' })));
+    await store.fetchDashboard();
+    expect([secureStorage.values.get('auth_token'), resets, fake.callsTo('logout')]).toEqual(['tok', [], []]);
+    expect(lines[0]).toBe('Error fetching dashboard: FAKE /fake -> 403: Request failed with status code 403');
+  });
+});
+
+describe('list fetches', () => {
+  it.each<['fetchOffers' | 'fetchReviews' | 'fetchCategories', 'getMyOffers' | 'getReviews' | 'getCategories', JsonValue, JsonValue, (s: VendorProvider) => unknown[], string]>([
+    ['fetchOffers', 'getMyOffers', [{ id: 1 }, { id: 2 }], { offers: [] }, (s) => s.offers, 'Error fetching offers: '],
+    ['fetchReviews', 'getReviews', { reviews: [{ rating: 4 }, { rating: new JsonReal(3) }] }, { reviews: 'none' }, (s) => s.reviews, 'Error fetching reviews: '],
+    ['fetchCategories', 'getCategories', { categories: [{ name: 'Cafe' }, { name: 'Books' }] }, [], (s) => s.categories, 'Error fetching categories: '],
+  ])('%s replaces its list on 200 and keeps it on a bad answer', async (operation, method, good, bad, list, prefix) => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond(method, ok(good));
+    await store[operation]();
+    const first = list(store);
+    expect(first).toHaveLength(2);
+
+    fake.respond(method, ok(bad));
+    await store[operation]();
+    fake.respond(method, ok(good, 203));
+    await store[operation]();
+    fake.respond(method, fail(networkError()));
+    await store[operation]();
+
+    expect(list(store)).toBe(first);
+    expect(lines.filter((line) => line.startsWith(prefix))).toHaveLength(2);
+    expect(notified()).toBe(8);
+  });
+
+  it('reads an absent or null list as empty', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    fake.respond('getReviews', ok({ reviews: null }));
+    fake.respond('getCategories', ok({}));
+    await store.fetchReviews();
+    await store.fetchCategories();
+    expect([store.reviews, store.categories]).toEqual([[], []]);
+  });
+});
+
+describe('fetchAllPlans', () => {
+  it('returns the plans without storing them or notifying', async () => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond('getPlans', ok(parseJson('{"plans":[{"id":1,"name":"Gold","price":499}]}')));
+    const plans = await store.fetchAllPlans();
+    expect(plans.map((p) => [p.name, p.price, p.duration_days])).toEqual([['Gold', '499', 30]]);
+    expect(notified()).toBe(0);
+  });
+
+  it('returns an empty list offline or on another 2xx', async () => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond('getPlans', fail(networkError()));
+    expect(await store.fetchAllPlans()).toEqual([]);
+    fake.respond('getPlans', ok({ plans: [{ id: 1 }] }, 202));
+    expect(await store.fetchAllPlans()).toEqual([]);
+    expect(lines).toEqual(['Error fetching plans: FAKE /fake: Network Error']);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('createOffer and updateOffer', () => {
+  const form = { title: 'Chai', business_id: null, in_store_only: '0' };
+
+  it('createOffer accepts 201 and reloads the offers; updateOffer refuses 201', async () => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond('createOffer', ok({}, 201));
+    fake.respond('updateOffer', ok({}, 201));
+    fake.respond('getMyOffers', ok([{ id: 42 }]));
+
+    expect(await store.createOffer(form)).toEqual({ success: true });
+    expect([store.offers.map((o) => o.id), notified()]).toEqual([[42], 2]);
+
+    expect(await store.updateOffer(42, form)).toEqual({ success: false, message: 'Failed to update offer.' });
+    expect(fake.callsTo('updateOffer')).toEqual([[42, form]]);
+    expect(fake.callsTo('getMyOffers')).toHaveLength(1);
+    expect(notified()).toBe(2);
+  });
+
+  it.each<['createOffer' | 'updateOffer', unknown, object, string]>([
+    ['createOffer', httpError(403, { message: 'Free plan limit reached', error_code: 'LIMIT_REACHED' }),
+      { message: 'Free plan limit reached', error_code: 'LIMIT_REACHED' }, 'Error creating offer: '],
+    ['createOffer', httpError(500), { message: 'Failed to create offer.', error_code: null }, 'Error creating offer: '],
+    ['updateOffer', httpError(422, { errors: { title: ['Required'] } }), { message: 'Failed to update offer.', error_code: null }, 'Error updating offer: '],
+    ['updateOffer', networkError(), { message: 'Failed to update offer.', error_code: null }, 'Error updating offer: '],
+  ])('%s turns an error into its message and error code', async (operation, error, expected, prefix) => {
+    const { store, fake } = setup({ token: 'tok' });
+    fake.respond(operation, fail(error));
+    const result = operation === 'createOffer' ? await store.createOffer(form) : await store.updateOffer(42, form);
+    expect(result).toEqual({ success: false, ...expected });
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith(prefix)).toBe(true);
+  });
+});
+
+describe('yes/no operations', () => {
+  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, boolean, string | null]>([
+    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), true, 'getMyOffers'],
+    ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), false, null],
+    ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), true, 'getDashboard'],
+    ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), false, null],
+    ['verifyQR 200', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}), true, null],
+    ['verifyQR 202', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}, 202), false, null],
+    ['payment 201 whatever the body', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: false }, 201), true, 'getDashboard'],
+    ['payment 200 with success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: true }), true, 'getDashboard'],
+    ['payment 200 without success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: 'yes' }), false, null],
+  ])('%s', async (_name, run, method, answer, expected, reload) => {
+    const { store, fake } = setup({ token: 'tok' });
+    fake.respond(method, answer);
+    expect(await run(store)).toBe(expected);
+    const reloads = fake.calls.map((c) => c.method).filter((m) => m === 'getMyOffers' || m === 'getDashboard');
+    expect(reloads).toEqual(reload ? [reload] : []);
+  });
+
+  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([
+    ['deleteOffer', (s) => s.deleteOffer(42), 'deleteOffer', 'Error deleting offer: '],
+    ['updateBusiness', (s) => s.updateBusiness({}), 'updateBusiness', 'Error updating business: '],
+    ['verifyQR', (s) => s.verifyQR('QR-1'), 'verifyRedemption', 'Error verifying QR: '],
+    ['verifySubscriptionPayment', (s) => s.verifySubscriptionPayment('o', 'p', 1), 'verifySubscriptionPayment', 'Error verifying subscription payment: '],
+  ])('%s is false on an error, logged', async (_name, run, method, prefix) => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond(method, fail(httpError(404, { message: 'Not found' })));
+    expect(await run(store)).toBe(false);
+    expect(lines).toEqual([`${prefix}FAKE /fake -> 404: Request failed with status code 404`]);
+    expect(notified()).toBe(0);
+  });
+
+  it('sends the payment with the fixed sandbox signature', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    await store.verifySubscriptionPayment('order_1', 'pay_1', 2);
+    expect(fake.callsTo('verifySubscriptionPayment')).toEqual([[
+      { plan_id: 2, razorpay_order_id: 'order_1', razorpay_payment_id: 'pay_1', razorpay_signature: config.sandboxSignature },
+    ]]);
+  });
+});
+
+describe('createSubscriptionOrder', () => {
+  it.each<[string, () => ApiResponse, JsonValue]>([
+    ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { success: true, order_id: 'order_9', amount: 49900 }],
+    ['200 without success', () => ok({ order_id: 'order_9' }), null],
+    ['201 with success', () => ok({ success: true }, 201), null],
+    ['an error', fail(httpError(500)), null],
+  ])('answers %s', async (_name, answer, expected) => {
+    const { store, fake, notified } = setup({ token: 'tok' });
+    fake.respond('createSubscriptionOrder', answer);
+    expect(await store.createSubscriptionOrder(5)).toEqual(expected);
+    expect(fake.callsTo('createSubscriptionOrder')).toEqual([[5]]);
+    expect(notified()).toBe(0);
+  });
+});
+
+it('markOnboardingCompleted stores the flag and notifies once', async () => {
+  const { store, keyValueStore, notified, fake } = setup({ token: 'tok' });
+  await store.markOnboardingCompleted();
+  expect([store.onboarding_completed, keyValueStore.values.get('onboarding_completed'), notified()]).toEqual([true, 'true', 1]);
+  expect(fake.calls).toEqual([]);
+});
+
+describe('answers that arrive after a sign-out', () => {
+  it('a dashboard answer does not bring the previous vendor back', async () => {
+    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const answer = deferred<ApiResponse>();
+    fake.respond('getDashboard', () => answer.promise);
+    const fetching = store.fetchDashboard();
+    await store.logout();
+    answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
+    await fetching;
+    expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
+    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('a late 401 does not sign out the vendor who signed in since', async () => {
+    const { store, fake, secureStorage, resets } = setup({ token: 'old' });
+    const answer = deferred<ApiResponse>();
+    fake.respond('getDashboard', () => answer.promise);
+    const fetching = store.fetchDashboard();
+    await store.logout();
+    fake.respond('login', ok({ access_token: 'new' }));
+    fake.respond('getDashboard', ok(DASHBOARD));
+    await store.login('next@shop.example', 'pw');
+    answer.reject(httpError(401, {}));
+    await fetching;
+    expect(secureStorage.values.get('auth_token')).toBe('new');
+    expect(store.business?.name).toBe('Chai Point');
+    expect(resets).toEqual([]);
+    expect(fake.callsTo('logout')).toHaveLength(1);
+  });
+
+  it('an offer list answer is dropped, but the loading flag still clears', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    const answer = deferred<ApiResponse>();
+    fake.respond('getMyOffers', () => answer.promise);
+    const fetching = store.fetchOffers();
+    await store.logout();
+    answer.resolve(ok([{ id: 1 }]));
+    await fetching;
+    expect([store.offers, store.isLoadingOffers]).toEqual([[], false]);
+  });
+});
+
+describe('secrets', () => {
+  // The real client's errors carry the whole request: headers with the token, body with the
+  // password and the code. None of it may reach a log line or a message.
+  function requestError(status: number | null, data: string): AxiosError {
+    const config = {
+      method: 'post',
+      url: '/auth/login',
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-SECRET-1' }),
+      data,
+    } as InternalAxiosRequestConfig;
+    const response = status === null ? undefined : { status, statusText: '', headers: {}, config, data: { message: 'Invalid credentials' } };
+    return new AxiosError(status ? `Request failed with status code ${status}` : 'Network Error', 'ERR', config, undefined, response);
+  }
+  const secrets = ['tok-SECRET-1', 'Hunter2!pw', '987654'];
+  const body = JSON.stringify({ email: 'v@k.example', password: 'Hunter2!pw', otp: '987654' });
+
+  it.each([401, null])('a failing login (status %s) leaks none', async (status) => {
+    const { store, fake } = setup({ token: 'tok-SECRET-1' });
+    fake.respond('login', fail(requestError(status, body)));
+    const result = await store.login('v@k.example', 'Hunter2!pw', '987654');
+    const texts = [...lines, result.message ?? ''];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(texts.join('\n')).not.toContain(secret);
+  });
+
+  it.each([401, 500, null])('a failing dashboard fetch (status %s) leaks none', async (status) => {
+    const { store, fake } = setup({ token: 'tok-SECRET-1' });
+    fake.respond('getDashboard', fail(requestError(status, '')));
+    await store.fetchDashboard();
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+});

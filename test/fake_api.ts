@@ -1,0 +1,222 @@
+/**
+ * The fake backend for store and screen tests: an ApiService whose operations answer from
+ * scripted handlers instead of the network, plus in-memory storages.
+ *
+ * @example
+ *   const { store, fake, secureStorage } = makeStore({ token: 'tok' });
+ *   fake.respond('login', ([email]) => ({ status: 200, data: { access_token: `t-${email}` } }));
+ *   fake.respond('getDashboard', { status: 200, data: { businesses: [{ id: 7, name: 'Chai Point' }] } });
+ *   fake.respond('createOffer', () => { throw httpError(403, { message: 'Limit', error_code: 'LIMIT_REACHED' }); });
+ *   fake.respond('getPlans', () => { throw networkError(); });
+ *   await store.login('a@b.example', 'pw');
+ *   expect(fake.callsTo('login')).toEqual([['a@b.example', 'pw', undefined]]);
+ *   expect(secureStorage.values.get('auth_token')).toBe('t-a@b.example');
+ *
+ * Unscripted operations answer 200 with an empty body of the right shape: `{}` for most,
+ * `[]` for getMyOffers, `{ reviews: [] }`, `{ categories: [] }`, `{ plans: [] }`.
+ * Reals that must stay reals (15.0) are written as `new JsonReal(15)` or read with `parseJson`.
+ */
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import type { AppConfig } from '../src/config';
+import type { KeyValueStore, SecureStorage } from '../src/platform/types';
+import { ApiService, type ApiResponse } from '../src/services/api_service';
+import type { JsonValue } from '../src/services/json_reader';
+import { VendorProvider, type StoreNavigator } from '../src/services/vendor_provider';
+
+/** The names of the ApiService operations. */
+export type ApiMethod = {
+  [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<ApiResponse> ? K : never;
+}[keyof ApiService];
+
+export type ApiArgs<M extends ApiMethod> = Parameters<ApiService[M]>;
+export type Handler<M extends ApiMethod> = (args: ApiArgs<M>) => ApiResponse | Promise<ApiResponse>;
+export type ApiCall = { [M in ApiMethod]: { method: M; args: ApiArgs<M> } }[ApiMethod];
+
+const DEFAULT_ANSWERS: Partial<Record<ApiMethod, JsonValue>> = {
+  getMyOffers: [],
+  getReviews: { reviews: [] },
+  getCategories: { categories: [] },
+  getPlans: { plans: [] },
+};
+
+// The request config a real error carries; debug lines read it as "FAKE /fake -> 422: ...".
+function fakeConfig(): InternalAxiosRequestConfig {
+  return { headers: new AxiosHeaders(), method: 'fake', url: '/fake' } as InternalAxiosRequestConfig;
+}
+
+/** An HTTP error answer, shaped as the real client raises it (carrying status and body). */
+export function httpError(status: number, body: JsonValue | string = null): AxiosError {
+  const config = fakeConfig();
+  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, {
+    status,
+    statusText: '',
+    data: body,
+    headers: {},
+    config,
+  });
+}
+
+/** A failure without any answer (no connection, time-out). */
+export function networkError(): AxiosError {
+  const config = fakeConfig();
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+}
+
+/** A promise to be settled by the test, for answers that arrive later. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeApi extends ApiService {
+  /** Every operation called, in order. */
+  readonly calls: ApiCall[] = [];
+  private readonly handlers = new Map<ApiMethod, Handler<ApiMethod>>();
+
+  constructor() {
+    super({ baseUrl: 'http://fake.invalid', secureStorage: new MemorySecureStorage() });
+  }
+
+  /** Scripts an operation: a handler (may throw httpError/networkError) or a fixed answer. */
+  respond<M extends ApiMethod>(method: M, answer: Handler<M> | ApiResponse): this {
+    const handler = typeof answer === 'function' ? answer : () => answer;
+    this.handlers.set(method, handler as Handler<ApiMethod>);
+    return this;
+  }
+
+  /** The argument lists of every call to one operation, in order. */
+  callsTo<M extends ApiMethod>(method: M): ApiArgs<M>[] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args as ApiArgs<M>);
+  }
+
+  private async answer<M extends ApiMethod>(method: M, args: ApiArgs<M>): Promise<ApiResponse> {
+    this.calls.push({ method, args } as ApiCall);
+    const handler = this.handlers.get(method) as Handler<M> | undefined;
+    if (!handler) return { status: 200, data: DEFAULT_ANSWERS[method] ?? {} };
+    return handler(args);
+  }
+
+  override login(...args: ApiArgs<'login'>) {
+    return this.answer('login', args);
+  }
+  override logout(...args: ApiArgs<'logout'>) {
+    return this.answer('logout', args);
+  }
+  override sendRegisterOtp(...args: ApiArgs<'sendRegisterOtp'>) {
+    return this.answer('sendRegisterOtp', args);
+  }
+  override register(...args: ApiArgs<'register'>) {
+    return this.answer('register', args);
+  }
+  override getDashboard(...args: ApiArgs<'getDashboard'>) {
+    return this.answer('getDashboard', args);
+  }
+  override getMyOffers(...args: ApiArgs<'getMyOffers'>) {
+    return this.answer('getMyOffers', args);
+  }
+  override getReviews(...args: ApiArgs<'getReviews'>) {
+    return this.answer('getReviews', args);
+  }
+  override getCategories(...args: ApiArgs<'getCategories'>) {
+    return this.answer('getCategories', args);
+  }
+  override getPlans(...args: ApiArgs<'getPlans'>) {
+    return this.answer('getPlans', args);
+  }
+  override createOffer(...args: ApiArgs<'createOffer'>) {
+    return this.answer('createOffer', args);
+  }
+  override updateOffer(...args: ApiArgs<'updateOffer'>) {
+    return this.answer('updateOffer', args);
+  }
+  override deleteOffer(...args: ApiArgs<'deleteOffer'>) {
+    return this.answer('deleteOffer', args);
+  }
+  override updateBusiness(...args: ApiArgs<'updateBusiness'>) {
+    return this.answer('updateBusiness', args);
+  }
+  override updatePassword(...args: ApiArgs<'updatePassword'>) {
+    return this.answer('updatePassword', args);
+  }
+  override verifyRedemption(...args: ApiArgs<'verifyRedemption'>) {
+    return this.answer('verifyRedemption', args);
+  }
+  override createSubscriptionOrder(...args: ApiArgs<'createSubscriptionOrder'>) {
+    return this.answer('createSubscriptionOrder', args);
+  }
+  override verifySubscriptionPayment(...args: ApiArgs<'verifySubscriptionPayment'>) {
+    return this.answer('verifySubscriptionPayment', args);
+  }
+}
+
+export type MakeStoreOptions = {
+  fake?: FakeApi;
+  /** A stored bearer token (signed in). */
+  token?: string;
+  /** Initial key-value store contents, e.g. `{ onboarding_completed: 'true' }`. */
+  keyValues?: Record<string, string>;
+  /** Defaults to the app's navigatorKey, so a 401 resets the rendered navigator. */
+  navigator?: StoreNavigator;
+  config?: AppConfig;
+};
+
+/** A real VendorProvider over a FakeApi and in-memory storages. */
+export function makeStore(options: MakeStoreOptions = {}) {
+  const fake = options.fake ?? new FakeApi();
+  const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
+  const keyValueStore = new MemoryKeyValueStore(options.keyValues);
+  const store = new VendorProvider({
+    api: fake,
+    secureStorage,
+    keyValueStore,
+    navigator: options.navigator,
+    config: options.config,
+  });
+  return { store, fake, secureStorage, keyValueStore };
+}
