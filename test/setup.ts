@@ -2,3 +2,41 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Safe-area insets come from the native side; the library's own mock gives a fixed frame.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The credential store as an in-memory map, emptied before each test. Tests put a token in with
+// `SecureStore.setItemAsync('auth_token', …)` or make a read fail with `jest.spyOn`.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+beforeEach(() => {
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+});
+
+// The packaged fonts count as loaded at once, so the app renders on the first frame.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+// Icons as plain elements (`testID` "icon-<name>" unless given): the real ones load their font
+// asynchronously and re-render outside act().
+jest.mock('@expo/vector-icons', () => {
+  const React = jest.requireActual('react');
+  const iconSet = (family: string) => {
+    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+      React.createElement('Icon', { ...rest, name, family, testID: testID ?? `icon-${name}` });
+    Icon.font = { [family]: 0 };
+    return Icon;
+  };
+  return { MaterialIcons: iconSet('material'), MaterialCommunityIcons: iconSet('material-community') };
+});

@@ -1,7 +1,166 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/placeholder_screen';
+import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
+import { secureStorage } from '../platform/secure_storage';
+import type { VendorProvider } from '../services/vendor_provider';
+import { Palette } from '../theme/app_theme';
+import { PrimaryButton, TextButton } from '../ui/buttons';
+import { showOtpSheet } from '../ui/otp_sheet';
+import { showSnackBar } from '../ui/overlay';
+import { Text } from '../ui/text';
+import { TextField } from '../ui/text_field';
+import { useMounted } from '../ui/use_mounted';
+import { useVendorStore } from '../ui/vendor_scope';
+
+// Metro resolves a required picture to an asset reference.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo = require('../../assets/images/logo.png');
+
+/** Whoever reaches the sign-in or registration screen is signed out; not waited for. */
+export function forgetStoredToken(): void {
+  secureStorage.deleteItem('auth_token').catch(() => undefined);
+}
+
+interface LoginFields {
+  email: string;
+  password: string;
+}
+
+/** The code sheet reads the fields each time, so it always works on what is typed beneath it. */
+function _showLoginOtpVerificationSheet(
+  store: VendorProvider,
+  navigation: AppNavigation,
+  fields: React.RefObject<LoginFields>,
+  isMounted: () => boolean,
+): Promise<void> {
+  const email = () => fields.current.email.trim();
+  return showOtpSheet({
+    title: 'Verification Required',
+    leadText: `A 6-digit login verification code has been sent to ${email()}.`,
+    verifyLabel: 'Verify & Sign In',
+    verify: async (code) => {
+      const result = await store.login(email(), fields.current.password, code);
+      return result.success ? null : (result.message ?? 'Login verification failed.');
+    },
+    onVerified: () => navigation.replace('/'),
+    resend: () => store.login(email(), fields.current.password),
+    isScreenMounted: isMounted,
+  });
+}
 
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  // What the open code sheet reads: kept in step with the fields as the vendor types.
+  const fields = useRef<LoginFields>({ email: '', password: '' });
+  const changeEmail = (text: string) => {
+    fields.current.email = text;
+    setEmail(text);
+  };
+  const changePassword = (text: string) => {
+    fields.current.password = text;
+    setPassword(text);
+  };
+  // The keyboard's action key must not start a second request while one is under way.
+  const busy = useRef(false);
+
+  useEffect(forgetStoredToken, []);
+
+  const _handleLogin = async () => {
+    if (busy.current) return;
+    if (email === '' || password === '') {
+      showSnackBar({ message: 'Please fill all fields' });
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    const result = await store.login(email.trim(), password);
+    if (!isMounted()) return;
+    busy.current = false;
+    setLoading(false);
+    if (result.success) {
+      if (result.otp_required) {
+        _showLoginOtpVerificationSheet(store, navigation, fields, isMounted);
+      } else {
+        navigation.replace('/');
+      }
+    } else {
+      showSnackBar({ message: result.message ?? 'Invalid email or password', backgroundColor: Palette.redAccent });
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
+      <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+        Vendor Portal
+      </Text>
+      <Text variant="bodyLarge" style={styles.subtitle}>
+        Manage your business with Kelvora
+      </Text>
+      <TextField
+        value={email}
+        onChangeText={changeEmail}
+        hint="Email Address"
+        icon="alternate-email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        accessibilityLabel="Email Address"
+        style={styles.field}
+      />
+      <TextField
+        value={password}
+        onChangeText={changePassword}
+        hint="Password"
+        icon="lock-outline"
+        secure
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={_handleLogin}
+        accessibilityLabel="Password"
+        style={styles.field}
+      />
+      <View style={styles.forgotRow}>
+        {/* There is no password recovery in this system. */}
+        <TextButton label="Forgot Password?" />
+      </View>
+      <PrimaryButton label="Sign In" onPress={_handleLogin} busy={loading} accessibilityLabel="Sign In" />
+      <View style={styles.joinRow}>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {"Don't have a partner account? "}
+        </Text>
+        <TextButton label="Join Us" onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.slate50 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 24 },
+  title: { color: Palette.slate800, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: Palette.grey600, textAlign: 'center', marginTop: 8, marginBottom: 40 },
+  field: { marginBottom: 16 },
+  forgotRow: { alignItems: 'flex-end', marginBottom: 24 },
+  joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  muted: { color: Palette.grey600 },
+  inlineLink: { paddingHorizontal: 4 },
+});

@@ -1,7 +1,240 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../ui/placeholder_screen';
+import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
+import type { VendorProvider } from '../services/vendor_provider';
+import { Palette } from '../theme/app_theme';
+import { IconButton, PrimaryButton, TextButton } from '../ui/buttons';
+import { showOtpSheet } from '../ui/otp_sheet';
+import { showSnackBar } from '../ui/overlay';
+import { Text } from '../ui/text';
+import { TextField } from '../ui/text_field';
+import { useMounted } from '../ui/use_mounted';
+import { useVendorStore } from '../ui/vendor_scope';
+import { forgetStoredToken } from './login_screen';
+
+interface RegisterFields {
+  fullName: string;
+  businessName: string;
+  mobileNumber: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+const EMPTY: RegisterFields = {
+  fullName: '',
+  businessName: '',
+  mobileNumber: '',
+  email: '',
+  password: '',
+  confirmPassword: '',
+};
+
+/** The first failed check's message and colour, or null when the form may be sent. */
+function validate(f: RegisterFields): { message: string; failure: boolean } | null {
+  const textsFilled = [f.fullName, f.businessName, f.mobileNumber, f.email].every((t) => t.trim() !== '');
+  if (!textsFilled || f.password === '' || f.confirmPassword === '') {
+    return { message: 'Please fill all fields', failure: false };
+  }
+  if (f.password.length < 8) return { message: 'Password must be at least 8 characters long', failure: true };
+  if (f.password !== f.confirmPassword) return { message: 'Passwords do not match', failure: true };
+  return null;
+}
+
+function _showOtpVerificationSheet(
+  store: VendorProvider,
+  navigation: AppNavigation,
+  fields: React.RefObject<RegisterFields>,
+  isMounted: () => boolean,
+): Promise<void> {
+  const email = () => fields.current.email.trim();
+  return showOtpSheet({
+    title: 'Verify Work Email',
+    leadText: `A 6-digit verification code has been sent to ${email()}.`,
+    verifyLabel: 'Verify & Partner',
+    verify: (code) => {
+      const f = fields.current;
+      return store.register(f.businessName.trim(), email(), f.mobileNumber.trim(), f.fullName.trim(), code, f.password);
+    },
+    // Nothing before the main screen may stay reachable by the back action.
+    onVerified: () => navigation.reset({ index: 0, routes: [{ name: '/' }] }),
+    resend: () => store.sendRegisterOtp(email()),
+    isScreenMounted: isMounted,
+  });
+}
 
 export function RegisterScreen() {
-  return <PlaceholderScreen name="RegisterScreen" />;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState<RegisterFields>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  // What the open code sheet reads: kept in step with the fields as the vendor types.
+  const fields = useRef<RegisterFields>({ ...EMPTY });
+  const busy = useRef(false);
+
+  useEffect(forgetStoredToken, []);
+
+  const set = (key: keyof RegisterFields) => (text: string) => {
+    fields.current = { ...fields.current, [key]: text };
+    setForm(fields.current);
+  };
+
+  const _handleRegister = async () => {
+    if (busy.current) return;
+    const problem = validate(form);
+    if (problem) {
+      showSnackBar({ message: problem.message, backgroundColor: problem.failure ? Palette.redAccent : undefined });
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    // Sent as typed apart from the surrounding blanks; the backend decides about case.
+    const result = await store.sendRegisterOtp(form.email.trim());
+    if (!isMounted()) return;
+    busy.current = false;
+    setLoading(false);
+    if (result.success) {
+      _showOtpVerificationSheet(store, navigation, fields, isMounted);
+    } else {
+      showSnackBar({ message: result.message ?? 'Failed to send OTP.', backgroundColor: Palette.redAccent });
+    }
+  };
+
+  const backToLogin = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        {navigation.canGoBack() && (
+          <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" color={Palette.slate800} />
+        )}
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+          Grow Your Business
+        </Text>
+        <Text variant="bodyLarge" style={styles.subtitle}>
+          Join Kelvora and reach thousands of local customers.
+        </Text>
+        <TextField
+          value={form.fullName}
+          onChangeText={set('fullName')}
+          hint="Full Name"
+          icon="person-outline"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          accessibilityLabel="Full Name"
+          style={styles.field}
+        />
+        <TextField
+          value={form.businessName}
+          onChangeText={set('businessName')}
+          hint="Business Name"
+          icon="storefront"
+          autoCapitalize="words"
+          autoComplete="organization"
+          textContentType="organizationName"
+          returnKeyType="next"
+          accessibilityLabel="Business Name"
+          style={styles.field}
+        />
+        <TextField
+          value={form.mobileNumber}
+          onChangeText={set('mobileNumber')}
+          hint="Mobile Number"
+          icon="phone"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          accessibilityLabel="Mobile Number"
+          style={styles.field}
+        />
+        <TextField
+          value={form.email}
+          onChangeText={set('email')}
+          hint="Work Email Address"
+          icon="email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          accessibilityLabel="Work Email Address"
+          style={styles.field}
+        />
+        <TextField
+          value={form.password}
+          onChangeText={set('password')}
+          hint="Create Password"
+          icon="lock-outline"
+          secure
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          accessibilityLabel="Create Password"
+          style={styles.field}
+        />
+        <TextField
+          value={form.confirmPassword}
+          onChangeText={set('confirmPassword')}
+          hint="Confirm Password"
+          icon="lock-outline"
+          secure
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={_handleRegister}
+          accessibilityLabel="Confirm Password"
+          style={styles.field}
+        />
+        <PrimaryButton
+          label="Partner With Us"
+          onPress={_handleRegister}
+          busy={loading}
+          accessibilityLabel="Partner With Us"
+          style={styles.submit}
+        />
+        <Text variant="bodySmall" style={styles.terms}>
+          By joining, you agree to our Terms of Service and Privacy Policy.
+        </Text>
+        <View style={styles.loginRow}>
+          <Text variant="bodyMedium" style={styles.muted}>
+            Already a partner?{' '}
+          </Text>
+          <TextButton label="Log In" onPress={backToLogin} color={Palette.navy} bold style={styles.inlineLink} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.slate50 },
+  topBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
+  title: { color: Palette.slate800, fontWeight: 'bold' },
+  subtitle: { color: Palette.grey600, marginTop: 8, marginBottom: 32 },
+  field: { marginBottom: 16 },
+  submit: { marginTop: 16 },
+  terms: { color: Palette.grey600, textAlign: 'center', marginTop: 16 },
+  loginRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  muted: { color: Palette.grey600 },
+  inlineLink: { paddingHorizontal: 4 },
+});

@@ -1,7 +1,54 @@
-import React from 'react';
+// The sign-in gate: one full-screen picture while the stored token is read, then exactly two
+// seconds later the splash gives way to the sign-in screen or the main screen.
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/placeholder_screen';
+import { useAppNavigation } from '../navigation/use_app_navigation';
+import { secureStorage } from '../platform/secure_storage';
+import { useMounted } from '../ui/use_mounted';
+
+// Metro resolves a required picture to an asset reference.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const splashPicture = require('../../assets/images/splash.jpg');
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const SPLASH_DELAY_MS = 2000;
+
+/** Whether a token is stored; a store that cannot be read counts as holding none. */
+async function hasStoredToken(): Promise<boolean> {
+  try {
+    return (await secureStorage.getItem(AUTH_TOKEN_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
 
 export function SplashScreen() {
-  return <PlaceholderScreen name="SplashScreen" />;
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    const _navigateToNext = async () => {
+      const signedIn = await hasStoredToken();
+      // The wait starts once the read has finished.
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+      if (!isMounted()) return;
+      navigation.replace(signedIn ? '/' : '/login');
+    };
+    _navigateToNext();
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Image
+      source={splashPicture}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      accessible
+      accessibilityLabel="Kelvora"
+      testID="splash-picture"
+    />
+  );
 }

@@ -1,11 +1,17 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './text';
 
 /** Stands in for a screen whose own work has not landed yet; shows the screen's name. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel={name}>
-      <Text>{name}</Text>
+    <View style={styles.page} accessibilityLabel={name}>
+      <Text variant="titleMedium">{name}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,61 @@
+// Builds the web app into dist/ unless a build newer than every source file is already there.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(ROOT, 'dist');
+
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+function newestMtime(entry: string): number {
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    if (child.endsWith('.test.ts') || child.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  }
+  return newest;
+}
+
+const STAMP = path.join(WEB_ROOT, '.build-settings.json');
+
+/** The EXPO_PUBLIC_* settings are baked into the bundle, so a change of any of them needs a rebuild. */
+function buildSettings(): string {
+  const settings = Object.entries(process.env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify(Object.fromEntries(settings));
+}
+
+export function webBuildIsFresh(): boolean {
+  const built = fs.statSync(path.join(WEB_ROOT, 'index.html'), { throwIfNoEntry: false });
+  if (!built) return false;
+  if (!fs.existsSync(STAMP) || fs.readFileSync(STAMP, 'utf8') !== buildSettings()) return false;
+  const newestSource = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+  return built.mtimeMs > newestSource;
+}
+
+/** Exports the web build. With no host setting given, the page talks to the origin it came from. */
+export function buildWeb(options: { force?: boolean; log?: (line: string) => void } = {}): void {
+  const log = options.log ?? ((line: string) => console.log(line));
+  if (!options.force && webBuildIsFresh()) {
+    log('Web build is up to date (dist/).');
+    return;
+  }
+  log('Building the web app into dist/ ...');
+  // Offline: the CLI otherwise reaches out to its online services during the export.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  fs.writeFileSync(STAMP, buildSettings());
+}

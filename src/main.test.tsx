@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { makeStore } from '../test/fake_api';
+import { renderApp } from '../test/render';
+import { config } from './config';
+import { main } from './main';
+import { Palette } from './theme/app_theme';
+
+// A screen that paints no ground of its own.
+jest.mock('./screens/reviews_screen', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return { ReviewsScreen: () => <MockView testID="bare-screen" /> };
+});
+
+describe('KelvoraVendorApp', () => {
+  it('shows the page background behind a screen that sets none', () => {
+    const { store } = makeStore();
+    renderApp({ store, initialRoute: '/reviews' });
+    // Walk out from the screen's content to the first ground that is painted.
+    let node = screen.getByTestId('bare-screen').parent;
+    let ground: unknown;
+    while (node && ground === undefined) {
+      ground = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      node = node.parent;
+    }
+    expect(ground).toBe(Palette.slate50);
+  });
+});
+
+describe('main', () => {
+  const globals = global as unknown as { __DEV__: boolean };
+  const apiUrl = config.apiUrl;
+  const dev = globals.__DEV__;
+  afterEach(() => {
+    config.apiUrl = apiUrl;
+    globals.__DEV__ = dev;
+  });
+
+  it('refuses to start a release build against a plain-HTTP remote backend', () => {
+    config.apiUrl = 'http://api.kelvora.example';
+    globals.__DEV__ = false;
+    render(main());
+    expect(screen.getByText(/only talks to a remote backend over HTTPS/)).toBeTruthy();
+    expect(screen.queryByTestId('splash-picture')).toBeNull();
+  });
+
+  it('starts on the splash when the backend is acceptable', () => {
+    config.apiUrl = 'https://api.kelvora.example';
+    globals.__DEV__ = false;
+    render(main());
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+  });
+});

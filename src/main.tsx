@@ -1,0 +1,120 @@
+// Start-up: the store's scope above the root app, the root app itself (theme, fonts, routes,
+// navigator key, overlay host), and the refusal to run a release build against a plain-HTTP
+// remote backend.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config, insecureHostReason } from './config';
+import { navigatorKey } from './navigation/navigator';
+import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
+import { VendorProvider } from './services/vendor_provider';
+import { AppTheme, Palette } from './theme/app_theme';
+import { outfitFamily, useAppFonts } from './ui/fonts';
+import { OverlayHost } from './ui/overlay';
+import { Text } from './ui/text';
+import { VendorScopeProvider } from './ui/vendor_scope';
+
+export const APP_TITLE = 'Kelvora';
+
+const theme = AppTheme.lightTheme;
+
+/** The navigation library's theme, taken from the app theme. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    primary: theme.colorScheme.primary,
+    background: theme.scaffoldBackgroundColor,
+    card: theme.card.backgroundColor,
+    text: theme.colorScheme.onSurface,
+    border: theme.card.borderColor,
+    notification: theme.colorScheme.error,
+  },
+  fonts: {
+    regular: { fontFamily: outfitFamily('400'), fontWeight: 'normal' },
+    medium: { fontFamily: outfitFamily('500'), fontWeight: 'normal' },
+    bold: { fontFamily: outfitFamily('700'), fontWeight: 'normal' },
+    heavy: { fontFamily: outfitFamily('800'), fontWeight: 'normal' },
+  },
+};
+
+// The app ships English (US) texts only; the page says so to the browser (spelling, speech).
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.documentElement.lang = 'en-US';
+}
+
+/** Shows the page background until the packaged fonts are ready, so no text flashes in another face. */
+function FontGate({ children }: { children: React.ReactNode }) {
+  const ready = useAppFonts();
+  return ready ? <>{children}</> : <View style={styles.background} testID="font-gate" />;
+}
+
+export interface KelvoraVendorAppProps extends RootNavigatorProps {
+  /** Extra content inside the navigation container (tests). */
+  children?: React.ReactNode;
+}
+
+/** The root app: no state of its own. Opens `/splash` unless told otherwise. */
+export function KelvoraVendorApp({ initialRoute, initialParams, children }: KelvoraVendorAppProps) {
+  return (
+    <SafeAreaProvider style={styles.background}>
+      <FontGate>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <StatusBar style="auto" />
+          <View style={styles.background}>
+            <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+            {children}
+            <OverlayHost />
+          </View>
+        </NavigationContainer>
+      </FontGate>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shown instead of the app when this build may not talk to the configured backend. */
+export function InsecureBackendScreen({ message }: { message: string }) {
+  return (
+    <View style={[styles.background, styles.centred]} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.errorTitle}>
+        Cannot start {APP_TITLE}
+      </Text>
+      <Text variant="bodyMedium" style={styles.errorText}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+let store: VendorProvider | null = null;
+
+/** The one store of the run, created on first use. */
+function appStore(): VendorProvider {
+  store ??= new VendorProvider();
+  return store;
+}
+
+/** The program entry handed to the platform: the store's scope above the root app. */
+export function main() {
+  const refusal = insecureHostReason(config.apiUrl, __DEV__);
+  if (refusal) return <InsecureBackendScreen message={refusal} />;
+  return (
+    <VendorScopeProvider store={appStore()}>
+      <KelvoraVendorApp />
+    </VendorScopeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  errorTitle: { color: Palette.ink, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  errorText: { color: Palette.slate600, textAlign: 'center' },
+});

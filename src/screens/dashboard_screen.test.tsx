@@ -1,0 +1,407 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { MemoryKeyValueStore, httpError, makeStore } from '../../test/fake_api';
+import { renderWithProviders, routeNames } from '../../test/render';
+import { setDebugSink } from '../platform/debug_log';
+import { parseJson } from '../services/json_reader';
+import { LocationService } from '../services/location_service';
+import { NotificationReadState } from '../services/notification_read_state';
+import { Palette } from '../theme/app_theme';
+import { DrawerContext } from '../ui/drawer_context';
+import { VendorDashboard } from './dashboard_screen';
+
+jest.mock('../services/location_service', () => ({
+  LocationService: { getCurrentLocation: jest.fn(), getAddressFromCoordinates: jest.fn() },
+}));
+const location = LocationService as jest.Mocked<typeof LocationService>;
+
+const VERIFIED = { id: 3, name: 'Chai Point', is_verified: true, category: { name: 'Cafe' }, address: 'MG Road, Rourkela' };
+const UNVERIFIED = { ...VERIFIED, is_verified: false };
+const STATS = { profile_views: 200, total_redemptions: 5, total_reviews: 4, average_rating: 4.25, active_offers: 2 };
+const HOST = '/test-host';
+
+interface Dashboard {
+  stats?: object | null;
+  business?: object | null;
+  recent_offers?: object[];
+  notifications?: object[];
+  plan_info?: object | null;
+}
+
+function answer({ stats = STATS, business = VERIFIED, recent_offers = [], notifications = [], plan_info = null }: Dashboard) {
+  const body: Record<string, unknown> = { recent_offers, notifications };
+  if (stats) body.stats = stats;
+  if (business) body.businesses = [business];
+  if (plan_info) body.plan_info = plan_info;
+  return { status: 200, data: parseJson(JSON.stringify(body)) };
+}
+
+let logLines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  jest.clearAllMocks();
+  logLines = [];
+  restoreLog = setDebugSink((line) => logLines.push(line));
+  location.getCurrentLocation.mockRejectedValue(new Error('Could not get location: Location services are disabled.'));
+  location.getAddressFromCoordinates.mockResolvedValue('Bhubaneswar, Odisha');
+});
+afterEach(() => restoreLog());
+
+async function show(dashboard: Dashboard = {}, options: { at?: Date; readState?: NotificationReadState } = {}) {
+  const made = makeStore({ token: 't' });
+  made.fake.respond('getDashboard', answer(dashboard));
+  const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
+  const readState = options.readState ?? new NotificationReadState(new MemoryKeyValueStore());
+  const at = options.at ?? new Date(2025, 5, 1, 9, 30);
+  renderWithProviders(
+    <DrawerContext.Provider value={drawer}>
+      <VendorDashboard now={() => at} readState={readState} />
+    </DrawerContext.Provider>,
+    { store: made.store },
+  );
+  await waitFor(() => expect(made.store.isLoading).toBe(false));
+  await waitFor(() => expect(screen.queryByTestId('location-progress')).toBeNull());
+  return { ...made, drawer, readState };
+}
+
+const snackColour = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+
+describe('page states', () => {
+  it('shows only the progress indicator while no statistics arrived, even with a business', async () => {
+    const { fake } = await show({ stats: null });
+    expect(fake.callsTo('getDashboard')).toHaveLength(1);
+    expect(screen.getByTestId('dashboard-progress')).toBeTruthy();
+    expect(screen.queryByText('Quick Actions')).toBeNull();
+    expect(screen.queryByText(/Chai Point/)).toBeNull();
+  });
+
+  it('loads the dashboard and the live address once on mount, and again on pull-to-refresh', async () => {
+    location.getCurrentLocation.mockResolvedValue({ latitude: 20.29, longitude: 85.82 });
+    const { fake } = await show();
+    expect(location.getAddressFromCoordinates).toHaveBeenCalledWith(20.29, 85.82);
+    expect(screen.getByText('Bhubaneswar, Odisha')).toBeTruthy();
+
+    const refresh = screen.getByTestId('dashboard-scroll').props.refreshControl;
+    await act(() => refresh.props.onRefresh());
+    expect(fake.callsTo('getDashboard')).toHaveLength(2);
+    expect(location.getCurrentLocation).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each`
+    business                          | name             | address               | category
+    ${VERIFIED}                       | ${'Chai Point'}  | ${'MG Road, Rourkela'} | ${'Cafe'}
+    ${{ id: 4, is_verified: true }}   | ${'Shop'}        | ${'Rourkela, Odisha'} | ${'Food & Beverages'}
+    ${null}                           | ${'Pizza Plaza'} | ${'Rourkela, Odisha'} | ${'Food & Beverages'}
+  `('without a live address shows $name, $address and $category', async ({ business, name, address, category }) => {
+    await show({ business });
+    expect(screen.getByText(`Good Morning, ${name} 👋`)).toBeTruthy();
+    expect(screen.getByText(address)).toBeTruthy();
+    expect(screen.getByText(category)).toBeTruthy();
+    expect(logLines).toContain('Dashboard live location error: Error: Could not get location: Location services are disabled.');
+  });
+
+  it('opens the drawer from the menu button', async () => {
+    const { drawer } = await show();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(drawer.openDrawer).toHaveBeenCalledTimes(1);
+  });
+});
+
+it.each`
+  hour  | minute | greeting
+  ${11} | ${59}  | ${'Good Morning, '}
+  ${12} | ${0}   | ${'Good Afternoon, '}
+  ${16} | ${59}  | ${'Good Afternoon, '}
+  ${17} | ${0}   | ${'Good Evening, '}
+  ${0}  | ${0}   | ${'Good Morning, '}
+`('at $hour:$minute the greeting is "$greeting"', async ({ hour, minute, greeting }) => {
+  await show({}, { at: new Date(2025, 5, 1, hour, minute) });
+  expect(screen.getByText(`${greeting}Chai Point 👋`)).toBeTruthy();
+});
+
+describe('figures', () => {
+  it.each`
+    redemptions | revenue
+    ${7}        | ${'₹1050'}
+    ${0}        | ${'₹0'}
+  `('$redemptions redemptions show $revenue in the summary and the analytics', async ({ redemptions, revenue }) => {
+    await show({ stats: { ...STATS, total_redemptions: redemptions } });
+    expect(screen.getByLabelText(`Total Revenue: ${revenue}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Simulated Revenue: ${revenue}`)).toBeTruthy();
+  });
+
+  it.each`
+    views  | claims | rate
+    ${0}   | ${5}   | ${'0.0%'}
+    ${200} | ${5}   | ${'2.5%'}
+  `('claim rate with $views views and $claims claims reads $rate', async ({ views, claims, rate }) => {
+    await show({ stats: { profile_views: views, total_redemptions: claims } });
+    expect(screen.getByLabelText(`Claim Rate: ${rate}`)).toBeTruthy();
+  });
+
+  it('shows the summary card figures', async () => {
+    await show();
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('(4 Reviews)')).toBeTruthy();
+    // The summary and the analytics section both show the totals.
+    expect(screen.getAllByLabelText('Total Views: 200')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Total Claims: 5')).toHaveLength(2);
+    expect(screen.getByLabelText('Active Deals: 2')).toBeTruthy();
+  });
+
+  it.each`
+    trend    | pill
+    ${-4}    | ${'-4.0%'}
+    ${0}     | ${'+0.0%'}
+    ${12.34} | ${'+12.3%'}
+  `('claims trend $trend gives the claims and revenue pills $pill', async ({ trend, pill }) => {
+    await show({ stats: { ...STATS, claims_today: 3, revenue_today: 99.4, claims_trend: trend, customers_trend: 1.25 } });
+    expect(screen.getByLabelText(`Total Claims: 3, ${pill}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Revenue: ₹99, ${pill}`)).toBeTruthy();
+    expect(screen.getByLabelText('Views: 200, +0.0%')).toBeTruthy();
+    expect(screen.getByLabelText('New Customers: 0, +1.3%')).toBeTruthy();
+  });
+
+  it.each`
+    period       | title                 | claims  | revenue
+    ${'Weekly'}  | ${'Weekly Overview'}  | ${'21'} | ${'₹696'}
+    ${'Monthly'} | ${'Monthly Overview'} | ${'90'} | ${'₹2982'}
+    ${'Today'}   | ${"Today's Overview"} | ${'3'}  | ${'₹99'}
+  `('choosing $period shows $claims claims and $revenue', async ({ period, title, claims, revenue }) => {
+    await show({ stats: { ...STATS, claims_today: 3, revenue_today: 99.4 } });
+    expect(screen.getByText("Today's Overview")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Period: Today'));
+    const menu = screen.getAllByRole('menuitem');
+    expect(menu.map((item) => item.props.accessibilityLabel)).toEqual(['Today', 'Weekly', 'Monthly']);
+    expect(menu.map((item) => item.props.accessibilityState.selected)).toEqual([true, false, false]);
+    fireEvent.press(screen.getByRole('menuitem', { name: period }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(new RegExp(`^Total Claims: ${claims}, `))).toBeTruthy();
+    expect(screen.getByLabelText(new RegExp(`^Revenue: ${revenue}, `))).toBeTruthy();
+  });
+});
+
+describe('notification badge', () => {
+  const notes = (n: number, tag = '') =>
+    Array.from({ length: n }, (_, i) => ({ title: `Note ${i}${tag}`, message: 'm', time: `${i}h ago` }));
+
+  it.each`
+    count | badge
+    ${12} | ${'12'}
+    ${1}  | ${'1'}
+    ${0}  | ${null}
+  `('$count notifications show badge $badge', async ({ count, badge }) => {
+    await show({ notifications: notes(count) });
+    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+    else expect(within(screen.getByTestId('notification-badge')).getByText(badge)).toBeTruthy();
+  });
+
+  it('is cleared by "Mark all as read" until the list changes', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    const { store, fake } = await show({ notifications: notes(3) }, { readState: new NotificationReadState(keyValues) });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await act(async () => fireEvent.press(screen.getByText('Mark all as read')));
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+
+    // Same list again: still read.
+    await act(() => store.fetchDashboard());
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+
+    fake.respond('getDashboard', answer({ notifications: notes(4, ' new') }));
+    await act(() => store.fetchDashboard());
+    expect(within(screen.getByTestId('notification-badge')).getByText('4')).toBeTruthy();
+  });
+
+  it('stays cleared for the same list after the app starts again', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    await new NotificationReadState(keyValues).markSeen(notes(3));
+    await show({ notifications: notes(3) }, { readState: new NotificationReadState(keyValues) });
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+  });
+});
+
+describe('redemption desk', () => {
+  const field = () => screen.getByTestId('coupon-code-field');
+
+  it('does nothing for an empty code', async () => {
+    const { fake } = await show();
+    fireEvent.press(screen.getByText('Verify coupon'));
+    await act(async () => {});
+    expect(fake.callsTo('verifyRedemption')).toEqual([]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('sends the code as typed, reports success on brand green and clears the field', async () => {
+    const { fake } = await show();
+    expect(field().props.autoCapitalize).toBe('none');
+    fireEvent.changeText(field(), '  ab12Cd ');
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    expect(fake.callsTo('verifyRedemption')).toEqual([['  ab12Cd ']]);
+    expect(screen.getByText('Success! Offer Redeemed.')).toBeTruthy();
+    expect(snackColour()).toBe(Palette.brandGreen);
+    expect(field().props.value).toBe('');
+  });
+
+  it('reports a refused code on red accent and keeps it', async () => {
+    const { fake } = await show();
+    fake.respond('verifyRedemption', () => {
+      throw httpError(404, { message: 'Code not found' });
+    });
+    fireEvent.changeText(field(), 'BAD1');
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    expect(screen.getByText('Invalid or expired code')).toBeTruthy();
+    expect(screen.queryByText('Code not found')).toBeNull();
+    expect(snackColour()).toBe(Palette.redAccent);
+    expect(field().props.value).toBe('BAD1');
+  });
+});
+
+describe('the verification lock', () => {
+  // Each locked action, and how to reach it.
+  const typeCode = () => fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'C0DE');
+  const locked: [string, Dashboard, () => void][] = [
+    ['Create Deal', {}, () => {}],
+    ['Create Dynamic Offer', { recent_offers: [] }, () => {}],
+    ['Create New Deal', {}, () => {}],
+    ['QR Code', {}, () => {}],
+    ['Verify coupon', {}, typeCode],
+  ];
+
+  it.each(locked)('an unverified business tapping "%s" gets the warning instead', async (label, dashboard, prepare) => {
+    const { fake } = await show({ ...dashboard, business: UNVERIFIED });
+    expect(screen.getByText('Profile Under Verification')).toBeTruthy();
+    expect(screen.getByText('Actions will be unlocked after admin approval.')).toBeTruthy();
+    prepare();
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(screen.getByText('Verification Pending')).toBeTruthy();
+    expect(screen.getByText(/^Your account is currently under verification\. Mutating operations/)).toBeTruthy();
+    expect(routeNames()).toEqual([HOST]);
+    expect(fake.callsTo('verifyRedemption')).toEqual([]);
+    fireEvent.press(screen.getByText('Understood'));
+    expect(screen.queryByText('Verification Pending')).toBeNull();
+  });
+
+  it.each`
+    label                     | route
+    ${'Create Deal'}          | ${'/create-offer'}
+    ${'Create Dynamic Offer'} | ${'/create-offer'}
+    ${'Create New Deal'}      | ${'/create-offer'}
+    ${'QR Code'}              | ${'/scanner'}
+  `('a verified business or none: "$label" opens $route', async ({ label, route }) => {
+    for (const business of [VERIFIED, null]) {
+      await show({ business });
+      fireEvent.press(screen.getByText(label));
+      expect(routeNames()).toEqual([HOST, route]);
+      screen.unmount();
+    }
+  });
+
+  it('verifies a code for a verified business or none', async () => {
+    const { fake } = await show({ business: null });
+    expect(screen.queryByText('Profile Under Verification')).toBeNull();
+    typeCode();
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    expect(fake.callsTo('verifyRedemption')).toEqual([['C0DE']]);
+  });
+
+  it.each`
+    label         | route
+    ${'Reviews'}  | ${'/reviews'}
+    ${'View All'} | ${'/manage-offers'}
+  `('does not lock "$label"', async ({ label, route }) => {
+    await show({ business: UNVERIFIED });
+    fireEvent.press(screen.getByText(label));
+    expect(screen.queryByText('Verification Pending')).toBeNull();
+    expect(routeNames()).toEqual([HOST, route]);
+  });
+});
+
+describe('creating a deal', () => {
+  it.each`
+    plan                                    | outcome
+    ${{ name: 'Free', limit: 5, used: 5 }}  | ${'limit dialog'}
+    ${{ name: 'Free', limit: 5, used: 6 }}  | ${'limit dialog'}
+    ${{ name: 'Free', limit: 5, used: 4 }}  | ${'/create-offer'}
+    ${{ name: 'Pro', limit: null, used: 9 }} | ${'/create-offer'}
+    ${null}                                 | ${'/create-offer'}
+  `('with plan $plan opens the $outcome', async ({ plan, outcome }) => {
+    await show({ plan_info: plan });
+    fireEvent.press(screen.getByText('Create Deal'));
+    if (outcome === 'limit dialog') {
+      expect(screen.getByText('Deal Limit Reached')).toBeTruthy();
+      expect(routeNames()).toEqual([HOST]);
+    } else {
+      expect(screen.queryByText('Deal Limit Reached')).toBeNull();
+      expect(routeNames()).toEqual([HOST, outcome]);
+    }
+  });
+
+  it('checks the verification before the plan limit', async () => {
+    await show({ business: UNVERIFIED, plan_info: { limit: 5, used: 5 } });
+    fireEvent.press(screen.getByText('Create New Deal'));
+    expect(screen.getByText('Verification Pending')).toBeTruthy();
+    expect(screen.queryByText('Deal Limit Reached')).toBeNull();
+  });
+});
+
+describe('active deals', () => {
+  const OFFERS = [
+    { id: 1, title: 'Chai Combo', status: 'paused', redemption_count: 12, discount_percentage: 20 },
+    { id: 2, title: 'Samosa Day', description: 'Two for one', status: 'active' },
+  ];
+
+  it('shows every recent offer as an "Active" card whatever its status', async () => {
+    await show({ recent_offers: OFFERS });
+    const first = within(screen.getByRole('button', { name: 'Chai Combo' }));
+    expect(first.getByText('Active')).toBeTruthy();
+    expect(first.getByText('12')).toBeTruthy();
+    expect(first.getByText('Special discount offer for student members.')).toBeTruthy();
+    expect(first.getByText('Active Campaign  •  Cafe')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Samosa Day' })).getByText('Two for one')).toBeTruthy();
+    expect(screen.queryByText('No active deals yet')).toBeNull();
+  });
+
+  it.each(['card', 'View Details'])('a tap on the %s opens that offer\'s details', async (target) => {
+    await show({ recent_offers: OFFERS });
+    const card = screen.getByRole('button', { name: 'Chai Combo' });
+    fireEvent.press(target === 'card' ? card : within(card).getByText('View Details'));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByText('PAUSED')).toBeTruthy();
+    expect(sheet.getByText('20% OFF')).toBeTruthy();
+  });
+
+  it('shows the empty state without recent offers', async () => {
+    await show({ recent_offers: [] });
+    expect(screen.getByText('No active deals yet')).toBeTruthy();
+    expect(screen.getByText('Create dynamic discount offers for students to boost your visibility!')).toBeTruthy();
+  });
+});
+
+describe('quick actions', () => {
+  it('shows "Orders" disabled, saying it is coming soon', async () => {
+    await show();
+    const orders = screen.getByRole('button', { name: 'Orders' });
+    expect(orders.props.accessibilityHint).toBe('Coming soon');
+    expect(orders.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(orders);
+    expect(routeNames()).toEqual([HOST]);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('"Analytics" scrolls to the deal analytics section once it is laid out', async () => {
+    await show();
+    const scrollTo = jest.fn();
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    (scroll.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+    fireEvent.press(screen.getByText('Analytics'));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('deal-analytics'), 'layout', { nativeEvent: { layout: { x: 0, y: 1240, width: 360, height: 600 } } });
+    fireEvent.press(screen.getByText('Analytics'));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 1240, animated: true });
+  });
+});

@@ -1,0 +1,320 @@
+// The dashboard's two bottom sheets: the notification list behind the bell and the details of
+// one recent deal. Both show only what the store already holds; neither calls the backend.
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BusinessOffer, VendorNotification } from '../models/vendor_models';
+import type { NotificationReadState } from '../services/notification_read_state';
+import type { VendorProvider } from '../services/vendor_provider';
+import { Palette, withOpacity } from '../theme/app_theme';
+import { PrimaryButton, TextButton } from '../ui/buttons';
+import { MaterialIcons, type MaterialIconName } from '../ui/icons';
+import { NetworkImage } from '../ui/network_image';
+import { SheetHandle, showModalBottomSheet } from '../ui/overlay';
+import { Text } from '../ui/text';
+
+export const DEFAULT_CATEGORY = 'Food & Beverages';
+
+// ---------------------------------------------------------------------------------------------
+// Notifications
+
+interface NotificationLook {
+  icon: MaterialIconName;
+  colour: string;
+}
+
+/** Icon and colour by the notification's type, compared exactly ("Review" is not "review"). */
+export function notificationLook(type: string): NotificationLook {
+  switch (type) {
+    case 'review':
+      return { icon: 'star', colour: Palette.amber };
+    case 'redemption':
+      return { icon: 'confirmation-number', colour: Palette.emerald };
+    default:
+      return { icon: 'campaign', colour: Palette.blue };
+  }
+}
+
+export function _buildNotificationItem(
+  icon: MaterialIconName,
+  title: string,
+  message: string,
+  time: string,
+  colour: string,
+) {
+  return (
+    <View style={styles.notificationRow}>
+      <View style={[styles.notificationIcon, { backgroundColor: withOpacity(colour, 0.08) }]}>
+        <MaterialIcons name={icon} size={22} color={colour} />
+      </View>
+      <View style={styles.flex}>
+        <View style={styles.notificationTitleLine}>
+          <Text variant="titleSmall" style={[styles.flex, styles.bold, { color: Palette.ink }]}>
+            {title}
+          </Text>
+          <Text variant="labelSmall" style={{ color: Palette.slate400 }}>
+            {time}
+          </Text>
+        </View>
+        <Text variant="bodySmall" style={styles.notificationMessage}>
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// Follows the store while open, so notifications that arrive meanwhile appear.
+function NotificationsSheet({ store, readState }: { store: VendorProvider; readState: NotificationReadState }) {
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  useSyncExternalStore(subscribe, () => store.version);
+  const notifications: readonly VendorNotification[] = store.notifications;
+  return (
+    <View style={styles.notificationsSheet}>
+      <SheetHandle />
+      <View style={styles.notificationsHeader}>
+        <Text variant="titleLarge" style={[styles.bold, { color: Palette.ink }]}>
+          Notifications
+        </Text>
+        <TextButton
+          label="Mark all as read"
+          color={Palette.brandGreen}
+          bold
+          onPress={() => {
+            readState.markSeen(store.notifications);
+          }}
+        />
+      </View>
+      {notifications.length > 0 ? (
+        <ScrollView style={styles.flex}>
+          {notifications.map((n, i) => {
+            const look = notificationLook(n.type);
+            return (
+              <View key={i}>
+                {i > 0 ? <View style={styles.divider} /> : null}
+                {_buildNotificationItem(look.icon, n.title, n.message, n.time, look.colour)}
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <View style={styles.emptyNotifications}>
+          <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
+            No notifications yet
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Opens the notification list over the dashboard; resolves when it closes. */
+export function _showNotificationsSheet(store: VendorProvider, readState: NotificationReadState): Promise<void> {
+  return showModalBottomSheet<void>(() => <NotificationsSheet store={store} readState={readState} />, {
+    height: 0.6,
+  }).then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Offer details
+
+/** A tinted fact card: icon, label in the colour, and the value on one line. */
+export function _buildSpecCard(colour: string, icon: MaterialIconName, label: string, value: string) {
+  return (
+    <View style={[styles.specCard, { backgroundColor: withOpacity(colour, 0.06), borderColor: withOpacity(colour, 0.12) }]}>
+      <MaterialIcons name={icon} size={22} color={colour} />
+      <Text variant="labelSmall" style={[styles.specLabel, { color: colour }]}>
+        {label}
+      </Text>
+      <Text variant="titleSmall" style={[styles.bold, { color: Palette.ink }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function discountInfoText(offer: BusinessOffer): string {
+  if (offer.discount_percentage !== null) return `${offer.discount_percentage}% OFF`;
+  if (offer.discount_amount !== null) return `₹${offer.discount_amount} OFF`;
+  return 'Discount Offer';
+}
+
+// The backend sends "YYYY-MM-DD hh:mm:ss"; only the date part is shown.
+function datePart(text: string): string {
+  const blank = text.indexOf(' ');
+  return blank < 0 ? text : text.slice(0, blank);
+}
+
+/** The validity line, or null when the offer has neither date. */
+export function validityText(offer: BusinessOffer): string | null {
+  if (offer.start_date === null && offer.end_date === null) return null;
+  const start = offer.start_date === null ? 'Immediate' : datePart(offer.start_date);
+  const end = offer.end_date === null ? 'Unlimited' : datePart(offer.end_date);
+  return `Validity Period: ${start} to ${end}`;
+}
+
+function InfoBox({ icon, iconColour, children }: { icon: MaterialIconName; iconColour: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.infoBox}>
+      <MaterialIcons name={icon} size={22} color={iconColour} />
+      <View style={styles.flex}>{children}</View>
+    </View>
+  );
+}
+
+function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; category: string; close: () => void }) {
+  const validity = validityText(offer);
+  const inStore = offer.in_store_only === 1;
+  return (
+    <View style={styles.detailsPanel}>
+      <SheetHandle color={Palette.slate200} />
+      <ScrollView contentContainerStyle={styles.detailsBody}>
+        <View style={styles.detailsHeader}>
+          <View style={styles.flex}>
+            <Text variant="headlineSmall" style={[styles.bold, { color: Palette.ink }]}>
+              {offer.title}
+            </Text>
+            <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
+              {category}
+            </Text>
+          </View>
+          <View style={styles.statusPill}>
+            <Text variant="labelSmall" style={[styles.bold, { color: Palette.emerald }]}>
+              {offer.status.toUpperCase()}
+            </Text>
+          </View>
+        </View>
+
+        {offer.image_url ? (
+          <NetworkImage
+            uri={offer.image_url}
+            testID="offer-details-image"
+            style={styles.detailsImage}
+            contentFit="cover"
+            fallback={
+              <View style={[styles.detailsImage, styles.imageFallback]}>
+                <MaterialIcons name="image" size={40} color={Palette.slate400} />
+              </View>
+            }
+          />
+        ) : null}
+
+        <View style={styles.specRow}>
+          {_buildSpecCard(Palette.blueLine, 'percent', 'Discount Info', discountInfoText(offer))}
+          {_buildSpecCard(Palette.brandGreen, 'done-all', 'Total Redemptions', `${offer.redemption_count} claimed`)}
+        </View>
+
+        <InfoBox icon={inStore ? 'storefront' : 'public'} iconColour={Palette.slate600}>
+          <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
+            Redemption Mode
+          </Text>
+          <Text variant="titleSmall" style={[styles.bold, { color: Palette.ink }]}>
+            {inStore ? 'In-Store Scan Only' : 'Open / Online Redemption'}
+          </Text>
+        </InfoBox>
+
+        {offer.coupon_code ? (
+          <InfoBox icon="qr-code" iconColour={Palette.navy}>
+            <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
+              Coupon Code
+            </Text>
+            <Text variant="titleMedium" style={[styles.bold, styles.couponCode]}>
+              {offer.coupon_code}
+            </Text>
+          </InfoBox>
+        ) : null}
+
+        {offer.quantity !== null ? (
+          <InfoBox icon="inventory-2" iconColour={Palette.blue}>
+            <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
+              Campaign Stock Limit
+            </Text>
+            <Text variant="titleSmall" style={[styles.bold, { color: Palette.ink }]}>
+              {`${offer.quantity} total claims allowed`}
+            </Text>
+          </InfoBox>
+        ) : null}
+
+        <Text variant="titleMedium" style={[styles.bold, styles.sectionHeading]}>
+          Campaign Description
+        </Text>
+        <Text variant="bodyMedium" style={styles.description}>
+          {offer.description ?? 'This campaign is active and students are actively verifying offers in-store.'}
+        </Text>
+
+        {validity !== null ? (
+          <>
+            <View style={[styles.divider, styles.validityDivider]} />
+            <View style={styles.validityLine}>
+              <MaterialIcons name="calendar-today" size={18} color={Palette.slate500} />
+              <Text variant="bodySmall" style={[styles.flex, { color: Palette.slate600 }]}>
+                {validity}
+              </Text>
+            </View>
+          </>
+        ) : null}
+
+        <PrimaryButton label="Close Details" color={Palette.navy} onPress={close} style={styles.closeButton} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the details of one deal, as it is now; resolves when the sheet closes. */
+export function _showOfferDetailsSheet(store: VendorProvider, offer: BusinessOffer): Promise<void> {
+  const category = store.business?.category ?? DEFAULT_CATEGORY;
+  return showModalBottomSheet<void>((close) => <OfferDetailsSheet offer={offer} category={category} close={() => close()} />, {
+    maxHeight: 0.85,
+    transparent: true,
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  divider: { height: 1, backgroundColor: Palette.slate100 },
+
+  notificationsSheet: { flex: 1, paddingHorizontal: 20 },
+  notificationsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  notificationRow: { flexDirection: 'row', gap: 14, paddingVertical: 14 },
+  notificationIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  notificationTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  notificationMessage: { color: Palette.slate500, marginTop: 4, lineHeight: 18 },
+  emptyNotifications: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+
+  detailsPanel: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    flexShrink: 1,
+  },
+  detailsBody: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  detailsHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 8 },
+  statusPill: {
+    backgroundColor: withOpacity(Palette.emerald, 0.12),
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  detailsImage: { width: '100%', height: 180, borderRadius: 16 },
+  imageFallback: { backgroundColor: Palette.slate100, alignItems: 'center', justifyContent: 'center' },
+  specRow: { flexDirection: 'row', gap: 12 },
+  specCard: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+  specLabel: { fontWeight: '700' },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: Palette.slate50,
+    borderColor: Palette.slate200,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  couponCode: { color: Palette.navy, letterSpacing: 3 },
+  sectionHeading: { color: Palette.ink, marginTop: 4 },
+  description: { color: Palette.slate600, lineHeight: 21 },
+  validityDivider: { marginVertical: 2 },
+  validityLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  closeButton: { marginTop: 8 },
+});

@@ -1,0 +1,195 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
+
+import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
+import { renderApp, routeNames } from '../../test/render';
+import type { ApiResponse } from '../services/api_service';
+import { AppTheme, Palette } from '../theme/app_theme';
+
+const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
+const CODE = '482913';
+
+/**
+ * The transient message on screen: its text and ground colour. It is drawn beside an open
+ * sheet, which marks itself modal, so the lookup includes what that hides.
+ */
+async function snackBar(text: string) {
+  const all = { includeHiddenElements: true };
+  await screen.findByText(text, all);
+  const style = StyleSheet.flatten(screen.getByTestId('snack-bar', all).props.style);
+  return { text, background: style.backgroundColor };
+}
+
+function button(name: string) {
+  return screen.getByRole('button', { name });
+}
+
+function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(button('Sign In'));
+}
+
+/** An account behind the e-mail code step: a login without `otp` asks for it, CODE signs in. */
+function codeStepAccount(fake: FakeApi) {
+  fake.respond('login', ([, , otp]): ApiResponse => {
+    if (otp === undefined || otp === null) return { status: 200, data: { otp_required: true, message: 'Code sent' } };
+    if (otp === CODE) return { status: 200, data: { access_token: 'tok-otp' } };
+    throw httpError(422, { message: 'The code is invalid or has expired.' });
+  });
+}
+
+function setup() {
+  const made = makeStore();
+  renderApp({ store: made.store, initialRoute: '/login' });
+  return made;
+}
+
+async function openCodeSheet() {
+  const made = setup();
+  codeStepAccount(made.fake);
+  signIn('owner@shop.example', 'Vendor@12345');
+  await screen.findByText('Verification Required');
+  return made;
+}
+
+describe('LoginScreen', () => {
+  it('shows its texts in the Outfit typeface', () => {
+    setup();
+    for (const text of ['Vendor Portal', 'Manage your business with Kelvora', "Don't have a partner account? ", 'Forgot Password?']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toMatch(/^Outfit/);
+    }
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Email Address').props.keyboardType).toBe('email-address');
+  });
+
+  it.each([
+    ['', 'Vendor@12345'],
+    ['owner@shop.example', ''],
+    ['', ''],
+  ])('asks for both fields before sending anything (e-mail %j, password %j)', async (email, password) => {
+    const { fake } = setup();
+    signIn(email, password);
+    expect(await snackBar('Please fill all fields')).toEqual({ text: 'Please fill all fields', background: DEFAULT_SNACK });
+    expect(fake.callsTo('login')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal with the backend message', () => httpError(401, { message: 'Invalid credentials' }), 'Invalid credentials'],
+    ['no network', () => networkError(), 'Login failed.'],
+  ])('reports %s on red and stays signed out', async (_, failure, message) => {
+    const { fake, secureStorage } = setup();
+    fake.respond('login', () => {
+      throw failure();
+    });
+    signIn('owner@shop.example', 'wrong');
+    expect(await snackBar(message)).toEqual({ text: message, background: Palette.redAccent });
+    expect(routeNames()).toEqual(['/login']);
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+    expect(button('Sign In')).toBeEnabled();
+  });
+
+  it('signs in with the trimmed e-mail, shows the busy button meanwhile, and replaces the route with /', async () => {
+    const { fake, secureStorage } = setup();
+    const answer = deferred<ApiResponse>();
+    fake.respond('login', () => answer.promise);
+    signIn('  Owner@Shop.example  ', ' pass word ');
+
+    expect(fake.callsTo('login')).toEqual([['Owner@Shop.example', ' pass word ', undefined]]);
+    expect(button('Sign In')).toBeDisabled();
+    expect(screen.queryByText('Sign In')).toBeNull();
+
+    answer.resolve({ status: 200, data: { access_token: 'tok-1' } });
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(secureStorage.values.get('auth_token')).toBe('tok-1');
+    expect(screen.queryByText('Verification Required')).toBeNull();
+  });
+
+  it('submits from the password field’s action key', async () => {
+    const { fake } = setup();
+    fake.respond('login', { status: 200, data: { access_token: 'tok-key' } });
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'owner@shop.example');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Vendor@12345');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(fake.callsTo('login')).toHaveLength(1);
+  });
+
+  it('opens the code sheet without storing a token, and checks the code length before any request', async () => {
+    const { fake, secureStorage } = await openCodeSheet();
+    expect(screen.getByText('A 6-digit login verification code has been sent to owner@shop.example.')).toBeTruthy();
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+    expect(routeNames()).toEqual(['/login']);
+
+    const field = screen.getByLabelText('Verification code');
+    expect(field.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6, placeholder: '000000' });
+    for (const typed of ['48291', ' 48291 ']) {
+      fireEvent.changeText(field, typed);
+      fireEvent.press(button('Verify & Sign In'));
+      expect(await screen.findByText('Please enter a valid 6-digit OTP code.')).toBeTruthy();
+    }
+    expect(fake.callsTo('login')).toHaveLength(1);
+  });
+
+  it('keeps the sheet and the code after a wrong code, with the backend message in red', async () => {
+    const { fake } = await openCodeSheet();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '111111');
+    fireEvent.press(button('Verify & Sign In'));
+
+    const error = await screen.findByText('The code is invalid or has expired.');
+    expect(StyleSheet.flatten(error.props.style).color).toBe(Palette.redAccent);
+    expect(screen.getByText('Verification Required')).toBeTruthy();
+    expect(screen.getByLabelText('Verification code').props.value).toBe('111111');
+    expect(fake.callsTo('login')[1]).toEqual(['owner@shop.example', 'Vendor@12345', '111111']);
+  });
+
+  it('signs in with the correct code and leaves no sign-in route behind', async () => {
+    const { fake, secureStorage } = await openCodeSheet();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), ` ${CODE} `);
+    fireEvent.press(button('Verify & Sign In'));
+
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(screen.queryByText('Verification Required')).toBeNull();
+    expect(secureStorage.values.get('auth_token')).toBe('tok-otp');
+    expect(fake.callsTo('login')[1]).toEqual(['owner@shop.example', 'Vendor@12345', CODE]);
+  });
+
+  it('sends a new code request on every press of "Resend Code" and shows each outcome', async () => {
+    const { fake } = await openCodeSheet();
+    const answers: (() => ApiResponse)[] = [
+      () => ({ status: 200, data: { otp_required: true, message: 'A new code is on its way.' } }),
+      () => {
+        throw httpError(429, { message: 'Too many requests.' });
+      },
+    ];
+    fake.respond('login', () => answers.shift()!());
+
+    fireEvent.press(button('Resend Code'));
+    expect(await snackBar('A new code is on its way.')).toMatchObject({ background: Palette.green });
+    fireEvent.press(button('Resend Code'));
+    expect(await snackBar('Too many requests.')).toMatchObject({ background: Palette.redAccent });
+
+    expect(fake.callsTo('login')).toEqual([
+      ['owner@shop.example', 'Vendor@12345', undefined],
+      ['owner@shop.example', 'Vendor@12345', undefined],
+      ['owner@shop.example', 'Vendor@12345', undefined],
+    ]);
+    expect(screen.getByText('Verification Required')).toBeTruthy();
+  });
+
+  it('says "OTP requested." when a resend signs the vendor in without a message, and keeps the sheet', async () => {
+    const { fake, secureStorage } = await openCodeSheet();
+    fake.respond('login', { status: 200, data: { access_token: 'tok-resend' } });
+    fireEvent.press(button('Resend Code'));
+    expect(await snackBar('OTP requested.')).toMatchObject({ background: Palette.green });
+    expect(secureStorage.values.get('auth_token')).toBe('tok-resend');
+    expect(screen.getByText('Verification Required')).toBeTruthy();
+  });
+
+  it('removes a stored token when it opens', async () => {
+    await SecureStore.setItemAsync('auth_token', 'stale');
+    setup();
+    await waitFor(async () => expect(await SecureStore.getItemAsync('auth_token')).toBeNull());
+  });
+});

@@ -1,0 +1,239 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { config } from '../config';
+import { Palette, withOpacity } from '../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from '../ui/icons';
+import { NetworkImage } from '../ui/network_image';
+import { Text } from '../ui/text';
+import { useVendorProvider } from '../ui/vendor_scope';
+
+export interface MainDrawerProps {
+  open: boolean;
+  selectedIndex: number;
+  onClose: () => void;
+  /** Each handler is called after the drawer has started to close. */
+  onSelectTab: (index: number) => void;
+  onMembership: () => void;
+  onScan: () => void;
+  onLogout: () => void;
+}
+
+const SLIDE_MS = 220;
+const MAX_WIDTH = 304;
+
+/** The initials picture for a shop without a logo. */
+export function avatarUrlFor(name: string): string {
+  return `${config.avatarUrl}/api/?name=${encodeURIComponent(name)}&background=1B873F&color=fff`;
+}
+
+/** The side drawer: a panel sliding in from the left over a dim backdrop. */
+export function MainDrawer(props: MainDrawerProps) {
+  const { open, onClose } = props;
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
+  const progress = useRef(new Animated.Value(0)).current;
+  // Stays mounted while the closing slide runs.
+  const [rendered, setRendered] = useState(open);
+
+  if (open && !rendered) setRendered(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setRendered(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // The back action (and Escape in a browser) closes an open drawer before anything else.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [open, onClose]);
+
+  if (!rendered) return null;
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      // Modal while open; while sliding out it is already gone for assistive technology and taps.
+      accessibilityViewIsModal={open}
+      aria-modal={open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close drawer"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]} testID="main-drawer">
+        <DrawerContent {...props} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onLogout }: MainDrawerProps) {
+  const _buildDrawerItem = (icon: MaterialIconName, index: number, title: string) => (
+    <DrawerEntry
+      key={index}
+      icon={icon}
+      title={title}
+      selected={selectedIndex === index}
+      onPress={() => onSelectTab(index)}
+    />
+  );
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <DrawerHeader />
+      <View style={styles.entries}>
+        {_buildDrawerItem('dashboard', 0, 'Home Dashboard')}
+        {_buildDrawerItem('local-offer', 1, 'Manage Deals')}
+        {_buildDrawerItem('analytics', 3, 'Analytics & Reviews')}
+        {_buildDrawerItem('storefront', 4, 'Shop Profile')}
+        <DrawerEntry icon="stars" title="Membership Plan" tone="brand" onPress={onMembership} />
+        <View style={styles.divider} />
+        <DrawerEntry icon="qr-code-scanner" title="Scan QR Code" tone="brand" onPress={onScan} />
+        <DrawerEntry icon="logout" title="Logout" tone="danger" onPress={onLogout} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function DrawerHeader() {
+  const store = useVendorProvider();
+  const business = store.business;
+  const insets = useContext(SafeAreaInsetsContext);
+  // A logo value, even an empty one, is the shop's own picture; only a missing one uses the initials.
+  const picture = business?.logo ?? avatarUrlFor(business?.name ?? 'Shop');
+  return (
+    <View style={[styles.header, { paddingTop: (insets?.top ?? 0) + 28 }]}>
+      <View style={styles.avatarRing}>
+        <NetworkImage
+          uri={picture}
+          style={styles.avatar}
+          testID="drawer-avatar"
+          contentFit="cover"
+          fallback={
+            <View style={[styles.avatar, styles.avatarFallback]}>
+              <MaterialIcons name="storefront" size={34} color={Palette.brandGreen} />
+            </View>
+          }
+        />
+      </View>
+      <Text style={styles.shopName} numberOfLines={1}>
+        {business?.name ?? 'Loading Shop...'}
+      </Text>
+      <Text style={styles.shopEmail} numberOfLines={1}>
+        {business?.email ?? config.supportEmail}
+      </Text>
+    </View>
+  );
+}
+
+type EntryTone = 'tab' | 'brand' | 'danger';
+
+interface DrawerEntryProps {
+  icon: MaterialIconName;
+  title: string;
+  onPress: () => void;
+  selected?: boolean;
+  tone?: EntryTone;
+}
+
+function DrawerEntry({ icon, title, onPress, selected = false, tone = 'tab' }: DrawerEntryProps) {
+  let iconColor: string = Palette.slate500;
+  let titleStyle: TextStyle = styles.entryTitle;
+  if (tone === 'tab' && selected) {
+    iconColor = Palette.brandGreen;
+    titleStyle = styles.entryTitleSelected;
+  } else if (tone === 'brand') {
+    iconColor = Palette.brandGreen;
+    titleStyle = styles.entryTitleBold;
+  } else if (tone === 'danger') {
+    iconColor = Palette.redAccent;
+    titleStyle = styles.entryTitleDanger;
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={tone === 'tab' ? { selected } : undefined}
+      style={({ pressed }) => [styles.entry, selected && styles.entrySelected, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <Text style={titleStyle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: withOpacity(Palette.ink, 0.54) },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Palette.white,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  header: { backgroundColor: Palette.navy, paddingHorizontal: 20, paddingBottom: 22 },
+  avatarRing: {
+    width: 78,
+    height: 78,
+    borderRadius: 39,
+    backgroundColor: Palette.white,
+    padding: 3,
+    marginBottom: 14,
+  },
+  avatar: { width: 72, height: 72, borderRadius: 36 },
+  avatarFallback: { backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  shopName: { color: Palette.white, fontSize: 18, fontWeight: '700' },
+  shopEmail: { color: withOpacity(Palette.white, 0.7), fontSize: 13, marginTop: 4 },
+  entries: { paddingTop: 12, paddingHorizontal: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+    borderRadius: 12,
+    marginBottom: 2,
+  },
+  entrySelected: { backgroundColor: withOpacity(Palette.brandGreen, 0.08) },
+  pressed: { opacity: 0.7 },
+  entryTitle: { marginLeft: 16, fontSize: 15, fontWeight: '500', color: Palette.ink },
+  entryTitleSelected: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.brandGreen },
+  entryTitleBold: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.ink },
+  entryTitleDanger: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.redAccent },
+  divider: { height: 1, backgroundColor: Palette.slate200, marginVertical: 8, marginHorizontal: 14 },
+});

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { config } from '../config';
+import { setDebugSink } from '../platform/debug_log';
+import type { JsonObject } from '../services/json_reader';
+import { makeStore } from '../../test/fake_api';
+import { renderApp, routeNames } from '../../test/render';
+
+// The wizard and the analytics page are other screens' work; here they only need to be told
+// apart, and the analytics stand-in opens the drawer the way any tab page may.
+jest.mock('./onboarding_screen', () => {
+  const { Text } = jest.requireActual('../ui/text');
+  return { OnboardingScreen: () => <Text>Setup wizard</Text> };
+});
+jest.mock('./analytics_screen', () => {
+  const { IconButton } = jest.requireActual('../ui/buttons');
+  const { useDrawer } = jest.requireActual('../ui/drawer_context');
+  function AnalyticsStandIn() {
+    const drawer = useDrawer();
+    return <IconButton icon="menu" accessibilityLabel="Open menu from analytics" onPress={() => drawer.openDrawer()} />;
+  }
+  return { AnalyticsScreen: AnalyticsStandIn };
+});
+
+const finishedShop: JsonObject = {
+  id: 7,
+  name: 'Chai Point',
+  category: { id: 1, name: 'Cafe' },
+  description: 'Fresh chai near campus',
+  address: '12 Station Road, Bhubaneswar',
+  email: 'owner@chai.example',
+  is_verified: false,
+  onboarding_completed: false,
+};
+
+const stats: JsonObject = { profile_views: 120, total_redemptions: 8, active_offers: 2 };
+
+/** A signed-in store whose dashboard answer (with `stats`) is `dashboard`, already fetched once. */
+async function signedIn(dashboard: JsonObject = { businesses: [finishedShop] }) {
+  const made = makeStore({ token: 'tok' });
+  made.fake.respond('getDashboard', { status: 200, data: { stats, ...dashboard } });
+  await made.store.fetchDashboard();
+  return made;
+}
+
+/** Renders `/` and waits for the dashboard page to finish its first load. */
+async function renderMain(store: Awaited<ReturnType<typeof signedIn>>['store']) {
+  renderApp({ store, initialRoute: '/' });
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+  await screen.findByRole('button', { name: 'Open menu' });
+}
+
+let restoreDebugSink: () => void;
+const bar = () => within(screen.getByTestId('main-bottom-bar'));
+const drawer = () => within(screen.getByTestId('main-drawer'));
+const sheet = async () => within(await screen.findByTestId('bottom-sheet'));
+
+beforeAll(() => {
+  restoreDebugSink = setDebugSink(null);
+});
+afterAll(() => restoreDebugSink());
+
+describe('setup-wizard gate', () => {
+  test('an unfinished profile gets the wizard until the onboarding flag is set', async () => {
+    const { store } = await signedIn({ businesses: [{ ...finishedShop, description: 'Welcome to Chai Point' }] });
+    renderApp({ store, initialRoute: '/' });
+
+    expect(await screen.findByText('Setup wizard')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    await act(() => store.markOnboardingCompleted());
+
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Setup wizard')).toBeNull();
+  });
+
+  test('a finished profile gets the tabs while the flag is still false', async () => {
+    const { store } = await signedIn();
+    expect(store.onboarding_completed).toBe(false);
+    await renderMain(store);
+    expect(screen.queryByText('Setup wizard')).toBeNull();
+  });
+});
+
+describe('bottom bar and quick-action sheet', () => {
+  test.each(['Create Deal', 'Quick Operations'])('"%s" opens the sheet and keeps the highlighted tab', async (label) => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
+
+    fireEvent.press(bar().getByRole('button', { name: label }));
+
+    expect((await sheet()).getByText('Quick Operations')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Analytics', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Open menu from analytics')).toBeOnTheScreen();
+  });
+
+  // The shop is unverified throughout: this entry checks only the plan limit.
+  test.each<{ plan: string; plan_info?: JsonObject; expected: 'limit dialog' | 'editor' }>([
+    { plan: 'limit 3, used 3', plan_info: { name: 'Free Plan', limit: 3, used: 3, remaining: 0 }, expected: 'limit dialog' },
+    { plan: 'limit 3, used 2', plan_info: { name: 'Free Plan', limit: 3, used: 2, remaining: 1 }, expected: 'editor' },
+    { plan: 'a plan without a limit', plan_info: { name: 'Pro', limit: null, used: 40, remaining: 0 }, expected: 'editor' },
+    { plan: 'no plan information', expected: 'editor' },
+  ])('"Create New Deal" with $plan opens the $expected', async ({ plan_info: plan, expected }) => {
+    const { store } = await signedIn(plan ? { businesses: [finishedShop], plan_info: plan } : { businesses: [finishedShop] });
+    await renderMain(store);
+
+    fireEvent.press(bar().getByRole('button', { name: 'Create Deal' }));
+    fireEvent.press((await sheet()).getByRole('button', { name: 'Create New Deal' }));
+
+    if (expected === 'limit dialog') {
+      expect(await screen.findByText('Deal Limit Reached')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['/']);
+    } else {
+      await waitFor(() => expect(routeNames()).toEqual(['/', '/create-offer']));
+      expect(screen.queryByText('Deal Limit Reached')).toBeNull();
+    }
+  });
+
+  test('"Scan Student QR Code" opens the scanner', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.press(bar().getByRole('button', { name: 'Create Deal' }));
+    fireEvent.press((await sheet()).getByRole('button', { name: 'Scan Student QR Code' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/scanner']));
+  });
+
+  test('tab pages keep their state across tab switches', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'KV-4821');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Deals' }));
+    expect(screen.queryByLabelText('Coupon code')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+
+    expect(screen.getByLabelText('Coupon code')).toHaveDisplayValue('KV-4821');
+  });
+});
+
+describe('drawer', () => {
+  test('the highlighted entry follows the visible tab', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByRole('button', { name: 'Home Dashboard', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Analytics & Reviews', selected: false })).toBeOnTheScreen();
+    expect(drawer().getByText('Chai Point')).toBeOnTheScreen();
+    expect(drawer().getByText('owner@chai.example')).toBeOnTheScreen();
+    expect(JSON.stringify(drawer().getByTestId('drawer-avatar').props.source)).toContain(
+      `${config.avatarUrl}/api/?name=Chai%20Point&background=1B873F&color=fff`,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Analytics & Reviews' }));
+    expect(screen.queryByRole('button', { name: 'Home Dashboard' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Analytics', selected: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu from analytics' }));
+    expect(screen.getByRole('button', { name: 'Analytics & Reviews', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home Dashboard', selected: false })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home Dashboard' }));
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  });
+
+  test('"Logout" signs out and goes straight to the sign-in screen', async () => {
+    const { store, fake, secureStorage } = await signedIn();
+    await renderMain(store);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(screen.queryByText('Confirm Logout')).toBeNull();
+    expect(fake.callsTo('logout')).toHaveLength(1);
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+  });
+
+  test('without a business the header shows the loading texts', async () => {
+    const { store } = await signedIn({});
+    await renderMain(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawer().getByText('Loading Shop...')).toBeOnTheScreen();
+    expect(drawer().getByText('support@kelvora.example')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,307 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { config } from '../config';
+import { useAppNavigation } from '../navigation/use_app_navigation';
+import { openUrl } from '../platform/url_launcher';
+import {
+  loadNotificationPreferences,
+  type NotificationPreferences,
+  saveNotificationPreferences,
+} from '../services/notification_preferences';
+import { Palette } from '../theme/app_theme';
+import { AppBar } from '../ui/app_bar';
+import { PrimaryButton, TextButton } from '../ui/buttons';
+import { MaterialIcons } from '../ui/icons';
+import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
+import { NetworkImage } from '../ui/network_image';
+import { SettingsRow } from '../ui/settings_row';
+import { Text } from '../ui/text';
+import { TextField } from '../ui/text_field';
+import { useMounted } from '../ui/use_mounted';
+import { useVendorProvider, useVendorStore } from '../ui/vendor_scope';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const APP_LOGO = require('../../assets/images/logo.png');
+
+const MESSAGE_MS = 4000;
+
+/** The profile tab: the shop's identity and the account settings. */
+function ProfilePlaceholder() {
+  const store = useVendorProvider();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const business = store.business;
+
+  // Both rows open the one profile editor with the record loaded now; nothing before the first load.
+  const openBusinessEditor = () => {
+    const current = store.business;
+    if (current) navigation.push('EditBusiness', { business: current });
+  };
+
+  const _showSecurityDialog = () => {
+    showDialog((close) => <ChangePasswordDialog close={close} />);
+  };
+
+  const _showNotificationsDialog = async () => {
+    const saved = await loadNotificationPreferences();
+    if (!isMounted()) return;
+    showDialog((close) => <NotificationsDialog initial={saved} close={close} />);
+  };
+
+  const _confirmLogout = async () => {
+    const answer = await showDialog<boolean>((close) => <LogoutConfirmation answer={close} />);
+    // A dismissal (tap outside, back) is not a yes.
+    if (answer !== true || !isMounted()) return;
+    await store.logout();
+    if (isMounted()) navigation.replace('/login');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Shop Profile" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <ShopPicture logo={business?.logo ?? null} />
+        <Text style={styles.shopName}>{business?.name ?? 'Shop Profile'}</Text>
+        <Text style={styles.shopEmail}>{business?.email ?? 'Update your shop details and settings here.'}</Text>
+        <View style={styles.rows}>
+          <SettingsRow
+            icon="storefront"
+            title="Edit Shop Info"
+            subtitle="Name, Category, Logo, Description"
+            onPress={openBusinessEditor}
+          />
+          <SettingsRow
+            icon="map"
+            title="Address & Map"
+            subtitle="Update shop location & GPS"
+            onPress={openBusinessEditor}
+          />
+          <SettingsRow
+            icon="notifications-none"
+            title="Notifications"
+            subtitle="Alerts for claims and reviews"
+            onPress={_showNotificationsDialog}
+          />
+          <SettingsRow
+            icon="workspace-premium"
+            title="Membership Plan"
+            subtitle="View, renew or upgrade your plan"
+            onPress={() => navigation.push('/subscription')}
+          />
+          <SettingsRow
+            icon="lock-outline"
+            title="Security"
+            subtitle="Password and Account safety"
+            onPress={_showSecurityDialog}
+          />
+          <SettingsRow
+            icon="support-agent"
+            title="Support"
+            subtitle="Contact Kelvora team"
+            onPress={() => openUrl(`${config.siteUrl}/contact`)}
+          />
+          <SettingsRow
+            icon="logout"
+            title="Logout"
+            subtitle="Sign out of your business account"
+            tone="danger"
+            onPress={_confirmLogout}
+          />
+        </View>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export { ProfilePlaceholder as _ProfilePlaceholder };
+
+function ShopPicture({ logo }: { logo: string | null }) {
+  return (
+    <View style={styles.pictureRing}>
+      <NetworkImage
+        uri={logo}
+        asset={APP_LOGO}
+        style={styles.picture}
+        contentFit="cover"
+        fallback={<MaterialIcons name="storefront" size={44} color={Palette.navy} />}
+      />
+    </View>
+  );
+}
+
+function ChangePasswordDialog({ close }: { close: () => void }) {
+  const store = useVendorStore();
+  const isMounted = useMounted();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const update = async () => {
+    if (next !== confirmation) {
+      showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent, durationMs: MESSAGE_MS });
+      return;
+    }
+    // Sent as typed: the backend judges empty or unchanged passwords.
+    const result = await store.changePassword(current, next, confirmation);
+    if (!isMounted()) return;
+    close();
+    showSnackBar({
+      message: result.message ?? '',
+      backgroundColor: result.success ? Palette.brandGreen : Palette.redAccent,
+      durationMs: MESSAGE_MS,
+    });
+  };
+
+  return (
+    <DialogFrame
+      title="Change Password"
+      actions={
+        <>
+          <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
+          <TextButton label="Update" onPress={update} bold />
+        </>
+      }
+    >
+      <View style={styles.passwordFields}>
+        <PasswordField label="Current Password" value={current} onChangeText={setCurrent} />
+        <PasswordField label="New Password" value={next} onChangeText={setNext} />
+        <PasswordField label="Confirm New Password" value={confirmation} onChangeText={setConfirmation} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function PasswordField({ label, value, onChangeText }: { label: string; value: string; onChangeText: (text: string) => void }) {
+  return (
+    <TextField
+      label={label}
+      hint={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secure
+      autoCapitalize="none"
+      autoComplete="off"
+      // No automatic quote or dash substitution in a password.
+      autoCorrect={false}
+      spellCheck={false}
+    />
+  );
+}
+
+const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; title: string; subtitle: string }[] = [
+  { key: 'pushAlerts', title: 'Push Alerts', subtitle: 'Notify instantly on student claims' },
+  { key: 'weeklyReports', title: 'Weekly Reports', subtitle: 'Get email summaries of weekly claims' },
+  { key: 'customerReviews', title: 'Customer Reviews', subtitle: 'Notify when a student ratings post' },
+];
+
+function NotificationsDialog({ initial, close }: { initial: NotificationPreferences; close: () => void }) {
+  const isMounted = useMounted();
+  const [prefs, setPrefs] = useState(initial);
+
+  const save = async () => {
+    const saved = await saveNotificationPreferences(prefs);
+    if (!isMounted()) return;
+    if (!saved) {
+      // Keep the dialog and its switches so the vendor can try again.
+      showSnackBar({
+        message: 'Could not save notification preferences.',
+        backgroundColor: Palette.redAccent,
+        durationMs: MESSAGE_MS,
+      });
+      return;
+    }
+    close();
+    showSnackBar({
+      message: 'Notification preferences saved!',
+      backgroundColor: Palette.brandGreen,
+      durationMs: MESSAGE_MS,
+      floating: true,
+    });
+  };
+
+  return (
+    <DialogFrame
+      title="Notifications"
+      titleIcon={<MaterialIcons name="notifications-active" size={24} color={Palette.brandGreen} />}
+      actions={
+        <>
+          <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
+          <PrimaryButton label="Save Settings" onPress={save} color={Palette.brandGreen} style={styles.dialogButton} />
+        </>
+      }
+    >
+      {NOTIFICATION_ROWS.map((row) => (
+        <View key={row.key} style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text style={styles.switchTitle}>{row.title}</Text>
+            <Text style={styles.switchSubtitle}>{row.subtitle}</Text>
+          </View>
+          <Switch
+            value={prefs[row.key]}
+            onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
+            trackColor={{ true: Palette.brandGreen, false: Palette.slate300 }}
+            thumbColor={Palette.white}
+            accessibilityRole="switch"
+            accessibilityLabel={row.title}
+          />
+        </View>
+      ))}
+    </DialogFrame>
+  );
+}
+
+function LogoutConfirmation({ answer }: { answer: (yes: boolean) => void }) {
+  return (
+    <DialogFrame
+      title="Confirm Logout"
+      titleIcon={<MaterialIcons name="logout" size={24} color={Palette.redAccent} />}
+      actions={
+        <>
+          <TextButton label="Cancel" onPress={() => answer(false)} color={Palette.slate500} />
+          <PrimaryButton
+            label="Logout"
+            onPress={() => answer(true)}
+            color={Palette.redAccent}
+            textColor={Palette.white}
+            style={styles.dialogButton}
+          />
+        </>
+      }
+    >
+      <Text style={styles.dialogText}>Are you sure you want to log out of your business account?</Text>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.slate50 },
+  column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28 },
+  pictureRing: {
+    width: 108,
+    height: 108,
+    borderRadius: 54,
+    backgroundColor: Palette.white,
+    padding: 4,
+    marginBottom: 16,
+    elevation: 4,
+    shadowColor: Palette.navy,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  shopName: { fontSize: 22, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
+  shopEmail: { fontSize: 14, color: Palette.slate500, marginTop: 4, textAlign: 'center' },
+  rows: { alignSelf: 'stretch', marginTop: 28 },
+  bottomSpace: { height: 40 },
+  passwordFields: { gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  switchTexts: { flex: 1, marginRight: 12 },
+  switchTitle: { fontSize: 15, fontWeight: '700', color: Palette.ink },
+  switchSubtitle: { fontSize: 12, color: Palette.slate500, marginTop: 2 },
+  dialogButton: { width: 'auto', alignSelf: 'auto', paddingHorizontal: 20 },
+  dialogText: { fontSize: 15, color: Palette.slate600, lineHeight: 22 },
+});

@@ -1,0 +1,105 @@
+// The phone's current position and a short place name for a pair of coordinates.
+import axios from 'axios';
+import { Platform } from 'react-native';
+
+import { config } from '../config';
+import { debugLog } from '../platform/debug_log';
+import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
+import { describeError, errorMessage } from './error_text';
+
+export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
+/** A dead connection must not leave the caller's busy state on for ever. */
+export const GEOCODING_TIMEOUT_MS = 30_000;
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function present(record: JsonRecord, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : null;
+}
+
+function asText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${what} is not text`);
+  return value;
+}
+
+/** "lat, lng", each rounded to 4 decimals (toFixed rounds the exact binary value). */
+export function coordinateText(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
+}
+
+/** The place name of a reverse-geocoding answer body, or null when it has none to offer. */
+function placeName(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const address = present(body, 'address');
+  if (address === null) return null;
+  if (!isRecord(address)) throw new TypeError('address is not an object');
+  const localityValue = ['city', 'town', 'village', 'suburb', 'county'].map((key) => present(address, key)).find((v) => v !== null);
+  const locality = localityValue === undefined ? '' : asText(localityValue, 'locality');
+  const stateValue = present(address, 'state');
+  const region = stateValue === null ? '' : asText(stateValue, 'state');
+  if (locality !== '' && region !== '') return `${locality}, ${region}`;
+  if (locality !== '') return locality;
+  const displayValue = present(body, 'display_name');
+  if (displayValue === null) return null;
+  const displayName = asText(displayValue, 'display_name');
+  const pieces = displayName.split(',');
+  if (pieces.length < 3) return displayName;
+  return `${pieces[0].trim()}, ${pieces[1].trim()}`;
+}
+
+export class LocationService {
+  /** Where positions come from; tests put a fake here. */
+  static provider: LocationProvider = expoLocationProvider;
+  /** The Nominatim-compatible host that answers `/reverse`. */
+  static nominatimUrl: string = config.nominatimUrl;
+
+  /** The current position, or an error whose message begins "Could not get location: ". */
+  static async getCurrentLocation(): Promise<Position> {
+    const provider = LocationService.provider;
+    try {
+      if (!(await provider.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
+      let permission = await provider.checkPermission();
+      if (permission === 'denied') {
+        permission = await provider.requestPermission();
+        if (permission === 'denied') throw new Error('Location permissions are denied.');
+      }
+      if (permission === 'deniedForever') throw new Error('Location permissions are permanently denied.');
+      const { latitude, longitude } = await provider.getCurrentPosition();
+      return { latitude, longitude };
+    } catch (error) {
+      throw new Error(`Could not get location: ${errorMessage(error)}`);
+    }
+  }
+
+  /** A short place name for the coordinates; never fails (falls back to the coordinates). */
+  static async getAddressFromCoordinates(latitude: number, longitude: number): Promise<string> {
+    try {
+      // One client per request, apart from the backend client: no base address, no token.
+      // Browsers do not let a page set User-Agent (they send their own), so the header is only
+      // added where the platform honours it.
+      const client = axios.create({
+        timeout: GEOCODING_TIMEOUT_MS,
+        headers: Platform.OS === 'web' ? {} : { 'User-Agent': GEOCODING_USER_AGENT },
+      });
+      const query = [
+        ['format', 'json'],
+        ['lat', String(latitude)],
+        ['lon', String(longitude)],
+        ['zoom', '18'],
+        ['addressdetails', '1'],
+      ]
+        .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+        .join('&');
+      const response = await client.get(`${LocationService.nominatimUrl}/reverse?${query}`);
+      const name = response.status === 200 ? placeName(response.data) : null;
+      return name ?? coordinateText(latitude, longitude);
+    } catch (error) {
+      debugLog(`Error reverse geocoding: ${describeError(error)}`);
+      return coordinateText(latitude, longitude);
+    }
+  }
+}

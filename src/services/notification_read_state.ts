@@ -1,0 +1,93 @@
+// Remembers which notification list the vendor last marked as read. The backend keeps no read
+// state, so "Mark all as read" stores a fingerprint of the list as it was then; the bell's badge
+// stays hidden while the backend keeps sending that same list and returns once it changes.
+import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/types';
+import { debugLog } from '../platform/debug_log';
+
+export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
+
+/** The fields that identify a notification for the vendor: what it says and when. */
+export interface NotificationText {
+  readonly title: string;
+  readonly message: string;
+  readonly time: string;
+}
+
+/**
+ * A short stable digest (53-bit string hash) of the list's titles, messages and times, in order;
+ * the texts themselves are not kept on the device.
+ */
+export function notificationFingerprint(list: readonly NotificationText[]): string {
+  const text = JSON.stringify(list.map((n) => [n.title, n.message, n.time]));
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  const digest = 4294967296 * (2097151 & h2) + (h1 >>> 0);
+  return `${list.length}:${digest.toString(36)}`;
+}
+
+export class NotificationReadState {
+  private seen: string | null = null;
+  private loading: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+  /** Bumped on every change; a snapshot for subscribers. */
+  version = 0;
+
+  constructor(private readonly storage: KeyValueStore = defaultKeyValueStore) {}
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+
+  /** Reads the stored fingerprint once; later calls share the first read. Never rejects. */
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loading = this.storage
+        .getItem(NOTIFICATIONS_SEEN_KEY)
+        .then((value) => {
+          // A mark made while the read was under way is newer than the stored value.
+          if (this.seen === null && value !== null) this.set(value);
+        })
+        .catch((error: unknown) => {
+          debugLog(`Error reading notification read state: ${String(error)}`);
+        });
+    }
+    return this.loading;
+  }
+
+  /** Whether this exact list is the one last marked as read. */
+  isSeen(list: readonly NotificationText[]): boolean {
+    return this.seen !== null && this.seen === notificationFingerprint(list);
+  }
+
+  /** Marks the list as read at once for the badge, then persists it. Never rejects. */
+  async markSeen(list: readonly NotificationText[]): Promise<void> {
+    const fingerprint = notificationFingerprint(list);
+    this.set(fingerprint);
+    try {
+      await this.storage.setItem(NOTIFICATIONS_SEEN_KEY, fingerprint);
+    } catch (error) {
+      debugLog(`Error saving notification read state: ${String(error)}`);
+    }
+  }
+
+  private set(value: string): void {
+    if (this.seen === value) return;
+    this.seen = value;
+    this.version++;
+    this.listeners.forEach((fn) => fn());
+  }
+}
+
+/** The app's one read state, over the persistent key-value store. */
+export const notificationReadState = new NotificationReadState();

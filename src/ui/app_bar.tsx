@@ -1,0 +1,46 @@
+// The navy top bar of the screens that have one: a centred white title, an optional back
+// button and actions. It pads itself below the status bar.
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../theme/app_theme';
+import { IconButton } from './buttons';
+import { Text } from './text';
+
+const bar = AppTheme.lightTheme.appBar;
+
+export interface AppBarProps {
+  title: string;
+  /** Shows a back arrow that calls this. */
+  onBack?: () => void;
+  /** Replaces the back arrow. */
+  leading?: React.ReactNode;
+  /** Buttons at the end of the bar. */
+  actions?: React.ReactNode;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function AppBar({ title, onBack, leading, actions, backgroundColor = bar.backgroundColor, style }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const start = leading ?? (onBack ? <IconButton icon="arrow-back" color={bar.foregroundColor} accessibilityLabel="Back" onPress={onBack} /> : null);
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }, style]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{start}</View>
+        <Text style={bar.titleTextStyle} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: bar.elevation },
+  row: { height: bar.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,265 @@
+// The app's buttons, styled from the theme: the filled pill main button, text buttons and
+// outlined buttons. Each is an accessible button whose label doubles as its accessible name.
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from './icons';
+import { Text } from './text';
+
+const filled = AppTheme.lightTheme.filledButton;
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Shows a small white spinner instead of the label and disables the button. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Background; emerald by default. */
+  color?: string;
+  textColor?: string;
+  /** A Material icon before the label. */
+  icon?: MaterialIconName;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The filled main button: a full-width pill, at least 50 high. */
+export function PrimaryButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  color = filled.backgroundColor,
+  textColor = filled.foregroundColor,
+  icon,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+}: PrimaryButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.filled,
+        { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={Palette.white} testID={testID ? `${testID}-busy` : undefined} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <MaterialIcons name={icon} size={20} color={textColor} style={styles.icon} /> : null}
+          <Text style={[filled.labelStyle, styles.centredLabel, { color: textColor }, labelStyle]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export interface TextButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** Label colour; navy by default. */
+  color?: string;
+  bold?: boolean;
+  disabled?: boolean;
+  icon?: MaterialIconName;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A flat button made of its label (and an optional icon). */
+export function TextButton({
+  label,
+  onPress,
+  color = Palette.navy,
+  bold = false,
+  disabled = false,
+  icon,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+}: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [styles.text, pressed && styles.pressed, disabled && styles.disabled, style]}
+    >
+      <View style={styles.row}>
+        {icon ? <MaterialIcons name={icon} size={18} color={color} style={styles.icon} /> : null}
+        <Text variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface OutlinedButtonProps {
+  label: string;
+  onPress?: () => void;
+  /** Label and border colour; navy by default. */
+  color?: string;
+  /** Border colour when it differs from the label's. */
+  borderColor?: string;
+  disabled?: boolean;
+  icon?: MaterialIconName;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A pill with a border and no fill. */
+export function OutlinedButton({
+  label,
+  onPress,
+  color = Palette.navy,
+  borderColor,
+  disabled = false,
+  icon,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+}: OutlinedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.outlined,
+        { borderColor: borderColor ?? color },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <View style={styles.row}>
+        {icon ? <MaterialIcons name={icon} size={18} color={color} style={styles.icon} /> : null}
+        <Text variant="labelLarge" style={[{ color }, labelStyle]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface IconButtonProps {
+  icon: MaterialIconName;
+  onPress?: () => void;
+  /** Required: an icon has no text to be announced. */
+  accessibilityLabel: string;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Drawn over the icon (a badge, for example). */
+  children?: React.ReactNode;
+}
+
+/** A round touch target around one icon, at least 48 across. */
+export function IconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  color = Palette.navy,
+  size = 24,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed, disabled && styles.disabled, style]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    alignSelf: 'stretch',
+    minHeight: filled.minHeight,
+    borderRadius: filled.borderRadius,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButton: {
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  centredLabel: { textAlign: 'center', flexShrink: 1 },
+  icon: { marginRight: 8 },
+  bold: { fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,71 @@
+import {
+  claimRate,
+  notionalRevenueText,
+  oneDecimal,
+  percentOneDecimal,
+  rupees,
+  rupeesFromPaise,
+  shortestDecimal,
+  trendPill,
+  wholeNumber,
+} from './format';
+
+describe('fixed-point formats round the binary value, ties away from zero', () => {
+  it.each`
+    value    | one        | whole
+    ${7}     | ${'7.0'}   | ${'7'}
+    ${12.25} | ${'12.3'}  | ${'12'}
+    ${37.5}  | ${'37.5'}  | ${'38'}
+    ${-2.5}  | ${'-2.5'}  | ${'-3'}
+    ${0.15}  | ${'0.1'}   | ${'0'}
+    ${695.8} | ${'695.8'} | ${'696'}
+  `('$value → $one / $whole', ({ value, one, whole }) => {
+    expect(oneDecimal(value)).toBe(one);
+    expect(wholeNumber(value)).toBe(whole);
+  });
+});
+
+it.each`
+  trend    | pill
+  ${-4}    | ${'-4.0%'}
+  ${0}     | ${'+0.0%'}
+  ${12.34} | ${'+12.3%'}
+`('trend $trend reads $pill', ({ trend, pill }) => {
+  expect(trendPill(trend)).toBe(pill);
+});
+
+it.each`
+  views  | claims | rate
+  ${0}   | ${5}   | ${'0.0%'}
+  ${200} | ${5}   | ${'2.5%'}
+  ${8}   | ${3}   | ${'37.5%'}
+`('claim rate for $views views and $claims claims is $rate', ({ views, claims, rate }) => {
+  expect(percentOneDecimal(claimRate(views, claims))).toBe(rate);
+});
+
+describe('money', () => {
+  it.each`
+    redemptions | text
+    ${7}        | ${'₹1050'}
+    ${0}        | ${'₹0'}
+    ${37}       | ${'₹5550'}
+    ${100000}   | ${'₹15000000'}
+  `('notional revenue of $redemptions redemptions is $text', ({ redemptions, text }) => {
+    expect(notionalRevenueText(redemptions)).toBe(text);
+  });
+
+  it('keeps an amount text as received and shows paise with two decimals', () => {
+    expect(rupees('499.00')).toBe('₹499.00');
+    expect(rupeesFromPaise(49900)).toBe('₹499.00');
+    expect(rupeesFromPaise(0)).toBe('₹0.00');
+  });
+});
+
+it.each`
+  value     | text
+  ${28}     | ${'28.0'}
+  ${20.5}   | ${'20.5'}
+  ${-85.82} | ${'-85.82'}
+`('shortest decimal of $value is $text', ({ value, text }) => {
+  expect(shortestDecimal(value)).toBe(text);
+});

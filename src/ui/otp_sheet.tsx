@@ -1,0 +1,160 @@
+import React, { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../theme/app_theme';
+import { PrimaryButton, TextButton } from './buttons';
+import { SheetHandle, showModalBottomSheet, showSnackBar } from './overlay';
+import { Text } from './text';
+import { TextField } from './text_field';
+
+/** What a code sheet needs from the screen that opens it. */
+export interface OtpSheetOptions {
+  title: string;
+  /** The line under the title, naming the address the code went to. */
+  leadText: string;
+  verifyLabel: string;
+  /**
+   * Sends the typed code; resolves to null on success, else the error text to show.
+   * Never rejects (store operations turn every failure into a result).
+   */
+  verify: (code: string) => Promise<string | null>;
+  /** Runs after a successful verification, once the sheet is closed. */
+  onVerified: () => void;
+  /** Asks for a new code. */
+  resend: () => Promise<{ success: boolean; message?: string }>;
+  /**
+   * The opening screen's mounted state: the sheet lives in the overlay host, so the screen
+   * beneath may be gone by the time an answer lands.
+   */
+  isScreenMounted: () => boolean;
+}
+
+export const INVALID_CODE_TEXT = 'Please enter a valid 6-digit OTP code.';
+const CODE_LENGTH = 6;
+
+/**
+ * Opens the e-mail code sheet above the current screen; resolves when it closes by any means
+ * (verified, dragged down or tapped outside).
+ */
+export function showOtpSheet(options: OtpSheetOptions): Promise<void> {
+  return showModalBottomSheet<void>((close) => <OtpSheet {...options} close={() => close()} />, {
+    fullHeight: true,
+  }).then(() => undefined);
+}
+
+function OtpSheet({
+  title,
+  leadText,
+  verifyLabel,
+  verify,
+  onVerified,
+  resend,
+  isScreenMounted,
+  close,
+}: OtpSheetOptions & { close: () => void }) {
+  // Created anew with every opening of the sheet.
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  const handleVerify = async () => {
+    // The keyboard's action key stays live while the button is disabled.
+    if (verifying) return;
+    Keyboard.dismiss();
+    const typed = code.trim();
+    if (typed.length !== CODE_LENGTH) {
+      setError(INVALID_CODE_TEXT);
+      return;
+    }
+    setVerifying(true);
+    setError(null);
+    const failure = await verify(typed);
+    if (!isScreenMounted()) return;
+    setVerifying(false);
+    if (failure === null) {
+      close();
+      onVerified();
+    } else {
+      setError(failure);
+    }
+  };
+
+  // No busy state: each press asks for a new code and reports its own outcome.
+  const handleResend = async () => {
+    const result = await resend();
+    if (!isScreenMounted()) return;
+    showSnackBar({
+      message: result.message ?? 'OTP requested.',
+      backgroundColor: result.success ? Palette.green : Palette.redAccent,
+    });
+  };
+
+  return (
+    // Scrolls when a small screen with the keyboard up leaves less room than the sheet needs.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" bounces={false}>
+      <SheetHandle style={styles.handle} />
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.lead}>
+        {leadText}
+      </Text>
+      <TextField
+        value={code}
+        onChangeText={setCode}
+        hint="000000"
+        keyboardType="number-pad"
+        autoCorrect={false}
+        maxLength={CODE_LENGTH}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={handleVerify}
+        accessibilityLabel="Verification code"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The code field keeps its own lighter idle border; focus shows the theme's navy one.
+        style={focused ? null : styles.codeIdle}
+        inputStyle={styles.codeInput}
+        testID="otp-code"
+      />
+      {error !== null && (
+        <Text variant="bodyMedium" style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
+      <PrimaryButton
+        label={verifyLabel}
+        onPress={handleVerify}
+        busy={verifying}
+        color={Palette.navy}
+        accessibilityLabel={verifyLabel}
+        style={styles.verify}
+      />
+      <View style={styles.resendRow}>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {"Didn't receive the email? "}
+        </Text>
+        <TextButton label="Resend Code" onPress={handleResend} color={Palette.navy} bold style={styles.inlineLink} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  // The bottom margin keeps the last line clear of the keyboard's edge.
+  sheet: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingBottom: 32 },
+  handle: { marginBottom: 24 },
+  title: { color: Palette.slate800, fontWeight: 'bold', marginBottom: 8 },
+  lead: { color: Palette.grey600, marginBottom: 24 },
+  codeIdle: { borderColor: Palette.grey300 },
+  // Letter spacing also follows the last digit; the same padding on the left keeps the code centred.
+  codeInput: { textAlign: 'center', fontSize: 28, letterSpacing: 12, paddingLeft: 12, fontWeight: 'bold' },
+  error: { color: Palette.redAccent, textAlign: 'center', marginTop: 12 },
+  verify: { marginTop: 24 },
+  resendRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  muted: { color: Palette.grey600 },
+  inlineLink: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,82 @@
+// The two "Views vs Claims Trend" charts. They draw at the width their parent gives them and at
+// a fixed height; the shapes come from trend_curve_geometry, these components only paint them.
+import React, { memo, useState } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { Palette } from '../theme/app_theme';
+import {
+  ANALYTICS_CURVE_LAYOUT,
+  CURVE_STROKE_WIDTH,
+  LINE_CHART_LAYOUT,
+  trendChartGeometry,
+  type CurveLayout,
+  type Point,
+} from './trend_curve_geometry';
+
+export const TREND_CHART_HEIGHT = 160;
+
+export interface TrendPainterProps {
+  viewTotal: number;
+  claimTotal: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function Markers({ points, colour, radius, ring }: { points: Point[]; colour: string; radius: number; ring: number }) {
+  return (
+    <>
+      {points.map((p, i) => (
+        <React.Fragment key={i}>
+          <Circle cx={p.x} cy={p.y} r={radius} fill={colour} />
+          <Circle cx={p.x} cy={p.y} r={radius} fill="none" stroke={Palette.white} strokeWidth={ring} />
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+// Each curve, then its markers on top of the line; claims last, so they lie above where the
+// two cross.
+function TrendCurves({ layout, width, viewTotal, claimTotal }: { layout: CurveLayout; width: number; viewTotal: number; claimTotal: number }) {
+  const g = trendChartGeometry(layout, width, TREND_CHART_HEIGHT, viewTotal, claimTotal);
+  return (
+    <Svg width={width} height={TREND_CHART_HEIGHT}>
+      {g.gridLines.map((y, i) => (
+        <Line key={i} x1={0} y1={y} x2={width} y2={y} stroke={Palette.slate100} strokeWidth={1} />
+      ))}
+      <Path d={g.viewsPath} stroke={layout.viewColour} strokeWidth={CURVE_STROKE_WIDTH} strokeLinecap="round" fill="none" />
+      <Markers points={g.views} colour={layout.viewColour} radius={g.markerRadius} ring={g.ringWidth} />
+      <Path d={g.claimsPath} stroke={layout.claimColour} strokeWidth={CURVE_STROKE_WIDTH} strokeLinecap="round" fill="none" />
+      <Markers points={g.claims} colour={layout.claimColour} radius={g.markerRadius} ring={g.ringWidth} />
+    </Svg>
+  );
+}
+
+function TrendPainter({ layout, viewTotal, claimTotal, style, testID }: TrendPainterProps & { layout: CurveLayout }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View
+      style={[{ width: '100%', height: TREND_CHART_HEIGHT }, style]}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel="Views and claims trend"
+    >
+      {width > 0 ? <TrendCurves layout={layout} width={width} viewTotal={viewTotal} claimTotal={claimTotal} /> : null}
+    </View>
+  );
+}
+
+// Memoised: a rebuild with the same totals does not repaint.
+
+/** The dashboard's trend chart. */
+export const LineChartPainter = memo(function LineChartPainter(props: TrendPainterProps) {
+  return <TrendPainter layout={LINE_CHART_LAYOUT} {...props} />;
+});
+
+/** The analytics screen's trend chart. */
+export const AnalyticsCurvePainter = memo(function AnalyticsCurvePainter(props: TrendPainterProps) {
+  return <TrendPainter layout={ANALYTICS_CURVE_LAYOUT} {...props} />;
+});
