@@ -10,14 +10,10 @@ import { AppTheme, Palette } from '../theme/app_theme';
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
 const CODE = '482913';
 
-/**
- * The transient message on screen: its text and ground colour. It is drawn beside an open
- * sheet, which marks itself modal, so the lookup includes what that hides.
- */
+/** The transient message on screen (readable above an open sheet too): its text and ground colour. */
 async function snackBar(text: string) {
-  const all = { includeHiddenElements: true };
-  await screen.findByText(text, all);
-  const style = StyleSheet.flatten(screen.getByTestId('snack-bar', all).props.style);
+  await screen.findByText(text);
+  const style = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
   return { text, background: style.backgroundColor };
 }
 

@@ -98,7 +98,7 @@ describe('change password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
     // The message shows beside the still-open modal dialog, which hides its siblings from queries.
-    expect(await screen.findByText('Passwords do not match', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
     expect(screen.getByText('Change Password')).toBeOnTheScreen();
     expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('old-pass');
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('new-pass-1');

@@ -21,11 +21,10 @@ const FILLED: Form = {
   'Confirm Password': 'Vendor@12345',
 };
 
-/** A transient message and its ground colour (looked up past an open, modal sheet). */
+/** A transient message (readable above an open sheet too) and its ground colour. */
 async function snackBar(text: string) {
-  const all = { includeHiddenElements: true };
-  await screen.findByText(text, all);
-  return StyleSheet.flatten(screen.getByTestId('snack-bar', all).props.style).backgroundColor;
+  await screen.findByText(text);
+  return StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 }
 
 function button(name: string) {

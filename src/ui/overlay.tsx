@@ -226,18 +226,24 @@ export function OverlayHost() {
   // Unmounting with overlays still open (the app closing, a test ending) settles their promises.
   useEffect(() => () => closeAllOverlays(), []);
 
+  // A message shown over an open dialog or sheet is drawn inside that modal layer: beside it,
+  // screen readers would treat the message as part of the hidden page beneath.
+  const snackBar = snack ? <SnackBar key={snack.id} snack={snack} /> : null;
+  const topShown = [...entries].reverse().find((entry) => isShown(entry, routes));
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => {
         const shown = isShown(entry, routes);
         const close: Close<unknown> = (value) => entry.finish(value);
-        return entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} shown={shown} close={close} />
-        ) : (
-          <SheetLayer key={entry.id} entry={entry} shown={shown} close={close} />
+        const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
+        return (
+          <Layer key={entry.id} entry={entry} shown={shown} close={close}>
+            {entry === topShown ? snackBar : null}
+          </Layer>
         );
       })}
-      {snack ? <SnackBar key={snack.id} snack={snack} /> : null}
+      {topShown ? null : snackBar}
     </View>
   );
 }
@@ -246,6 +252,8 @@ interface LayerProps {
   entry: Entry;
   shown: boolean;
   close: Close<unknown>;
+  /** Drawn on top of the layer's content (the snack bar). */
+  children?: React.ReactNode;
 }
 
 const keyboardBehaviour = Platform.OS === 'web' ? undefined : 'padding';
@@ -263,13 +271,14 @@ function Backdrop({ onPress }: { onPress?: () => void }) {
   );
 }
 
-function DialogLayer({ entry, shown, close }: LayerProps) {
+function DialogLayer({ entry, shown, close, children }: LayerProps) {
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog">
       <Backdrop onPress={entry.dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
         <View style={styles.dialogSlot}>{entry.render(close)}</View>
       </KeyboardAvoidingView>
+      {children}
     </View>
   );
 }
@@ -278,7 +287,7 @@ function DialogLayer({ entry, shown, close }: LayerProps) {
 const DRAG_CLOSE_DISTANCE = 120;
 const DRAG_CLOSE_VELOCITY = 1;
 
-function SheetLayer({ entry, shown, close }: LayerProps) {
+function SheetLayer({ entry, shown, close, children }: LayerProps) {
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(screenHeight)).current;
@@ -307,14 +316,15 @@ function SheetLayer({ entry, shown, close }: LayerProps) {
 
   const { height, maxHeight, fullHeight, transparent } = entry.sheet;
   const available = screenHeight - insets.top;
+  // A full-height sheet fills what the keyboard leaves of the area below the status bar.
   const sizing: ViewStyle = height !== undefined
-    ? { height: Math.min(available, screenHeight * height) }
-    : { maxHeight: fullHeight ? available : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
+    ? { height: Math.min(available, screenHeight * height), maxHeight: '100%' }
+    : { maxHeight: fullHeight ? '100%' : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
 
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog">
       <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
-      <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.sheetArea} pointerEvents="box-none">
+      <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View
           testID="bottom-sheet"
           {...pan.panHandlers}
@@ -329,6 +339,7 @@ function SheetLayer({ entry, shown, close }: LayerProps) {
           {entry.render(close)}
         </Animated.View>
       </KeyboardAvoidingView>
+      {children}
     </View>
   );
 }
