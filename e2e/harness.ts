@@ -1,0 +1,160 @@
+// Shared set-up of the browser journeys: one fresh sandbox (own data directory, own port)
+// serving the web build per journey, one headless Chromium, a screenshot when a journey fails.
+// Every request the page makes must stay on the sandbox's origin: fonts, pictures and any wasm
+// come from the app itself, never from the internet.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { ROOT, WEB_ROOT } from '../scripts/web_build';
+
+export const DEMO_PASSWORD = 'Vendor@12345';
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+/** Long enough for a cold page load on a busy machine, short enough to fail before jest's limit. */
+const WAIT_MS = 20_000;
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** The sandbox origin, which serves the web build and the API. */
+  url: string;
+  /** Calls the sandbox's JSON API (dev endpoints included) from the test's side. */
+  api<T = unknown>(method: string, urlPath: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  }
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+/** Whether a request the page made stays on this machine's sandbox (or never leaves the page). */
+export function isOwnRequest(requestUrl: string, origin: string): boolean {
+  if (requestUrl.startsWith('data:') || requestUrl.startsWith('blob:')) return true;
+  try {
+    return new URL(requestUrl).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs one journey on a fresh sandbox and browser context. */
+export async function journey(
+  name: string,
+  body: (j: Journey) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
+): Promise<void> {
+  const screenshot = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+  // A screenshot left by an earlier failed run must not pass for this run's.
+  fs.rmSync(screenshot, { force: true });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true });
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
+  context.setDefaultTimeout(WAIT_MS);
+  const foreign: string[] = [];
+  const pageErrors: string[] = [];
+  context.on('request', (request) => {
+    if (!isOwnRequest(request.url(), server.url)) foreign.push(`${request.method()} ${request.url()}`);
+  });
+  const page = await context.newPage();
+  page.on('websocket', (socket) => {
+    if (!isOwnRequest(socket.url().replace(/^ws/, 'http'), server.url)) foreign.push(`WebSocket ${socket.url()}`);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  const api: Journey['api'] = async (method, urlPath, payload, token) => {
+    const response = await fetch(server.url + urlPath, {
+      method,
+      headers: {
+        accept: 'application/json',
+        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+    const text = await response.text();
+    return { status: response.status, body: (text ? JSON.parse(text) : null) as never };
+  };
+  try {
+    await body({ page, context, url: server.url, api });
+    if (foreign.length) throw new Error(`The page made requests off the sandbox's origin:\n${foreign.join('\n')}`);
+    if (pageErrors.length) throw new Error(`Uncaught errors in the page:\n${pageErrors.join('\n\n')}`);
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+    if (error instanceof Error) {
+      if (pageErrors.length && !error.message.startsWith('Uncaught errors')) {
+        error.message += `\n\nUncaught errors in the page:\n${pageErrors.join('\n\n')}`;
+      }
+      error.message += `\n(screenshot: ${path.relative(ROOT, screenshot)})`;
+    }
+    throw error;
+  } finally {
+    await context.close();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Opens the app and signs in through the sign-in screen (the splash's 2 s wait included). */
+export async function signIn(page: Page, url: string, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(url);
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** The latest code the sandbox e-mailed to an address. */
+export async function latestCode(j: Journey, email: string): Promise<string> {
+  const { body } = await j.api<{ emails: Array<{ code: string }> }>('GET', `/dev/outbox?email=${encodeURIComponent(email)}`);
+  const { emails } = body;
+  if (!emails.length) throw new Error(`no e-mail was sent to ${email}`);
+  return emails[0].code;
+}
+
+/** A token of the test's own, for reading the sandbox's data the way the app does. */
+export async function apiToken(j: Journey, email: string, password = DEMO_PASSWORD): Promise<string> {
+  const { status, body } = await j.api<{ access_token?: string }>('POST', '/api/v1/auth/login', {
+    email,
+    password,
+    role: 'business_owner',
+  });
+  if (status !== 200 || !body.access_token) throw new Error(`sign-in of ${email} through the API failed (${status})`);
+  return body.access_token;
+}
+
+/** The token the page holds (the web build keeps it in sessionStorage). */
+export function pageToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+}
+
+/** Waits until a text is visible on the page (exact match of a whole text node by default). */
+export async function seeText(page: Page, text: string | RegExp, exact = true): Promise<Locator> {
+  const locator = page.getByText(text, { exact }).first();
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+/** Waits until the dashboard of a signed-in vendor is on screen. */
+export async function seeDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Verify coupon' }).waitFor({ state: 'visible' });
+}
