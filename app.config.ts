@@ -4,7 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const NAVY = '#0D1B3D';
 
-const outfitFonts = ['100Thin', '200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold', '900Black'].map(
+// The weights src/ui/fonts.ts loads; native builds embed the same files.
+const outfitFonts = ['400Regular', '500Medium', '700Bold'].map(
   (weight) => `./node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`,
 );
 

@@ -38,5 +38,5 @@ jest.mock('@expo/vector-icons', () => {
     Icon.font = { [family]: 0 };
     return Icon;
   };
-  return { MaterialIcons: iconSet('material'), MaterialCommunityIcons: iconSet('material-community') };
+  return { MaterialIcons: iconSet('material') };
 });

@@ -37,7 +37,7 @@ import {
   trendPill,
   wholeNumber,
 } from '../ui/format';
-import { MaterialCommunityIcons, MaterialIcons, type MaterialIconName } from '../ui/icons';
+import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { NetworkImage } from '../ui/network_image';
 import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
 import { Text } from '../ui/text';
@@ -144,7 +144,7 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
     showDialog<void>((close) => (
       <DialogFrame
         title="Verification Pending"
-        titleIcon={<MaterialCommunityIcons name="shield-alert" size={26} color={Palette.red} />}
+        titleIcon={<MaterialIcons name="gpp-maybe" size={26} color={Palette.red} />}
         actions={<TextButton label="Understood" color={Palette.brandGreen} bold onPress={() => close()} />}
       >
         <Text variant="bodyMedium" style={{ color: Palette.slate600 }}>
@@ -257,7 +257,7 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
       {/* 2. Verification banner */}
       {business !== null && !business.is_verified ? (
         <View style={styles.verificationBanner}>
-          <MaterialCommunityIcons name="shield-alert" size={26} color={Palette.red} />
+          <MaterialIcons name="gpp-maybe" size={26} color={Palette.red} />
           <View style={styles.flex}>
             <Text variant="titleSmall" style={[styles.bold, { color: Palette.red }]}>
               Profile Under Verification

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
@@ -184,8 +183,8 @@ describe('LoginScreen', () => {
   });
 
   it('removes a stored token when it opens', async () => {
-    await SecureStore.setItemAsync('auth_token', 'stale');
-    setup();
-    await waitFor(async () => expect(await SecureStore.getItemAsync('auth_token')).toBeNull());
+    const { store, secureStorage } = makeStore({ token: 'stale' });
+    renderApp({ store, initialRoute: '/login' });
+    await waitFor(() => expect(secureStorage.values.has('auth_token')).toBe(false));
   });
 });

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
-import { secureStorage } from '../platform/secure_storage';
 import type { VendorProvider } from '../services/vendor_provider';
 import { Palette } from '../theme/app_theme';
 import { PrimaryButton, TextButton } from '../ui/buttons';
@@ -17,10 +16,6 @@ import { useVendorStore } from '../ui/vendor_scope';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../assets/images/logo.png');
 
-/** Whoever reaches the sign-in or registration screen is signed out; not waited for. */
-export function forgetStoredToken(): void {
-  secureStorage.deleteItem('auth_token').catch(() => undefined);
-}
 
 interface LoginFields {
   email: string;
@@ -69,7 +64,10 @@ export function LoginScreen() {
   // The keyboard's action key must not start a second request while one is under way.
   const busy = useRef(false);
 
-  useEffect(forgetStoredToken, []);
+  // Whoever reaches the sign-in screen is signed out; not waited for.
+  useEffect(() => {
+    store.forgetStoredToken();
+  }, [store]);
 
   const _handleLogin = async () => {
     if (busy.current) return;

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import { httpError, makeStore, type FakeApi } from '../../test/fake_api';
@@ -172,8 +171,8 @@ describe('RegisterScreen', () => {
   });
 
   it('removes a stored token when it opens', async () => {
-    await SecureStore.setItemAsync('auth_token', 'stale');
-    renderApp({ store: makeStore().store, initialRoute: '/register' });
-    await waitFor(async () => expect(await SecureStore.getItemAsync('auth_token')).toBeNull());
+    const { store, secureStorage } = makeStore({ token: 'stale' });
+    renderApp({ store, initialRoute: '/register' });
+    await waitFor(() => expect(secureStorage.values.has('auth_token')).toBe(false));
   });
 });

@@ -12,7 +12,6 @@ import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../ui/vendor_scope';
-import { forgetStoredToken } from './login_screen';
 
 interface RegisterFields {
   fullName: string;
@@ -76,7 +75,10 @@ export function RegisterScreen() {
   const fields = useRef<RegisterFields>({ ...EMPTY });
   const busy = useRef(false);
 
-  useEffect(forgetStoredToken, []);
+  // Whoever reaches the registration screen is signed out; not waited for.
+  useEffect(() => {
+    store.forgetStoredToken();
+  }, [store]);
 
   const set = (key: keyof RegisterFields) => (text: string) => {
     fields.current = { ...fields.current, [key]: text };

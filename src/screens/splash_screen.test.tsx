@@ -1,15 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-
 import { navigatorKey } from '../navigation/navigator';
 import { makeStore } from '../../test/fake_api';
 import { renderApp, routeNames } from '../../test/render';
 
-async function startApp() {
-  const { store } = makeStore();
-  renderApp({ store });
+async function startApp(made = makeStore()) {
+  renderApp({ store: made.store });
   // Let the token read settle; the two seconds start after it.
   await act(async () => {});
+  return made;
 }
 
 async function advance(ms: number) {
@@ -23,8 +21,7 @@ it.each([
   ['a token is stored (valid or not)', 'expired-token', '/'],
   ['no token is stored', null, '/login'],
 ])('when %s, the splash gives way to the right route after exactly 2 s', async (_case, token, next) => {
-  if (token !== null) await SecureStore.setItemAsync('auth_token', token);
-  await startApp();
+  await startApp(makeStore(token === null ? {} : { token }));
 
   expect(screen.getByTestId('splash-picture')).toBeTruthy();
   await advance(1999);
@@ -37,16 +34,18 @@ it.each([
 });
 
 it('treats an unreadable credential store as no token', async () => {
-  jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
-  await startApp();
+  const made = makeStore({ token: 'tok' });
+  jest.spyOn(made.secureStorage, 'getItem').mockRejectedValueOnce(new Error('keystore unavailable'));
+  await startApp(made);
   await advance(2000);
   expect(routeNames()).toEqual(['/login']);
 });
 
 it('starts the two seconds only once the read has finished', async () => {
   let finishRead: (value: string | null) => void = () => {};
-  jest.spyOn(SecureStore, 'getItemAsync').mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
-  await startApp();
+  const made = makeStore();
+  jest.spyOn(made.secureStorage, 'getItem').mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
+  await startApp(made);
   await advance(5000);
   expect(routeNames()).toEqual(['/splash']);
 

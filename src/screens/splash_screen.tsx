@@ -5,32 +5,23 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { secureStorage } from '../platform/secure_storage';
 import { useMounted } from '../ui/use_mounted';
+import { useVendorStore } from '../ui/vendor_scope';
 
 // Metro resolves a required picture to an asset reference.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const splashPicture = require('../../assets/images/splash.jpg');
 
-export const AUTH_TOKEN_KEY = 'auth_token';
 export const SPLASH_DELAY_MS = 2000;
-
-/** Whether a token is stored; a store that cannot be read counts as holding none. */
-async function hasStoredToken(): Promise<boolean> {
-  try {
-    return (await secureStorage.getItem(AUTH_TOKEN_KEY)) !== null;
-  } catch {
-    return false;
-  }
-}
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const store = useVendorStore();
   const isMounted = useMounted();
 
   useEffect(() => {
     const _navigateToNext = async () => {
-      const signedIn = await hasStoredToken();
+      const signedIn = await store.hasStoredToken();
       // The wait starts once the read has finished.
       await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
       if (!isMounted()) return;

@@ -226,6 +226,27 @@ export class VendorProvider {
     }
   }
 
+  /** Whether a sign-in token is stored; a credential store that cannot be read counts as none. */
+  async hasStoredToken(): Promise<boolean> {
+    try {
+      return (await this.secureStorage.getItem(TOKEN_KEY)) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Removes the stored token, and only that: whoever opens the sign-in or registration screen
+   * is signed out for the next start. Never rejects.
+   */
+  async forgetStoredToken(): Promise<void> {
+    try {
+      await this.secureStorage.deleteItem(TOKEN_KEY);
+    } catch (error) {
+      this.logError('Logout storage error: ', error);
+    }
+  }
+
   async logout(): Promise<void> {
     // A new epoch first: answers to requests made before the sign-out are ignored from here on.
     this.epoch += 1;
@@ -234,11 +255,7 @@ export class VendorProvider {
     } catch (error) {
       this.logError('Api logout error: ', error);
     }
-    try {
-      await this.secureStorage.deleteItem(TOKEN_KEY);
-    } catch (error) {
-      this.logError('Logout storage error: ', error);
-    }
+    await this.forgetStoredToken();
     try {
       await this.keyValueStore.removeItem(ONBOARDING_KEY);
     } catch (error) {

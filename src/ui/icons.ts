@@ -1,8 +1,8 @@
-// The icon sets the screens draw from; Material names match the icons the screens describe.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// The icon set the screens draw from; Material names match the icons the screens describe.
+// One set only: each icon font is loaded before the first frame.
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-export { MaterialCommunityIcons, MaterialIcons };
+export { MaterialIcons };
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
