@@ -2,6 +2,7 @@
 // are EXPO_PUBLIC_* variables read by src/config.ts, so any build can point at any backend.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The palette's navy; the config loader cannot import the app's own TypeScript modules.
 const NAVY = '#0D1B3D';
 
 // The weights src/ui/fonts.ts loads; native builds embed the same files.

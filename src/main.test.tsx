@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { makeStore } from '../test/fake_api';
-import { renderApp } from '../test/render';
+import { httpError, makeStore } from '../test/fake_api';
+import { renderApp, routeNames } from '../test/render';
 import { config } from './config';
 import { main } from './main';
 import { Palette } from './theme/app_theme';
@@ -26,6 +26,20 @@ describe('KelvoraVendorApp', () => {
       node = node.parent;
     }
     expect(ground).toBe(Palette.slate50);
+  });
+});
+
+describe('a stale sign-in', () => {
+  it('ends on the sign-in screen with no other route left, once the dashboard answers 401', async () => {
+    const { store, fake, secureStorage } = makeStore({ token: 'expired' });
+    fake.respond('getDashboard', () => {
+      throw httpError(401, { message: 'Unauthenticated.' });
+    });
+    // The home tab starts the dashboard fetch after its first frame.
+    renderApp({ store, initialRoute: '/' });
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+    expect(await screen.findByText('Vendor Portal')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,8 @@
 // One place for the native-module mocks every app test needs.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { setDebugSink } from '../src/platform/debug_log';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Safe-area insets come from the native side; the library's own mock gives a fixed frame.
@@ -40,3 +42,6 @@ jest.mock('@expo/vector-icons', () => {
   };
   return { MaterialIcons: iconSet('material') };
 });
+
+// Development builds print debug lines; tests that read them install their own sink.
+setDebugSink(null);

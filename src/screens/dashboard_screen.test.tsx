@@ -392,7 +392,10 @@ describe('quick actions', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
-  it('"Analytics" scrolls to the deal analytics section once it is laid out', async () => {
+  it.each([
+    ['brings the section to the top', 3000, 1240],
+    ['stops where the page ends', 1800, 1000],
+  ])('"Analytics" scrolls over 600 ms to the laid-out section: %s', async (_case, contentHeight, landing) => {
     await show();
     const scrollTo = jest.fn();
     const scroll = screen.UNSAFE_getByType(ScrollView);
@@ -401,7 +404,19 @@ describe('quick actions', () => {
     expect(scrollTo).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('deal-analytics'), 'layout', { nativeEvent: { layout: { x: 0, y: 1240, width: 360, height: 600 } } });
-    fireEvent.press(screen.getByText('Analytics'));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 1240, animated: true });
+    fireEvent(screen.getByTestId('dashboard-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    fireEvent(screen.getByTestId('dashboard-scroll'), 'contentSizeChange', 360, contentHeight);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('Analytics'));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      const halfway = scrollTo.mock.calls.at(-1)?.[0].y;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(landing);
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: landing, animated: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VendorStats } from '../models/vendor_models';
 import { useAppNavigation } from '../navigation/use_app_navigation';
@@ -26,6 +27,7 @@ import {
 import { isPlanExhausted } from '../services/plan_rules';
 import { Palette, withOpacity } from '../theme/app_theme';
 import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '../ui/buttons';
+import { cardStyle } from '../ui/card';
 import { useDrawer } from '../ui/drawer_context';
 import {
   claimRate,
@@ -40,6 +42,8 @@ import {
 import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { NetworkImage } from '../ui/network_image';
 import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
+import { appLogo } from '../ui/pictures';
+import { animateScrollTo, type ScrollMetrics } from '../ui/scroll_animation';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
@@ -50,9 +54,6 @@ import { DEFAULT_CATEGORY, _showNotificationsSheet, _showOfferDetailsSheet } fro
 
 const DEFAULT_SHOP_NAME = 'Pizza Plaza';
 const DEFAULT_ADDRESS = 'Rourkela, Odisha';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const APP_LOGO = require('../../assets/images/logo.png');
 
 type Period = 'Today' | 'Weekly' | 'Monthly';
 const PERIODS: readonly Period[] = ['Today', 'Weekly', 'Monthly'];
@@ -95,6 +96,8 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
   const scrollRef = useRef<ScrollView>(null);
   // Top of the deal analytics section inside the scrolled content, once laid out.
   const analyticsY = useRef<number | null>(null);
+  const scrollMetrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const insets = useSafeAreaInsets();
 
   const subscribeToReadState = useCallback((onChange: () => void) => readState.addListener(onChange), [readState]);
   useSyncExternalStore(subscribeToReadState, () => readState.version);
@@ -172,10 +175,9 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
     else navigation.push('/scanner');
   };
 
-  // RN's animated scrollTo has a fixed platform curve; it cannot take a duration or easing.
   const _scrollToAnalytics = () => {
     if (analyticsY.current === null) return;
-    scrollRef.current?.scrollTo({ y: analyticsY.current, animated: true });
+    animateScrollTo(scrollRef.current, scrollMetrics.current, analyticsY.current);
   };
 
   const _verifyCode = async () => {
@@ -188,10 +190,10 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
     const ok = await store.verifyQR(typed);
     if (!isMounted()) return;
     if (ok) {
-      showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen, floating: true });
+      showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen });
       setCode('');
     } else {
-      showSnackBar({ message: 'Invalid or expired code', backgroundColor: Palette.redAccent, floating: true });
+      showSnackBar({ message: 'Invalid or expired code', backgroundColor: Palette.redAccent });
     }
   };
 
@@ -215,8 +217,18 @@ export function VendorDashboard({ now = systemClock, readState = defaultReadStat
     <ScrollView
       ref={scrollRef}
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: styles.content.padding + insets.top }]}
       alwaysBounceVertical
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        scrollMetrics.current.offset = e.nativeEvent.contentOffset.y;
+      }}
+      onLayout={(e) => {
+        scrollMetrics.current.viewportHeight = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_width, height) => {
+        scrollMetrics.current.contentHeight = height;
+      }}
       testID="dashboard-scroll"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.brandGreen]} tintColor={Palette.brandGreen} />}
     >
@@ -411,7 +423,7 @@ function LogoTile({ logo }: { logo: string | null }) {
   );
   return (
     <View style={styles.logoTile}>
-      <NetworkImage uri={logo || null} asset={APP_LOGO} style={styles.logoImage} contentFit="cover" fallback={fallback} />
+      <NetworkImage uri={logo || null} asset={appLogo} style={styles.logoImage} contentFit="cover" fallback={fallback} />
     </View>
   );
 }
@@ -530,7 +542,7 @@ function PeriodSelector({ selected, onSelect }: { selected: Period; onSelect: (p
         <MaterialIcons name="keyboard-arrow-down" size={18} color={Palette.slate500} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={dismiss}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close menu" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close menu" />
         <View
           style={[styles.menu, anchor ? { top: anchor.top, right: anchor.right } : styles.menuUnplaced]}
           accessibilityRole="menu"
@@ -745,7 +757,7 @@ const styles = StyleSheet.create({
   progressPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.slate50 },
   page: { flex: 1, backgroundColor: Palette.slate50 },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: Palette.white, borderRadius: 16, borderWidth: 1, borderColor: Palette.slate200 },
+  card: cardStyle,
 
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginHorizontal: -8 },
   headerText: { flex: 1, marginHorizontal: 4 },

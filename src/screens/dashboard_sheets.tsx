@@ -2,6 +2,7 @@
 // one recent deal. Both show only what the store already holds; neither calls the backend.
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessOffer, VendorNotification } from '../models/vendor_models';
 import type { NotificationReadState } from '../services/notification_read_state';
@@ -165,10 +166,12 @@ function InfoBox({ icon, iconColour, children }: { icon: MaterialIconName; iconC
 function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; category: string; close: () => void }) {
   const validity = validityText(offer);
   const inStore = offer.in_store_only === 1;
+  // The panel is the sheet's own (on a transparent sheet), so it keeps clear of the system bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.detailsPanel}>
       <SheetHandle color={Palette.slate200} />
-      <ScrollView contentContainerStyle={styles.detailsBody}>
+      <ScrollView contentContainerStyle={[styles.detailsBody, { paddingBottom: styles.detailsBody.paddingBottom + bottom }]}>
         <View style={styles.detailsHeader}>
           <View style={styles.flex}>
             <Text variant="headlineSmall" style={[styles.bold, { color: Palette.ink }]}>

@@ -7,15 +7,11 @@ import { Palette } from '../theme/app_theme';
 import { PrimaryButton, TextButton } from '../ui/buttons';
 import { showOtpSheet } from '../ui/otp_sheet';
 import { showSnackBar } from '../ui/overlay';
+import { appLogo } from '../ui/pictures';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../ui/vendor_scope';
-
-// Metro resolves a required picture to an asset reference.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const logo = require('../../assets/images/logo.png');
-
 
 interface LoginFields {
   email: string;
@@ -98,7 +94,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
+      <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
       <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
         Vendor Portal
       </Text>

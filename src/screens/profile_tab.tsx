@@ -12,19 +12,15 @@ import {
 import { Palette } from '../theme/app_theme';
 import { AppBar } from '../ui/app_bar';
 import { PrimaryButton, TextButton } from '../ui/buttons';
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
 import { NetworkImage } from '../ui/network_image';
+import { appLogo } from '../ui/pictures';
 import { SettingsRow } from '../ui/settings_row';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorProvider, useVendorStore } from '../ui/vendor_scope';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const APP_LOGO = require('../../assets/images/logo.png');
-
-const MESSAGE_MS = 4000;
 
 /** The profile tab: the shop's identity and the account settings. */
 function ProfilePlaceholder() {
@@ -65,49 +61,15 @@ function ProfilePlaceholder() {
         <Text style={styles.shopName}>{business?.name ?? 'Shop Profile'}</Text>
         <Text style={styles.shopEmail}>{business?.email ?? 'Update your shop details and settings here.'}</Text>
         <View style={styles.rows}>
-          <SettingsRow
-            icon="storefront"
-            title="Edit Shop Info"
-            subtitle="Name, Category, Logo, Description"
-            onPress={openBusinessEditor}
-          />
-          <SettingsRow
-            icon="map"
-            title="Address & Map"
-            subtitle="Update shop location & GPS"
-            onPress={openBusinessEditor}
-          />
-          <SettingsRow
-            icon="notifications-none"
-            title="Notifications"
-            subtitle="Alerts for claims and reviews"
-            onPress={_showNotificationsDialog}
-          />
-          <SettingsRow
-            icon="workspace-premium"
-            title="Membership Plan"
-            subtitle="View, renew or upgrade your plan"
-            onPress={() => navigation.push('/subscription')}
-          />
-          <SettingsRow
-            icon="lock-outline"
-            title="Security"
-            subtitle="Password and Account safety"
-            onPress={_showSecurityDialog}
-          />
-          <SettingsRow
-            icon="support-agent"
-            title="Support"
-            subtitle="Contact Kelvora team"
-            onPress={() => openUrl(`${config.siteUrl}/contact`)}
-          />
-          <SettingsRow
-            icon="logout"
-            title="Logout"
-            subtitle="Sign out of your business account"
-            tone="danger"
-            onPress={_confirmLogout}
-          />
+          {_buildSettingTile('storefront', 'Edit Shop Info', 'Name, Category, Logo, Description', openBusinessEditor)}
+          {_buildSettingTile('map', 'Address & Map', 'Update shop location & GPS', openBusinessEditor)}
+          {_buildSettingTile('notifications-none', 'Notifications', 'Alerts for claims and reviews', _showNotificationsDialog)}
+          {_buildSettingTile('workspace-premium', 'Membership Plan', 'View, renew or upgrade your plan', () =>
+            navigation.push('/subscription'),
+          )}
+          {_buildSettingTile('lock-outline', 'Security', 'Password and Account safety', _showSecurityDialog)}
+          {_buildSettingTile('support-agent', 'Support', 'Contact Kelvora team', () => openUrl(`${config.siteUrl}/contact`))}
+          {_buildLogoutTile(_confirmLogout)}
         </View>
         <View style={styles.bottomSpace} />
       </ScrollView>
@@ -117,12 +79,20 @@ function ProfilePlaceholder() {
 
 export { ProfilePlaceholder as _ProfilePlaceholder };
 
+function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: string, onTap: () => void) {
+  return <SettingsRow key={title} icon={icon} title={title} subtitle={subtitle} onPress={onTap} />;
+}
+
+function _buildLogoutTile(onTap: () => void) {
+  return <SettingsRow icon="logout" title="Logout" subtitle="Sign out of your business account" tone="danger" onPress={onTap} />;
+}
+
 function ShopPicture({ logo }: { logo: string | null }) {
   return (
     <View style={styles.pictureRing}>
       <NetworkImage
         uri={logo}
-        asset={APP_LOGO}
+        asset={appLogo}
         style={styles.picture}
         contentFit="cover"
         fallback={<MaterialIcons name="storefront" size={44} color={Palette.navy} />}
@@ -140,7 +110,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
 
   const update = async () => {
     if (next !== confirmation) {
-      showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent, durationMs: MESSAGE_MS });
+      showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent });
       return;
     }
     // Sent as typed: the backend judges empty or unchanged passwords.
@@ -150,7 +120,6 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
     showSnackBar({
       message: result.message ?? '',
       backgroundColor: result.success ? Palette.brandGreen : Palette.redAccent,
-      durationMs: MESSAGE_MS,
     });
   };
 
@@ -209,7 +178,6 @@ function NotificationsDialog({ initial, close }: { initial: NotificationPreferen
       showSnackBar({
         message: 'Could not save notification preferences.',
         backgroundColor: Palette.redAccent,
-        durationMs: MESSAGE_MS,
       });
       return;
     }
@@ -217,8 +185,6 @@ function NotificationsDialog({ initial, close }: { initial: NotificationPreferen
     showSnackBar({
       message: 'Notification preferences saved!',
       backgroundColor: Palette.brandGreen,
-      durationMs: MESSAGE_MS,
-      floating: true,
     });
   };
 

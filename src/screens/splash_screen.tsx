@@ -5,12 +5,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../navigation/use_app_navigation';
+import { splashPicture } from '../ui/pictures';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../ui/vendor_scope';
-
-// Metro resolves a required picture to an asset reference.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const splashPicture = require('../../assets/images/splash.jpg');
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -126,6 +126,7 @@ describe('sendRegisterOtp', () => {
     ['another 2xx', () => ok({ message: 'Sent!' }, 202), false, 'Failed to send OTP. Please try again.'],
     ['422 with field errors', fail(httpError(422, { errors: { email: ['Already registered.'] }, message: 'x' })), false, 'Already registered.'],
     ['422 whose errors hold no list', fail(httpError(422, { errors: { email: 'taken' }, message: 'x' })), false, 'Failed to send OTP.'],
+    ['422 whose errors key is null', fail(httpError(422, { errors: null, message: 'x' })), false, 'Failed to send OTP.'],
     ['400 with a message', fail(httpError(400, { message: 'Bad e-mail' })), false, 'Bad e-mail'],
     ['no network', fail(networkError()), false, 'Failed to send OTP.'],
   ])('answers %s', async (_name, answer, success, message) => {
@@ -456,6 +457,22 @@ describe('answers that arrive after a sign-out', () => {
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
     expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
     expect(store.isLoading).toBe(false);
+  });
+
+  it('a dashboard fetch started while the sign-out waits for the backend is dropped too', async () => {
+    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const loggedOut = deferred<ApiResponse>();
+    const answer = deferred<ApiResponse>();
+    fake.respond('logout', () => loggedOut.promise);
+    fake.respond('getDashboard', () => answer.promise);
+    const signingOut = store.logout();
+    const fetching = store.fetchDashboard();
+    loggedOut.resolve(ok({}));
+    await signingOut;
+    answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
+    await fetching;
+    expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
+    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
   });
 
   it('a late 401 does not sign out the vendor who signed in since', async () => {

@@ -183,8 +183,10 @@ export class VendorProvider {
       this.logError('Send Register OTP error: ', error);
       const body = errorBody(error);
       const fallback = 'Failed to send OTP.';
-      // With an `errors` key only its first field message counts; `message` is read otherwise.
-      const message = hasValue(body, 'errors') ? firstFieldError(body) : textOf(body, 'message');
+      // With an `errors` key (even a null one) only its first field message counts; `message`
+      // is read only when the key is missing.
+      const hasErrorsKey = body !== null && Object.prototype.hasOwnProperty.call(body, 'errors');
+      const message = hasErrorsKey ? firstFieldError(body) : textOf(body, 'message');
       return { success: false, message: message ?? fallback };
     }
   }
@@ -255,6 +257,9 @@ export class VendorProvider {
     } catch (error) {
       this.logError('Api logout error: ', error);
     }
+    // And again once the backend has answered: a fetch started while it was being asked (a
+    // pull-to-refresh just after "Logout") belongs to the vendor who is leaving too.
+    this.epoch += 1;
     await this.forgetStoredToken();
     try {
       await this.keyValueStore.removeItem(ONBOARDING_KEY);

@@ -6,11 +6,6 @@
 /** Rupees shown per redemption where the backend sends no revenue total. */
 export const NOTIONAL_RUPEES_PER_REDEMPTION = 150;
 
-/** Fixed-point with exactly `digits` digits after the point. */
-export function fixed(value: number, digits: number): string {
-  return value.toFixed(digits);
-}
-
 /** Exactly one digit after the point: 7 → "7.0". */
 export function oneDecimal(value: number): string {
   return value.toFixed(1);

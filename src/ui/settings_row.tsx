@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette, withOpacity } from '../theme/app_theme';
+import { cardStyle } from './card';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { Text } from './text';
 
@@ -46,12 +47,9 @@ export function SettingsRow({ icon, title, subtitle, onPress, tone = 'default' }
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.slate200,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 12,

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { VendorProvider } from '../services/vendor_provider';
 
@@ -19,9 +19,8 @@ export function useVendorStore(): VendorProvider {
 /** The store, subscribed: the caller re-renders whenever the store notifies its listeners. */
 export function useVendorProvider(): VendorProvider {
   const store = useVendorStore();
-  useSyncExternalStore(
-    (onChange) => store.addListener(onChange),
-    () => store.version,
-  );
+  // A stable subscribe function, so React keeps one listener instead of re-subscribing each render.
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  useSyncExternalStore(subscribe, () => store.version);
   return store;
 }

@@ -7,6 +7,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { Palette } from '../theme/app_theme';
 import {
   ANALYTICS_CURVE_LAYOUT,
+  bezierPathData,
   CURVE_STROKE_WIDTH,
   LINE_CHART_LAYOUT,
   trendChartGeometry,
@@ -23,21 +24,22 @@ export interface TrendPainterProps {
   testID?: string;
 }
 
-function Markers({ points, colour, radius, ring }: { points: Point[]; colour: string; radius: number; ring: number }) {
+/** One curve: the stroked path, then its markers over the line (a disc with a white ring each). */
+function _drawBezierCurve(key: string, points: Point[], colour: string, radius: number, ring: number) {
   return (
-    <>
+    <React.Fragment key={key}>
+      <Path d={bezierPathData(points)} stroke={colour} strokeWidth={CURVE_STROKE_WIDTH} strokeLinecap="round" fill="none" />
       {points.map((p, i) => (
         <React.Fragment key={i}>
           <Circle cx={p.x} cy={p.y} r={radius} fill={colour} />
           <Circle cx={p.x} cy={p.y} r={radius} fill="none" stroke={Palette.white} strokeWidth={ring} />
         </React.Fragment>
       ))}
-    </>
+    </React.Fragment>
   );
 }
 
-// Each curve, then its markers on top of the line; claims last, so they lie above where the
-// two cross.
+// Views first, claims last, so the claims curve and its markers lie above where the two cross.
 function TrendCurves({ layout, width, viewTotal, claimTotal }: { layout: CurveLayout; width: number; viewTotal: number; claimTotal: number }) {
   const g = trendChartGeometry(layout, width, TREND_CHART_HEIGHT, viewTotal, claimTotal);
   return (
@@ -45,10 +47,8 @@ function TrendCurves({ layout, width, viewTotal, claimTotal }: { layout: CurveLa
       {g.gridLines.map((y, i) => (
         <Line key={i} x1={0} y1={y} x2={width} y2={y} stroke={Palette.slate100} strokeWidth={1} />
       ))}
-      <Path d={g.viewsPath} stroke={layout.viewColour} strokeWidth={CURVE_STROKE_WIDTH} strokeLinecap="round" fill="none" />
-      <Markers points={g.views} colour={layout.viewColour} radius={g.markerRadius} ring={g.ringWidth} />
-      <Path d={g.claimsPath} stroke={layout.claimColour} strokeWidth={CURVE_STROKE_WIDTH} strokeLinecap="round" fill="none" />
-      <Markers points={g.claims} colour={layout.claimColour} radius={g.markerRadius} ring={g.ringWidth} />
+      {_drawBezierCurve('views', g.views, layout.viewColour, g.markerRadius, g.ringWidth)}
+      {_drawBezierCurve('claims', g.claims, layout.claimColour, g.markerRadius, g.ringWidth)}
     </Svg>
   );
 }

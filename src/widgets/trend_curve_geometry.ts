@@ -113,8 +113,6 @@ export interface TrendChartGeometry {
   readonly gridLines: number[];
   readonly views: Point[];
   readonly claims: Point[];
-  readonly viewsPath: string;
-  readonly claimsPath: string;
   readonly markerRadius: number;
   readonly ringWidth: number;
 }
@@ -139,8 +137,6 @@ export function trendChartGeometry(
     gridLines: gridLineYs(layout, height),
     views,
     claims,
-    viewsPath: bezierPathData(views),
-    claimsPath: bezierPathData(claims),
     markerRadius: layout.markerRadius,
     ringWidth: layout.ringWidth,
   };
