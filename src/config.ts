@@ -1,7 +1,7 @@
 // Deployment settings, read once at start. Everything here is bundled into the app and
 // therefore public: no secret belongs in these variables.
 import { Platform } from 'react-native';
-import { DEFAULT_SANDBOX_SIGNATURE } from './sandbox_defaults';
+import { DEFAULT_SANDBOX_SIGNATURE, SANDBOX_HOST } from './sandbox_defaults';
 
 export { DEFAULT_SANDBOX_SIGNATURE };
 
@@ -28,7 +28,6 @@ export interface ConfigEnv {
   EXPO_PUBLIC_SANDBOX_SIGNATURE?: string;
 }
 
-export const SANDBOX_HOST = 'http://127.0.0.1:8787';
 export const DEFAULT_SUPPORT_EMAIL = 'support@kelvora.example';
 
 function stripSlash(url: string): string {

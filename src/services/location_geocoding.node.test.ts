@@ -48,6 +48,12 @@ describe('LocationService.getAddressFromCoordinates', () => {
     expect(requests[0].headers.authorization).toBeUndefined();
   });
 
+  it('writes coordinates near zero in plain decimals, never with an exponent', async () => {
+    answer = { status: 200, body: { address: { town: 'Null Island' } } };
+    await LocationService.getAddressFromCoordinates(1e-7, -0.0000025);
+    expect(requests[0].url).toBe('/reverse?format=json&lat=0.0000001&lon=-0.0000025&zoom=18&addressdetails=1');
+  });
+
   it.each<[string, Answer, string]>([
     ['town and state, no city', { status: 200, body: { address: { town: 'Rourkela', state: 'Odisha' } } }, 'Rourkela, Odisha'],
     ['the first locality present wins', { status: 200, body: { address: { village: 'Kansbahal', suburb: 'Sector 2', state: 'Odisha' } } }, 'Kansbahal, Odisha'],

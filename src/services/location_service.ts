@@ -26,6 +26,14 @@ function asText(value: unknown, what: string): string {
   return value;
 }
 
+/** Plain decimal digits, never exponent notation (String(1e-7) is "1e-7"). */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  // Coordinates are at most 180 in size, so only values near zero reach this point.
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
 /** "lat, lng", each rounded to 4 decimals (toFixed rounds the exact binary value). */
 export function coordinateText(latitude: number, longitude: number): string {
   return `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
@@ -87,8 +95,8 @@ export class LocationService {
       });
       const query = [
         ['format', 'json'],
-        ['lat', String(latitude)],
-        ['lon', String(longitude)],
+        ['lat', plainDecimal(latitude)],
+        ['lon', plainDecimal(longitude)],
         ['zoom', '18'],
         ['addressdetails', '1'],
       ]
