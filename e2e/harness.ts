@@ -14,7 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { startServer } from '../server/app';
+import { startServer, type RunningServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { ROOT, WEB_ROOT } from '../scripts/web_build';
 
@@ -67,52 +67,84 @@ export async function journey(
   const screenshot = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
   // A screenshot left by an earlier failed run must not pass for this run's.
   fs.rmSync(screenshot, { force: true });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true });
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
-  context.setDefaultTimeout(WAIT_MS);
+  // Made inside the try, so that whatever was made is cleaned up even when a later step fails.
+  let dataDir: string | null = null;
+  let server: RunningServer | null = null;
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
   const foreign: string[] = [];
   const pageErrors: string[] = [];
-  context.on('request', (request) => {
-    if (!isOwnRequest(request.url(), server.url)) foreign.push(`${request.method()} ${request.url()}`);
-  });
-  const page = await context.newPage();
-  page.on('websocket', (socket) => {
-    if (!isOwnRequest(socket.url().replace(/^ws/, 'http'), server.url)) foreign.push(`WebSocket ${socket.url()}`);
-  });
-  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  const api: Journey['api'] = async (method, urlPath, payload, token) => {
-    const response = await fetch(server.url + urlPath, {
-      method,
-      headers: {
-        accept: 'application/json',
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: payload === undefined ? undefined : JSON.stringify(payload),
-    });
-    const text = await response.text();
-    return { status: response.status, body: (text ? JSON.parse(text) : null) as never };
-  };
+  let failed = false;
   try {
-    await body({ page, context, url: server.url, api });
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
+    server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true });
+    const origin = server.url;
+    context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
+    context.setDefaultTimeout(WAIT_MS);
+    context.on('request', (request) => {
+      if (!isOwnRequest(request.url(), origin)) foreign.push(`${request.method()} ${request.url()}`);
+    });
+    page = await context.newPage();
+    page.on('websocket', (socket) => {
+      if (!isOwnRequest(socket.url().replace(/^ws/, 'http'), origin)) foreign.push(`WebSocket ${socket.url()}`);
+    });
+    page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    const api: Journey['api'] = async (method, urlPath, payload, token) => {
+      const response = await fetch(origin + urlPath, {
+        method,
+        headers: {
+          accept: 'application/json',
+          ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: payload === undefined ? undefined : JSON.stringify(payload),
+      });
+      const text = await response.text();
+      return { status: response.status, body: (text ? JSON.parse(text) : null) as never };
+    };
+    await body({ page, context, url: origin, api });
     if (foreign.length) throw new Error(`The page made requests off the sandbox's origin:\n${foreign.join('\n')}`);
     if (pageErrors.length) throw new Error(`Uncaught errors in the page:\n${pageErrors.join('\n\n')}`);
   } catch (error) {
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+    failed = true;
+    if (page) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+    }
     if (error instanceof Error) {
       if (pageErrors.length && !error.message.startsWith('Uncaught errors')) {
         error.message += `\n\nUncaught errors in the page:\n${pageErrors.join('\n\n')}`;
       }
-      error.message += `\n(screenshot: ${path.relative(ROOT, screenshot)})`;
+      if (page) error.message += `\n(screenshot: ${path.relative(ROOT, screenshot)})`;
     }
     throw error;
   } finally {
-    await context.close();
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    const [browserContext, sandbox, folder] = [context, server, dataDir];
+    await cleanUp(failed, [
+      browserContext ? () => browserContext.close() : null,
+      sandbox ? () => sandbox.close() : null,
+      folder ? () => fs.rmSync(folder, { recursive: true, force: true }) : null,
+    ]);
   }
+}
+
+/**
+ * Runs every clean-up step even when one fails. A clean-up failure fails a journey that
+ * passed; after a failed journey it is only reported, so that it does not hide the cause.
+ */
+async function cleanUp(journeyFailed: boolean, steps: (null | (() => unknown))[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    if (!step) continue;
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length === 0) return;
+  if (!journeyFailed) throw failures[0];
+  process.stderr.write(`Clean-up after a failed journey also failed: ${failures.map(String).join('; ')}\n`);
 }
 
 /** Opens the app and signs in through the sign-in screen (the splash's 2 s wait included). */

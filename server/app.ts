@@ -15,6 +15,7 @@ import { seed } from './seed';
 import { UploadStore } from './uploads';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
+import { devGuard, type DevEndpoints } from './dev_access';
 import { devRoutes } from './routes/dev';
 import { externalRoutes } from './routes/externals';
 import { offerRoutes } from './routes/offers';
@@ -32,10 +33,12 @@ export interface ServerOptions {
   signature?: string;
   /** A web build (index.html and its assets) to serve at `/`. */
   webRoot?: string | null;
-  /** The /dev/ endpoints; on unless turned off. */
-  devEndpoints?: boolean;
+  /** The /dev/ endpoints: for clients on this machine unless opened to every client or turned off. */
+  devEndpoints?: DevEndpoints;
   /** No console lines (codes e-mailed, errors) — for tests. */
   quiet?: boolean;
+  /** The clock, in milliseconds; tests move it to see codes expire. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -50,22 +53,25 @@ const API_PATHS = /^\/(api|dev|uploads|reverse|contact)(\/|$|\?)/;
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[sandbox] ${line}`);
+  const clock = options.now ?? Date.now;
+  const now = () => new Date(clock());
   const db = openDatabase(options.dataDir);
   const uploads = new UploadStore(path.join(options.dataDir, 'uploads'));
   const documents = new UploadStore(path.join(options.dataDir, 'documents'));
-  if (isEmpty(db)) await seed(db);
+  if (isEmpty(db)) await seed(db, { now: now() });
 
   let url = '';
   const ctx: Context = {
     db,
     uploads,
     documents,
-    mailer: new Mailer(db, log),
+    mailer: new Mailer(db, log, now),
     signature: options.signature ?? DEFAULT_SANDBOX_SIGNATURE,
     log,
+    now,
     url: () => url,
     reset: async () => {
-      await seed(db, { replace: true });
+      await seed(db, { replace: true, now: now() });
       uploads.removeAll();
       documents.removeAll();
     },
@@ -95,7 +101,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     redemptionRoutes(vendorScope, ctx);
     subscriptionRoutes(vendorScope, ctx);
   });
-  if (options.devEndpoints ?? true) devRoutes(app, ctx);
+  const devEndpoints = options.devEndpoints ?? 'local';
+  if (devEndpoints !== 'off') {
+    await app.register(async (devScope) => {
+      devScope.addHook('onRequest', devGuard(devEndpoints));
+      devRoutes(devScope, ctx);
+    });
+  }
   externalRoutes(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -132,27 +144,37 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 }
 
-/** JSON bodies; an empty body (a DELETE or a logout sent with a JSON content type) is no body. */
+/**
+ * JSON bodies through Fastify's own parser, which refuses `__proto__` and `constructor.prototype`
+ * keys; an empty body (a DELETE or a logout sent with a JSON content type) is no body.
+ */
 function configureBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const body = String(text);
     if (body.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body));
-    } catch {
-      done(new HttpError(400, { message: 'The request body is not valid JSON.' }), undefined);
-    }
+    parseJson(request, body, (error, value) => {
+      if (error) done(new HttpError(400, { message: 'The request body is not valid JSON.' }), undefined);
+      else done(null, value);
+    });
   });
 }
 
-/** Any origin may call: clients authenticate with bearer tokens, never with cookies. */
+/**
+ * The API and the outside-service stand-ins may be called from any origin (the Expo dev server,
+ * a phone build): clients authenticate with bearer tokens, never with cookies. /dev/ is not
+ * among them, so that a web page in the developer's browser cannot drive it.
+ */
+const CORS_PATHS = /^\/(api|reverse|uploads)(\/|$|\?)/;
+
 function configureCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+  app.addHook('onRequest', async (request, reply) => {
+    if (CORS_PATHS.test(request.url)) reply.header('access-control-allow-origin', '*');
   });
-  app.options('*', async (_request, reply) => {
-    reply
+  app.options('*', async (request, reply) => {
+    if (!CORS_PATHS.test(request.url)) return reply.code(404).send({ message: 'Not found.' });
+    return reply
       .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
       .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, User-Agent')
       .header('access-control-max-age', '600')

@@ -95,6 +95,44 @@ describe('registration', () => {
   });
 });
 
+describe('an e-mailed code lasts 10 minutes', () => {
+  const MINUTE = 60 * 1000;
+  let clock = 0;
+  let timed: Sandbox;
+  beforeEach(async () => {
+    clock = Date.parse('2026-03-02T10:00:00Z');
+    timed = await Sandbox.start({ now: () => clock });
+  });
+  afterEach(() => timed.stop());
+
+  const registration = async (email: string) => {
+    await timed.api('POST', '/auth/register/send-otp', { json: { email, role: 'business_owner' } });
+    const code = await timed.lastCode(email);
+    return () => timed.api('POST', '/auth/register', { json: newVendor(email, code) });
+  };
+  const signIn = async () => {
+    const credentials = { email: OTP_VENDOR, password: PASSWORD, role: 'business_owner' };
+    await timed.api('POST', '/auth/login', { json: credentials });
+    const code = await timed.lastCode(OTP_VENDOR);
+    return () => timed.api('POST', '/auth/login', { json: { ...credentials, otp: code } });
+  };
+
+  test.each([
+    ['registration', (n: number) => registration(`late${n}@example.com`), 201],
+    ['sign-in', () => signIn(), 200],
+  ])('a %s code works until ten minutes have passed, and not from then on', async (_case, requestCode, success) => {
+    const useCode = await requestCode(1);
+    clock += 10 * MINUTE - 1000;
+    expect((await useCode()).status).toBe(success);
+
+    const late = await requestCode(2);
+    clock += 10 * MINUTE;
+    const refused = await late();
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors.otp).toEqual(['The verification code is invalid or has expired.']);
+  });
+});
+
 describe('sign-in', () => {
   test('a plain account gets a token at once; a wrong password gets 401 with a message', async () => {
     const ok = await sandbox.api('POST', '/auth/login', { json: { email: VENDOR, password: PASSWORD, role: 'business_owner' } });

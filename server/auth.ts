@@ -5,7 +5,6 @@ import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { unauthenticated } from './errors';
-import { nowIso } from './time';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
@@ -36,10 +35,10 @@ export function sameText(a: string, b: string): boolean {
   return crypto.timingSafeEqual(Buffer.from(sha256(a), 'hex'), Buffer.from(sha256(b), 'hex'));
 }
 
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, now: Date): string {
   const token = crypto.randomBytes(32).toString('base64url');
   db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)')
-    .run(userId, sha256(token), nowIso());
+    .run(userId, sha256(token), now.toISOString());
   return token;
 }
 

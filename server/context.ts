@@ -14,10 +14,15 @@ export interface Context {
   /** The fixed signature the sandbox checkout sends with every payment. */
   signature: string;
   log: (line: string) => void;
+  /** The clock every stored or compared time comes from (moved by tests). */
+  now: () => Date;
   /** The listening URL, for requests that carry no usable Host header. */
   url: () => string;
   /** Empties the database and the pictures and seeds again. */
   reset: () => Promise<void>;
 }
+
+/** The current instant as stored: a UTC ISO text. */
+export const isoNow = (ctx: Pick<Context, 'now'>): string => ctx.now().toISOString();
 
 export const originOf = (ctx: Context, request: FastifyRequest): string => requestOrigin(request, ctx.url());

@@ -102,7 +102,8 @@ CREATE TABLE IF NOT EXISTS offers (
   clicks INTEGER NOT NULL DEFAULT 0,
   redemption_count INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  deleted_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS claims (
@@ -174,7 +175,15 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+/** Brings a database made by an earlier version of the sandbox up to the schema above. */
+function upgrade(db: Db): void {
+  const offerColumns = (db.pragma('table_info(offers)') as { name: string }[]).map((c) => c.name);
+  // Offers are deleted softly, so that their claims stay in the figures.
+  if (!offerColumns.includes('deleted_at')) db.exec('ALTER TABLE offers ADD COLUMN deleted_at TEXT');
 }
 
 export function isEmpty(db: Db): boolean {

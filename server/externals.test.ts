@@ -21,6 +21,7 @@ describe('reverse geocoding', () => {
     ['the cafe', '22.2271', '84.8537', { city: 'Rourkela', state: 'Odisha', postcode: '769012', road: 'Udit Nagar Main Road' }],
     ['a town', '21.86', '84.01', { town: 'Jharsuguda', state: 'Odisha' }],
     ['anywhere in the sea', '-10', '100', { state: expect.any(String) }],
+    ['coordinates in exponent notation', '2.22271e1', '8.48537E1', { city: 'Rourkela', postcode: '769012' }],
   ])('answers the nearest known place for %s', async (_case, lat, lon, address) => {
     const reply = await sandbox.request('GET', `/reverse?format=json&lat=${lat}&lon=${lon}&zoom=18&addressdetails=1`);
     expect(reply.status).toBe(200);
@@ -28,7 +29,10 @@ describe('reverse geocoding', () => {
     expect(reply.body.display_name.split(',').length).toBeGreaterThanOrEqual(3);
   });
 
-  test.each([['format=xml&lat=1&lon=1'], ['format=json&lat=abc&lon=1'], ['format=json&lat=91&lon=1']])('refuses %s', async (query) => {
+  test.each([
+    ['format=xml&lat=1&lon=1'], ['format=json&lat=abc&lon=1'], ['format=json&lat=91&lon=1'], ['format=json&lat=9.1e1&lon=1'],
+    ['format=json&lat=&lon=1'], ['format=json&lat=Infinity&lon=1'],
+  ])('refuses %s', async (query) => {
     expect((await sandbox.request('GET', `/reverse?${query}`)).status).toBe(400);
   });
 });
@@ -57,15 +61,23 @@ test('the support page is an HTML page with the support address', async () => {
   expect(await response.text()).toContain('support@kelvora.example');
 });
 
-test('any origin may call, with a preflight for the bearer header', async () => {
-  const preflight = await fetch(`${sandbox.url}/api/v1/vendor/dashboard`, {
-    method: 'OPTIONS', headers: { origin: 'http://192.168.1.20:8081', 'access-control-request-headers': 'authorization' },
+test('the API and the stand-ins may be called from any origin, with a preflight for the bearer header; /dev/ may not', async () => {
+  const origin = 'http://192.168.1.20:8081';
+  const preflight = (pathname: string) => fetch(`${sandbox.url}${pathname}`, {
+    method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
   });
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-  const refused = await fetch(`${sandbox.url}/api/v1/vendor/dashboard`);
-  expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+  const api = await preflight('/api/v1/vendor/dashboard');
+  expect(api.status).toBe(204);
+  expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  expect(api.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  for (const pathname of ['/api/v1/vendor/dashboard', '/reverse?format=json&lat=22.2&lon=84.8', '/api/?name=Kelvora']) {
+    expect((await fetch(`${sandbox.url}${pathname}`, { headers: { origin } })).headers.get('access-control-allow-origin')).toBe('*');
+  }
+
+  const dev = await preflight('/dev/reset');
+  expect(dev.status).toBe(404);
+  expect(dev.headers.get('access-control-allow-origin')).toBeNull();
+  expect((await fetch(`${sandbox.url}/dev/outbox`)).headers.get('access-control-allow-origin')).toBeNull();
 });
 
 test('the web build is served at / with index.html for app paths, never for API paths', async () => {

@@ -1,8 +1,8 @@
 // Reads a form body, multipart or JSON, into text fields and picture files. Every part is
-// read and checked (size, picture type) before a handler looks at any of it, so a refused
-// request leaves nothing behind.
+// read and checked (name, count, size, picture type) before a handler looks at any of it, so a
+// refused request leaves nothing behind.
 import type { FastifyRequest } from 'fastify';
-import { HttpError, refuse } from './errors';
+import { fieldError, HttpError, refuse } from './errors';
 import { imageKind, MAX_FILE_BYTES, type UploadedImage } from './uploads';
 import type { Input } from './validation';
 
@@ -11,17 +11,32 @@ export interface FormBody {
   files: Record<string, UploadedImage[]>;
 }
 
+/** How many files an endpoint takes under a part name. Part names sharing one rule share its count. */
+export interface FileRule {
+  max: number;
+  /** The field a refusal is reported under. */
+  field: string;
+  tooMany: string;
+}
+
+/** The file parts an endpoint takes, by part name; file parts of other names are read past and dropped. */
+export type FileRules = Readonly<Record<string, FileRule>>;
+
+/** All the kept files of one request together; each one is also limited to MAX_FILE_BYTES. */
+export const MAX_REQUEST_FILE_BYTES = 20 * 1024 * 1024;
+
+/** The parser's own limits, for the largest form (the profile: a logo, a document, a full gallery). */
 export const MULTIPART_LIMITS = {
   fileSize: MAX_FILE_BYTES,
-  files: 12,
+  files: 24,
   fields: 60,
   fieldSize: 64 * 1024,
-  parts: 80,
+  parts: 90,
 };
 
 const NOT_AN_IMAGE = 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.';
 
-export async function readForm(request: FastifyRequest, fileFields: readonly string[]): Promise<FormBody> {
+export async function readForm(request: FastifyRequest, fileRules: FileRules): Promise<FormBody> {
   const body: FormBody = { fields: Object.create(null), files: Object.create(null) };
   if (!request.isMultipart()) {
     for (const [key, value] of Object.entries(jsonObject(request.body))) {
@@ -32,7 +47,7 @@ export async function readForm(request: FastifyRequest, fileFields: readonly str
     return body;
   }
   try {
-    await readParts(request, fileFields, body);
+    await readParts(request, fileRules, body);
   } catch (error) {
     // Size and count limits carry their own status; anything else is a broken body.
     if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
@@ -41,23 +56,48 @@ export async function readForm(request: FastifyRequest, fileFields: readonly str
   return body;
 }
 
-async function readParts(request: FastifyRequest, fileFields: readonly string[], body: FormBody): Promise<void> {
+/**
+ * Once a part is refused, the rest of the body is still read (and dropped, never buffered), so
+ * that the client, still sending, gets the answer rather than a broken connection.
+ */
+async function readParts(request: FastifyRequest, rules: FileRules, body: FormBody): Promise<void> {
+  const counts = new Map<FileRule, number>();
+  let keptBytes = 0;
+  let refusal: unknown = null;
   for await (const part of request.parts()) {
     if (part.type === 'field') {
-      if (part.valueTruncated || part.fieldnameTruncated) throw refuse(413, `The ${part.fieldname} field is too long.`);
-      if (typeof part.value !== 'string') continue;
-      body.fields[part.fieldname] = part.value;
+      if (refusal) continue;
+      if (part.valueTruncated || part.fieldnameTruncated) refusal = refuse(413, `The ${part.fieldname} field is too long.`);
+      else if (typeof part.value === 'string') body.fields[part.fieldname] = part.value;
       continue;
     }
-    const data = await part.toBuffer(); // throws 413 past the size limit
-    if (!fileFields.includes(part.fieldname)) continue;
+    const rule = Object.prototype.hasOwnProperty.call(rules, part.fieldname) ? rules[part.fieldname] : undefined;
+    const count = rule ? (counts.get(rule) ?? 0) + 1 : 0;
+    if (rule) counts.set(rule, count);
+    if (rule && count > rule.max) refusal ??= fieldError(rule.field, rule.tooMany);
+    if (refusal || !rule || count > rule.max) {
+      part.file.resume();
+      continue;
+    }
+    let data: Buffer;
+    try {
+      data = await part.toBuffer(); // past the size limit: 413, and the parser reads on to the end
+    } catch (error) {
+      refusal = error;
+      continue;
+    }
+    keptBytes += data.length;
     const declared = (part.mimetype || '').toLowerCase();
     const kind = imageKind(data);
-    if (!kind || !(declared === '' || declared.startsWith('image/') || declared === 'application/octet-stream')) {
-      throw refuse(415, NOT_AN_IMAGE, { errors: { [part.fieldname]: [NOT_AN_IMAGE] } });
+    if (keptBytes > MAX_REQUEST_FILE_BYTES) {
+      refusal = refuse(413, `The files of one request may total at most ${MAX_REQUEST_FILE_BYTES / (1024 * 1024)} MB.`);
+    } else if (!kind || !(declared === '' || declared.startsWith('image/') || declared === 'application/octet-stream')) {
+      refusal = refuse(415, NOT_AN_IMAGE, { errors: { [part.fieldname]: [NOT_AN_IMAGE] } });
+    } else {
+      (body.files[part.fieldname] ??= []).push({ field: part.fieldname, data, kind });
     }
-    (body.files[part.fieldname] ??= []).push({ field: part.fieldname, data, kind });
   }
+  if (refusal) throw refusal;
 }
 
 /** The JSON body as an object; a missing body counts as empty, any other shape is refused. */

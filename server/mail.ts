@@ -3,7 +3,6 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { sha256 } from './auth';
-import { nowIso } from './time';
 
 export type CodePurpose = 'register' | 'login';
 
@@ -14,18 +13,19 @@ export class Mailer {
   constructor(
     private readonly db: Db,
     private readonly log: (line: string) => void,
+    private readonly now: () => Date,
   ) {}
 
   send(to: string, subject: string, body: string, code: string | null = null): void {
     this.db.prepare('INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(to, subject, body, code, nowIso());
+      .run(to, subject, body, code, this.now().toISOString());
     this.log(code ? `mail to ${to}: ${subject} (code ${code})` : `mail to ${to}: ${subject}`);
   }
 
   /** Makes a new code for the address (earlier ones stop working) and e-mails it. */
   sendCode(email: string, purpose: CodePurpose): void {
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = Date.now();
+    const now = this.now().getTime();
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM email_codes WHERE email = ? AND purpose = ?').run(email, purpose);
       this.db.prepare('INSERT INTO email_codes (email, purpose, code_hash, expires_at, attempts_left, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -40,11 +40,11 @@ export class Mailer {
  * Checks a code and uses it up on success. A wrong guess costs one of the code's attempts;
  * an expired or exhausted code never matches again.
  */
-export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string): boolean {
+export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string, now: Date): boolean {
   return db.transaction(() => {
     const row = db.prepare('SELECT id, code_hash, expires_at, attempts_left FROM email_codes WHERE email = ? AND purpose = ?')
       .get(email, purpose) as { id: number; code_hash: string; expires_at: string; attempts_left: number } | undefined;
-    if (!row || row.expires_at <= nowIso() || row.attempts_left <= 0) return false;
+    if (!row || row.expires_at <= now.toISOString() || row.attempts_left <= 0) return false;
     const given = Buffer.from(sha256(code), 'hex');
     if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
       db.prepare('UPDATE email_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(row.id);

@@ -1,6 +1,7 @@
 // `npm run sandbox`: starts the sandbox backend alone and tells how to use it. `npm start` runs
 // the same with the web build served from the same origin.
 import { startServer, type ServerOptions } from './app';
+import { isLoopbackHost } from './dev_access';
 import { DEMO_CLAIM_CODE, DEMO_LOGINS, DEMO_PASSWORD } from './seed';
 import { settingsFromEnv } from './settings';
 
@@ -12,19 +13,28 @@ export async function runSandbox(settings: ServerOptions): Promise<void> {
     `Data: ${settings.dataDir}`,
     `Demo logins, all with password ${DEMO_PASSWORD}:`,
     ...DEMO_LOGINS.map((l) => `  ${l.email.padEnd(28)} ${l.note}`),
-    settings.devEndpoints
-      ? `A student's claim code waiting at Kelvora Cafe: ${DEMO_CLAIM_CODE}. E-mailed codes: ${server.url}/dev/outbox`
-      : 'Development endpoints (/dev/) are off.',
+    ...devLines(settings, server.url),
   ];
-  if (settings.host === '0.0.0.0' || settings.host === '::') {
-    lines.push('Listening on every network interface: anyone on this network can reach the sandbox and its /dev/ endpoints.');
-  }
   console.log(lines.join('\n'));
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+function devLines(settings: ServerOptions, url: string): string[] {
+  const mode = settings.devEndpoints ?? 'local';
+  const local = isLoopbackHost(settings.host ?? '127.0.0.1');
+  const network = local ? [] : [`Listening on ${settings.host}: anyone on this network can reach the API.`];
+  if (mode === 'off') return [...network, 'Development endpoints (/dev/) are off.'];
+  return [
+    ...network,
+    `A student's claim code waiting at Kelvora Cafe: ${DEMO_CLAIM_CODE}. E-mailed codes: ${url}/dev/outbox`,
+    local ? 'Development endpoints (/dev/) answer on this machine only.'
+      : mode === 'open' ? 'Development endpoints (/dev/) are open to the whole network (SANDBOX_DEV_ENDPOINTS=1).'
+        : 'Development endpoints (/dev/) answer only on this machine; SANDBOX_DEV_ENDPOINTS=1 opens them to the network.',
+  ];
 }
 
 export function exitOnFailure(error: unknown): never {

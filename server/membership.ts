@@ -12,7 +12,7 @@ interface ActivePlan {
   expires_at: string | null;
 }
 
-export function activePlan(db: Db, businessId: number, now = new Date()): ActivePlan {
+export function activePlan(db: Db, businessId: number, now: Date): ActivePlan {
   const row = db.prepare(`
     SELECT p.name, p.offer_limit, s.expires_at FROM subscriptions s JOIN plans p ON p.id = s.plan_id
     WHERE s.business_id = ? AND s.expires_at > ? ORDER BY s.expires_at DESC LIMIT 1`)
@@ -20,9 +20,10 @@ export function activePlan(db: Db, businessId: number, now = new Date()): Active
   return row ?? { ...FREE_PLAN, expires_at: null };
 }
 
-export function planInfo(db: Db, businessId: number, now = new Date()) {
+/** Deleted deals no longer count against the plan. */
+export function planInfo(db: Db, businessId: number, now: Date) {
   const plan = activePlan(db, businessId, now);
-  const used = (db.prepare('SELECT COUNT(*) AS n FROM offers WHERE business_id = ?').get(businessId) as { n: number }).n;
+  const used = (db.prepare('SELECT COUNT(*) AS n FROM offers WHERE business_id = ? AND deleted_at IS NULL').get(businessId) as { n: number }).n;
   return {
     name: plan.name,
     limit: plan.offer_limit,
@@ -34,8 +35,8 @@ export function planInfo(db: Db, businessId: number, now = new Date()) {
 }
 
 /** Refuses a new deal once the plan's limit is used up. */
-export function assertCanCreateOffer(db: Db, businessId: number): void {
-  const info = planInfo(db, businessId);
+export function assertCanCreateOffer(db: Db, businessId: number, now: Date): void {
+  const info = planInfo(db, businessId, now);
   if (info.limit === null || info.used < info.limit) return;
   const message = info.name === FREE_PLAN.name
     ? `You have used all ${info.limit} deals of the free plan. Upgrade your membership to publish more campaigns.`

@@ -1,4 +1,6 @@
-import { form, offerParts, pngPicture, PENDING, Sandbox, VENDOR, type FormValue } from './test_support';
+import http from 'node:http';
+import { DEMO_CLAIM_CODE } from './seed';
+import { form, offerParts, pngPicture, PENDING, Sandbox, VENDOR, type FormValue, type Reply } from './test_support';
 
 let sandbox: Sandbox;
 let token: string;
@@ -89,6 +91,89 @@ test('the free plan refuses the fourth deal with LIMIT_REACHED, and a deletion f
   expect((await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) })).status).toBe(201);
 });
 
+test('two deals created at once for the last free slot: one is created, the other refused', async () => {
+  const replies = await Promise.all([1, 2].map((n) =>
+    sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts({ title: `Race ${n}` })) })));
+  expect(replies.map((r) => r.status).sort()).toEqual([201, 403]);
+  expect(replies.find((r) => r.status === 403)?.body.error_code).toBe('LIMIT_REACHED');
+  expect(await myOffers()).toHaveLength(3);
+});
+
+test('a deleted offer leaves the lists and the plan, its redemptions stay in the figures, its codes read as unknown', async () => {
+  const dashboard = async () => (await sandbox.api('GET', '/vendor/dashboard', { token })).body;
+  const verify = (code: string) => sandbox.api('POST', '/vendor/verify-redemption', { token, json: { qr_code: code } });
+  const coffee = (await myOffers()).find((o: { title: string }) => o.title === 'Student Coffee Hour');
+  expect(coffee.redemption_count).toBeGreaterThan(0);
+  const before = await dashboard();
+
+  expect((await sandbox.api('DELETE', `/vendor/offers/${coffee.id}`, { token })).status).toBe(200);
+  const ids = (list: { id: number }[]) => list.map((o) => o.id);
+  expect(ids(await myOffers())).not.toContain(coffee.id);
+  const after = await dashboard();
+  expect(ids(after.recent_offers)).not.toContain(coffee.id);
+  expect(after.plan_info).toMatchObject({ used: before.plan_info.used - 1, remaining: before.plan_info.remaining + 1 });
+  expect(after.stats).toEqual({ ...before.stats, active_offers: before.stats.active_offers - 1 });
+
+  // The pending code of the deleted offer answers exactly as a made-up one.
+  expect(await verify(DEMO_CLAIM_CODE)).toEqual(await verify('NOSUCHCODE'));
+  expect((await sandbox.request('POST', '/dev/claims', { json: { offer_id: coffee.id } })).status).toBe(404);
+  for (const reply of [
+    await sandbox.api('DELETE', `/vendor/offers/${coffee.id}`, { token }),
+    await sandbox.api('POST', `/vendor/offers/${coffee.id}`, { token, body: form([...offerParts(), ['_method', 'PUT']]) }),
+  ]) expect(reply).toEqual({ status: 404, body: { message: 'Offer not found.' } });
+});
+
+describe('an update still uploading while another request changes the offer', () => {
+  /** An update whose body stays open until `finish`, as from a slow phone connection. */
+  function slowUpdate(offerId: number, picture: Buffer) {
+    const boundary = 'kelvora-slow-upload';
+    const request = http.request(`${sandbox.url}/api/v1/vendor/offers/${offerId}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const answer = new Promise<Reply>((resolve, reject) => {
+      request.on('error', reject);
+      request.on('response', (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+    });
+    for (const [name, value] of [...offerParts(), ['_method', 'PUT']]) {
+      request.write(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    }
+    request.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="slow.png"\r\nContent-Type: image/png\r\n\r\n`);
+    request.write(picture);
+    return { finish: () => { request.end(`\r\n--${boundary}--\r\n`); return answer; } };
+  }
+  // Long enough for the server to have started on the updates (checked the offer, begun reading).
+  const underway = () => new Promise((resolve) => setTimeout(resolve, 150));
+  const withPicture = async () => (await sandbox.api('POST', '/vendor/offers', {
+    token, body: form([...offerParts(), ['image', { data: pngPicture(1), name: 'first.png' }]]),
+  })).body.offer;
+
+  test('a deletion in between: the update answers 404 and no picture is left behind', async () => {
+    const offer = await withPicture();
+    const update = slowUpdate(offer.id, pngPicture(2));
+    await underway();
+    expect((await sandbox.api('DELETE', `/vendor/offers/${offer.id}`, { token })).status).toBe(200);
+    expect(await update.finish()).toEqual({ status: 404, body: { message: 'Offer not found.' } });
+    expect(sandbox.uploadedFiles()).toEqual([]);
+  });
+
+  test('two picture updates at once: only the picture of the last one stays on disk', async () => {
+    const offer = await withPicture();
+    const first = slowUpdate(offer.id, pngPicture(2));
+    const second = slowUpdate(offer.id, pngPicture(3));
+    await underway();
+    expect((await first.finish()).status).toBe(200);
+    const last = await second.finish();
+    expect(last.status).toBe(200);
+    expect(sandbox.uploadedFiles()).toEqual([last.body.offer.image_url.split('/').pop()]);
+  });
+});
+
 const tooBig = Buffer.concat([pngPicture(), Buffer.alloc(5 * 1024 * 1024)]);
 const textFile = Buffer.from('just some text, not a picture');
 
@@ -104,6 +189,7 @@ test.each<[string, [string, FormValue][], number, string | null]>([
   ['a picture over 5 MB', [...offerParts(), ['image', { data: tooBig, name: 'big.png' }]], 413, null],
   ['a text file named like a picture', [...offerParts(), ['image', { data: textFile, name: 'photo.jpg', type: 'image/jpeg' }]], 415, 'image'],
   ['a picture declared as something else', [...offerParts(), ['image', { data: pngPicture(), name: 'x.html', type: 'text/html' }]], 415, 'image'],
+  ['two pictures', [...offerParts(), ['image', { data: pngPicture(1), name: 'a.png' }], ['image', { data: pngPicture(2), name: 'b.png' }]], 422, 'image'],
 ])('an offer with %s is refused and nothing is stored', async (_case, parts, status, field) => {
   const before = await myOffers();
   const reply = await sandbox.api('POST', '/vendor/offers', { token, body: form(parts) });
@@ -125,9 +211,22 @@ test('a refused update leaves the offer and its picture untouched', async () => 
   expect(sandbox.uploadedFiles()).toHaveLength(1);
 });
 
-test('a malformed JSON body is answered 400 with a message', async () => {
-  const reply = await sandbox.request('POST', '/api/v1/vendor/offers', {
-    token, body: '{"title": "x",', headers: { 'content-type': 'application/json' },
+test('a file under a part name the form does not take is read past and not kept', async () => {
+  const reply = await sandbox.api('POST', '/vendor/offers', {
+    token, body: form([...offerParts(), ['logo', { data: pngPicture(4), name: 'logo.png' }], ['images[]', { data: pngPicture(5), name: 'g.png' }]]),
   });
+  expect(reply.status).toBe(201);
+  expect(reply.body.offer.image_url).toBeNull();
+  expect(sandbox.uploadedFiles()).toEqual([]);
+});
+
+test.each([
+  ['malformed JSON', '{"title": "x",'],
+  ['a __proto__ key', '{"title": "x", "description": "y", "discount_percentage": 5, "__proto__": {"in_store_only": "1"}}'],
+  ['a constructor.prototype key', '{"title": "x", "description": "y", "discount_percentage": 5, "constructor": {"prototype": {"in_store_only": "1"}}}'],
+])('a JSON body with %s is answered 400 with a message and creates nothing', async (_case, body) => {
+  const before = await myOffers();
+  const reply = await sandbox.request('POST', '/api/v1/vendor/offers', { token, body, headers: { 'content-type': 'application/json' } });
   expect(reply).toEqual({ status: 400, body: { message: 'The request body is not valid JSON.' } });
+  expect(await myOffers()).toEqual(before);
 });

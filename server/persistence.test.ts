@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { form, offerParts, pngPicture, Sandbox, VENDOR } from './test_support';
 
 let sandbox: Sandbox;
@@ -23,7 +25,7 @@ test('data, pictures and tokens survive a restart; /dev/reset returns to the see
   expect((await fetch(again.body[0].image_url)).status).toBe(200);
   expect(again.body[0].id).toBe(created.body.offer.id);
 
-  expect((await sandbox.request('POST', '/dev/reset')).status).toBe(200);
+  expect((await sandbox.request('POST', '/dev/reset', { json: {} })).status).toBe(200);
   expect((await sandbox.api('GET', '/vendor/my-offers', { token })).status).toBe(401);
   const fresh = await sandbox.login(VENDOR);
   expect((await sandbox.api('GET', '/vendor/my-offers', { token: fresh })).body.map((o: { title: string }) => o.title))
@@ -31,8 +33,26 @@ test('data, pictures and tokens survive a restart; /dev/reset returns to the see
   expect(sandbox.uploadedFiles()).toEqual([]);
 });
 
+test('a database made before offers were deleted softly is upgraded on start, its data kept', async () => {
+  const old = await Sandbox.start();
+  try {
+    await old.restart(() => {
+      const db = new Database(path.join(old.dataDir, 'sandbox.db'));
+      db.exec('ALTER TABLE offers DROP COLUMN deleted_at');
+      db.close();
+    });
+    const token = await old.login(VENDOR);
+    const [latest, ...others] = (await old.api('GET', '/vendor/my-offers', { token })).body;
+    expect(others).toHaveLength(1);
+    expect((await old.api('DELETE', `/vendor/offers/${latest.id}`, { token })).status).toBe(200);
+    expect((await old.api('GET', '/vendor/my-offers', { token })).body).toEqual(others);
+  } finally {
+    await old.stop();
+  }
+});
+
 test('with the development endpoints off, /dev/ is not there', async () => {
-  const closed = await Sandbox.start({ devEndpoints: false });
+  const closed = await Sandbox.start({ devEndpoints: 'off' });
   try {
     expect((await closed.request('GET', '/dev/outbox')).status).toBe(404);
     expect((await closed.request('POST', '/dev/reset')).status).toBe(404);

@@ -81,13 +81,17 @@ test.each<[string, [string, FormValue][], number, string | null]>([
   ['a blank shop name', [['name', '  ']], 422, 'name'],
   ['a latitude out of range', [['latitude', '95'], ['longitude', '84.8']], 422, 'latitude'],
   ['a latitude without a longitude', [['latitude', '22.1']], 422, 'longitude'],
-  ['a pincode with letters', [['pincode', '76A012']], 422, 'pincode'],
-  ['a malformed e-mail', [['email', "x' OR 1=1 --"]], 422, 'email'],
+  ['a pincode over 12 characters', [['pincode', '7690121234567']], 422, 'pincode'],
+  ['an e-mail without an @', [['email', "x' OR 1=1 --"]], 422, 'email'],
   ['an unknown document type', [['document_type', 'Passport']], 422, 'document_type'],
   ['existing images that are not a JSON list', [['existing_images', '{"a":1']], 422, 'existing_images'],
   ["another shop's id", [['id', '3']], 422, 'id'],
   ['a logo that is not a picture', [['logo', { data: Buffer.from('%PDF-1.4'), name: 'logo.png' }]], 415, 'logo'],
   ['a gallery photo over 5 MB', [['images[]', { data: Buffer.concat([pngPicture(), Buffer.alloc(5 * 1024 * 1024)]), name: 'big.png' }]], 413, null],
+  ['photos over 20 MB together', Array.from({ length: 5 }, (_, i): [string, FormValue] =>
+    ['images[]', { data: Buffer.concat([pngPicture(i), Buffer.alloc(4.5 * 1024 * 1024)]), name: `large${i}.png` }]), 413, null],
+  ['two logos', [['logo', picture(1)], ['logo', picture(2)]], 422, 'logo'],
+  ['a gallery of 21 photos', Array.from({ length: 20 }, (_, i): [string, FormValue] => ['images[]', picture(10 + i)]), 422, 'images'],
 ])('a profile update with %s is refused and nothing changes', async (_case, parts, status, field) => {
   const before = await business();
   const reply = await saveProfile([['name', 'Renamed Cafe'], ['images[]', picture(8)], ...parts]);
@@ -95,6 +99,14 @@ test.each<[string, [string, FormValue][], number, string | null]>([
   if (field) expect(reply.body.errors[field]).toHaveLength(1);
   expect(await business()).toEqual(before);
   expect(sandbox.uploadedFiles()).toEqual([]);
+});
+
+test('contact fields and the pincode are kept as the vendor typed them', async () => {
+  const typed = { pincode: '7690', phone: '98765 43210 (shop)', email: 'Cafe@Kelvora', website: 'instagram: kelvora.cafe' };
+  const reply = await saveProfile([...editorFields().filter(([key]) => !(key in typed)), ...Object.entries(typed), ['existing_images', '[]']]);
+  expect(reply.status).toBe(200);
+  expect(reply.body.business).toMatchObject(typed);
+  expect(await business()).toMatchObject(typed);
 });
 
 test('a profile update without _method PUT is refused', async () => {

@@ -51,6 +51,8 @@ export interface OfferRow {
   redemption_count: number;
   created_at: string;
   updated_at: string;
+  /** Set when the vendor deleted the offer: it is gone from every list, its claims stay in the figures. */
+  deleted_at: string | null;
 }
 
 export interface ReviewRow {
@@ -115,7 +117,7 @@ export function businessJson(db: Db, row: BusinessRow, origin: string) {
   };
 }
 
-export function offerJson(row: OfferRow, origin: string) {
+export function offerJson(row: OfferRow, origin: string, now: Date) {
   return {
     id: row.id,
     business_id: row.business_id,
@@ -126,7 +128,7 @@ export function offerJson(row: OfferRow, origin: string) {
     image: row.image_file ? `uploads/${row.image_file}` : null,
     image_url: uploadUrl(origin, row.image_file),
     // An offer past its end date reads as expired whatever it was set to.
-    status: row.status === 'active' && row.end_date !== null && row.end_date < localDateTime(new Date()) ? 'expired' : row.status,
+    status: row.status === 'active' && row.end_date !== null && row.end_date < localDateTime(now) ? 'expired' : row.status,
     views: row.views,
     clicks: row.clicks,
     redemption_count: row.redemption_count,
@@ -164,7 +166,7 @@ export function planJson(row: PlanRow) {
 }
 
 export function offersOf(db: Db, businessId: number, limit = -1): OfferRow[] {
-  return db.prepare('SELECT * FROM offers WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
+  return db.prepare('SELECT * FROM offers WHERE business_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC LIMIT ?')
     .all(businessId, limit) as OfferRow[];
 }
 

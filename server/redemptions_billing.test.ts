@@ -1,13 +1,14 @@
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
 import { form, offerParts, OTP_VENDOR, PASSWORD, PENDING, Sandbox, VENDOR } from './test_support';
 
+// Every test starts from the seed on a sandbox of its own.
 let sandbox: Sandbox;
 let token: string;
-beforeAll(async () => {
+beforeEach(async () => {
   sandbox = await Sandbox.start();
   token = await sandbox.login(VENDOR);
 });
-afterAll(() => sandbox.stop());
+afterEach(() => sandbox.stop());
 
 const claim = async (offerId: number): Promise<string> => {
   const reply = await sandbox.request('POST', '/dev/claims', { json: { offer_id: offerId, student_name: 'Tara' } });
@@ -89,8 +90,10 @@ describe('plans and payment', () => {
 
   test('an order paid with the sandbox signature activates the plan and lifts the deal limit', async () => {
     // Fill the free plan first.
-    while ((await dashboard()).plan_info.remaining > 0) {
-      await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) });
+    const { remaining } = (await dashboard()).plan_info;
+    expect(remaining).toBeGreaterThan(0);
+    for (let i = 0; i < remaining; i++) {
+      expect((await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) })).status).toBe(201);
     }
     expect((await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts()) })).status).toBe(403);
 

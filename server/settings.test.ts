@@ -2,16 +2,21 @@ import path from 'node:path';
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
 import { REPO_ROOT, settingsFromEnv } from './settings';
 
-test('defaults: loopback on 8787, data in .sandbox/ at the repository root, the app\'s signature, /dev/ on', () => {
+test('defaults: loopback on 8787, data in .sandbox/ at the repository root, the app\'s signature, /dev/ for this machine', () => {
   expect(settingsFromEnv({})).toEqual({
-    port: 8787, host: '127.0.0.1', dataDir: path.join(REPO_ROOT, '.sandbox'), signature: DEFAULT_SANDBOX_SIGNATURE, devEndpoints: true,
+    port: 8787, host: '127.0.0.1', dataDir: path.join(REPO_ROOT, '.sandbox'), signature: DEFAULT_SANDBOX_SIGNATURE, devEndpoints: 'local',
   });
   expect(path.basename(REPO_ROOT)).not.toBe('server');
 });
 
 test('the environment overrides each setting', () => {
   const settings = settingsFromEnv({ PORT: '0', HOST: '0.0.0.0', SANDBOX_DATA_DIR: 'tmp/kv', SANDBOX_SIGNATURE: 'sig', SANDBOX_DEV_ENDPOINTS: '0' });
-  expect(settings).toEqual({ port: 0, host: '0.0.0.0', dataDir: path.join(REPO_ROOT, 'tmp', 'kv'), signature: 'sig', devEndpoints: false });
+  expect(settings).toEqual({ port: 0, host: '0.0.0.0', dataDir: path.join(REPO_ROOT, 'tmp', 'kv'), signature: 'sig', devEndpoints: 'off' });
+  expect(settingsFromEnv({ SANDBOX_DEV_ENDPOINTS: '1' }).devEndpoints).toBe('open');
+});
+
+test.each(['true', 'yes', 'off'])('a SANDBOX_DEV_ENDPOINTS of %s is refused rather than guessed', (value) => {
+  expect(() => settingsFromEnv({ SANDBOX_DEV_ENDPOINTS: value })).toThrow(/SANDBOX_DEV_ENDPOINTS/);
 });
 
 test.each(['http', '-1', '70000', '80.5'])('a PORT of %s is refused', (port) => {

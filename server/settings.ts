@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
 import type { ServerOptions } from './app';
+import type { DevEndpoints } from './dev_access';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -13,6 +14,14 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Server
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(REPO_ROOT, env.SANDBOX_DATA_DIR || '.sandbox'),
     signature: env.SANDBOX_SIGNATURE || DEFAULT_SANDBOX_SIGNATURE,
-    devEndpoints: env.SANDBOX_DEV_ENDPOINTS !== '0',
+    devEndpoints: devEndpointsFrom(env.SANDBOX_DEV_ENDPOINTS),
   };
+}
+
+/** Unset: for this machine only. `0`: off. `1`: for every client that can reach the server. */
+function devEndpointsFrom(text: string | undefined): DevEndpoints {
+  if (text === undefined || text === '') return 'local';
+  if (text === '0') return 'off';
+  if (text === '1') return 'open';
+  throw new Error(`SANDBOX_DEV_ENDPOINTS must be 0 or 1, not "${text}".`);
 }

@@ -13,15 +13,17 @@ function trend(today: number, yesterday: number): number {
   return round1(((today - yesterday) / yesterday) * 100);
 }
 
-export function dashboardStats(db: Db, businessId: number, now = new Date()) {
+export function dashboardStats(db: Db, businessId: number, now: Date) {
   const today = localDayStartIso(now);
   const yesterday = localDayStartIso(now, 1);
   const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T;
 
   const business = one<{ profile_views: number }>('SELECT profile_views FROM businesses WHERE id = ?', businessId);
   const reviews = one<{ n: number; avg: number | null }>('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE business_id = ?', businessId);
+  // A deleted deal is not active, but its redemptions still happened.
   const offers = one<{ active: number; redemptions: number | null }>(`
-    SELECT SUM(status = 'active' AND (end_date IS NULL OR end_date >= ?)) AS active, SUM(redemption_count) AS redemptions
+    SELECT SUM(status = 'active' AND deleted_at IS NULL AND (end_date IS NULL OR end_date >= ?)) AS active,
+      SUM(redemption_count) AS redemptions
     FROM offers WHERE business_id = ?`, localDateTime(now), businessId);
   const redeemedBetween = (from: string, to: string) => one<{ n: number }>(`
     SELECT COUNT(*) AS n FROM claims c JOIN offers o ON o.id = c.offer_id

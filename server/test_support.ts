@@ -37,9 +37,11 @@ export class Sandbox {
     return this.server.url;
   }
 
-  /** Stops and starts again on the same data folder. */
-  async restart(): Promise<void> {
+  /** Stops and starts again on the same data folder, running `whileStopped` in between. */
+  async restart(whileStopped: () => void = () => undefined): Promise<void> {
     await this.server?.close();
+    this.server = null;
+    whileStopped();
     await this.boot();
   }
 

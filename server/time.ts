@@ -1,8 +1,6 @@
 // Time texts. Stored instants are UTC ISO texts; texts shown to a vendor use the server's
 // local wall clock, which is the shop's clock for a sandbox running on the vendor's machine.
 
-export const nowIso = (): string => new Date().toISOString();
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "YYYY-MM-DD HH:MM:SS" in local time. */

@@ -2,12 +2,11 @@
 // and sign-out.
 import type { FastifyInstance } from 'fastify';
 import { authenticate, hashPassword, issueToken, revokeToken, vendorOf, verifyPassword } from '../auth';
-import type { Context } from '../context';
+import { isoNow, type Context } from '../context';
 import { fieldError, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { consumeCode } from '../mail';
 import { addNotification } from '../records';
-import { nowIso } from '../time';
 import { Validator } from '../validation';
 
 const ROLE = ['business_owner'] as const;
@@ -31,7 +30,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   const signedIn = (user: Pick<UserRow, 'id' | 'name' | 'email' | 'role'>, message: string) => ({
     message,
-    access_token: issueToken(db, user.id),
+    access_token: issueToken(db, user.id, ctx.now()),
     token_type: 'Bearer',
     user: { id: user.id, name: user.name, email: user.email, role: user.role },
   });
@@ -63,10 +62,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
     const passwordHash = await hashPassword(password as string);
     const created = db.transaction(() => {
-      if (!consumeCode(db, email as string, 'register', otp as string)) return null;
+      if (!consumeCode(db, email as string, 'register', otp as string, ctx.now())) return null;
       // Another registration may have finished while the password was being hashed.
       if (emailTaken(email as string)) throw fieldError('email', 'The email has already been taken.');
-      const now = nowIso();
+      const now = isoNow(ctx);
       const user = db.prepare('INSERT INTO users (email, password_hash, name, mobile_number, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(email, passwordHash, name, mobile, 'business_owner', now);
       // The profile starts unfinished so that the app opens its setup wizard.
@@ -99,7 +98,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         mailer.sendCode(user.email, 'login');
         return { otp_required: true, message: 'A 6-digit login verification code has been sent to your email.' };
       }
-      if (!consumeCode(db, user.email, 'login', otp)) throw fieldError('otp', BAD_CODE);
+      if (!consumeCode(db, user.email, 'login', otp, ctx.now())) throw fieldError('otp', BAD_CODE);
     }
     return signedIn(user, 'Login successful.');
   });

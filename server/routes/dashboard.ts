@@ -15,13 +15,13 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v1/vendor/dashboard', async (request) => {
     const { businessId } = vendorOf(request);
     const origin = originOf(ctx, request);
-    const now = new Date();
+    const now = ctx.now();
     const notifications = db.prepare('SELECT title, message, type, created_at FROM notifications WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT 20')
       .all(businessId) as NotificationRow[];
     return {
       stats: dashboardStats(db, businessId, now),
       businesses: [businessJson(db, loadBusiness(db, businessId), origin)],
-      recent_offers: offersOf(db, businessId, 5).map((o) => offerJson(o, origin)),
+      recent_offers: offersOf(db, businessId, 5).map((o) => offerJson(o, origin, now)),
       recent_reviews: reviewsOf(db, businessId, 5).map(reviewJson),
       notifications: notifications.map((n) => notificationJson(n, now)),
       plan_info: planInfo(db, businessId, now),

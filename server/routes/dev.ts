@@ -2,11 +2,11 @@
 // e-mails, approve a business, claim an offer as a student, review the shop, start over.
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
+import { isoNow, type Context } from '../context';
 import { notFound, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { addNotification, reviewJson, type ReviewRow } from '../records';
-import { localDateTime, nowIso } from '../time';
+import { localDateTime } from '../time';
 import { isEmail, Validator } from '../validation';
 
 // No 0/O or 1/I, so a code read aloud or typed from a phone screen is not mistaken.
@@ -40,8 +40,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const business = businessOf(email as string);
     if (!business) throw notFound('Business');
     db.transaction(() => {
-      db.prepare('UPDATE businesses SET is_verified = 1, updated_at = ? WHERE id = ?').run(nowIso(), business.id);
-      addNotification(db, business.id, 'info', 'Business Verified', 'Your shop is verified. Creating deals and verifying codes are unlocked.', nowIso());
+      db.prepare('UPDATE businesses SET is_verified = 1, updated_at = ? WHERE id = ?').run(isoNow(ctx), business.id);
+      addNotification(db, business.id, 'info', 'Business Verified', 'Your shop is verified. Creating deals and verifying codes are unlocked.', isoNow(ctx));
     })();
     return { message: `${business.name} is verified.`, business_id: business.id };
   });
@@ -52,15 +52,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const student = v.text('student_name', { max: 80 }) ?? 'Student';
     v.done();
     const claim = db.transaction(() => {
-      const offer = db.prepare('SELECT id, business_id, status, quantity, end_date FROM offers WHERE id = ?').get(offerId) as
+      const offer = db.prepare('SELECT id, business_id, status, quantity, end_date FROM offers WHERE id = ? AND deleted_at IS NULL').get(offerId) as
         { id: number; business_id: number; status: string; quantity: number | null; end_date: string | null } | undefined;
       if (!offer) throw notFound('Offer');
-      if (offer.status !== 'active' || (offer.end_date && offer.end_date < localDateTime(new Date()))) throw refuse(422, 'This offer is not active.');
+      if (offer.status !== 'active' || (offer.end_date && offer.end_date < localDateTime(ctx.now()))) throw refuse(422, 'This offer is not active.');
       const claimed = (db.prepare('SELECT COUNT(*) AS n FROM claims WHERE offer_id = ?').get(offer.id) as { n: number }).n;
       if (offer.quantity !== null && claimed >= offer.quantity) throw refuse(422, 'This offer has been fully claimed.');
       const code = claimCode();
       const result = db.prepare("INSERT INTO claims (offer_id, code, student_name, status, created_at) VALUES (?, ?, ?, 'pending', ?)")
-        .run(offer.id, code, student, nowIso());
+        .run(offer.id, code, student, isoNow(ctx));
       // A student who claims has opened the shop and the offer first.
       db.prepare('UPDATE offers SET views = views + 1, clicks = clicks + 1 WHERE id = ?').run(offer.id);
       db.prepare('UPDATE businesses SET profile_views = profile_views + 1 WHERE id = ?').run(offer.business_id);
@@ -80,7 +80,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const business = businessOf(email as string);
     if (!business) throw notFound('Business');
     const review = db.transaction(() => {
-      const now = nowIso();
+      const now = isoNow(ctx);
       const result = db.prepare('INSERT INTO reviews (business_id, user_name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(business.id, userName, rating, comment, now);
       addNotification(db, business.id, 'review', 'New Review', `${userName} rated your shop ${rating} out of 5.`, now);

@@ -10,10 +10,11 @@ type Query = Record<string, string | string[] | undefined>;
 /** A query value given once; repeated keys arrive as lists and are not accepted. */
 const one = (value: string | string[] | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** Any number JavaScript reads from the text (exponents included), within ±limit. */
 const coordinate = (text: string | undefined, limit: number): number | null => {
-  if (text === undefined || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
+  if (text === undefined || text.trim() === '') return null;
   const n = Number(text);
-  return Math.abs(n) <= limit ? n : null;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 };
 
 const SUPPORT_EMAIL = 'support@kelvora.example';

@@ -2,12 +2,12 @@
 // cannot be PUT by every client) and delete.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { vendorOf } from '../auth';
-import { originOf, type Context } from '../context';
-import { fieldError, notFound, refuse } from '../errors';
-import { readForm, type FormBody } from '../form';
+import { isoNow, originOf, type Context } from '../context';
+import { notFound, refuse } from '../errors';
+import { readForm, type FileRules, type FormBody } from '../form';
 import { assertCanCreateOffer } from '../membership';
 import { offerJson, offersOf, type OfferRow } from '../records';
-import { nowIso, parseSchedule } from '../time';
+import { parseSchedule } from '../time';
 import { Validator } from '../validation';
 
 interface OfferValues {
@@ -62,38 +62,38 @@ function readOfferValues(form: FormBody, businessId: number): OfferValues {
   };
 }
 
-function onlyOneImage(form: FormBody): void {
-  const images = form.files.image ?? [];
-  if (images.length > 1) throw fieldError('image', 'Only one image can be uploaded per offer.');
-}
+const OFFER_FILES: FileRules = { image: { max: 1, field: 'image', tooMany: 'Only one image can be uploaded per offer.' } };
 
 export function offerRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, uploads } = ctx;
 
-  const findOwn = (request: FastifyRequest<{ Params: { id: string } }>): OfferRow => {
-    const { businessId } = vendorOf(request);
-    const id = request.params.id;
-    const row = /^\d{1,12}$/.test(id)
-      ? db.prepare('SELECT * FROM offers WHERE id = ? AND business_id = ?').get(Number(id), businessId) as OfferRow | undefined
-      : undefined;
+  /** The vendor's own offer, unless deleted; anything else reads as not found. */
+  const ownOffer = (id: number, businessId: number): OfferRow => {
+    const row = db.prepare('SELECT * FROM offers WHERE id = ? AND business_id = ? AND deleted_at IS NULL').get(id, businessId) as OfferRow | undefined;
     if (!row) throw notFound('Offer');
     return row;
   };
 
+  const offerId = (request: FastifyRequest<{ Params: { id: string } }>): number => {
+    const id = request.params.id;
+    if (!/^\d{1,12}$/.test(id)) throw notFound('Offer');
+    return Number(id);
+  };
+
   app.get('/api/v1/vendor/my-offers', async (request) => {
     const origin = originOf(ctx, request);
-    return offersOf(db, vendorOf(request).businessId).map((o) => offerJson(o, origin));
+    const now = ctx.now();
+    return offersOf(db, vendorOf(request).businessId).map((o) => offerJson(o, origin, now));
   });
 
   app.post('/api/v1/vendor/offers', async (request, reply) => {
     const { businessId } = vendorOf(request);
-    const form = await readForm(request, ['image']);
-    assertCanCreateOffer(db, businessId);
+    const form = await readForm(request, OFFER_FILES);
+    assertCanCreateOffer(db, businessId, ctx.now());
     const values = readOfferValues(form, businessId);
-    onlyOneImage(form);
     const row = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
-      assertCanCreateOffer(db, businessId); // again inside the write, so two requests cannot both pass
-      const now = nowIso();
+      assertCanCreateOffer(db, businessId, ctx.now()); // again inside the write, so two requests cannot both pass
+      const now = isoNow(ctx);
       const result = db.prepare(`
         INSERT INTO offers (business_id, title, description, discount_percentage, discount_amount, quantity, coupon_code,
           start_date, end_date, in_store_only, image_file, created_at, updated_at)
@@ -103,40 +103,51 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
       return db.prepare('SELECT * FROM offers WHERE id = ?').get(result.lastInsertRowid) as OfferRow;
     })());
     reply.code(201);
-    return { message: 'Offer created successfully.', offer: offerJson(row, originOf(ctx, request)) };
+    return { message: 'Offer created successfully.', offer: offerJson(row, originOf(ctx, request), ctx.now()) };
   });
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>, spoofed: boolean) => {
-    const existing = findOwn(request);
-    const form = await readForm(request, ['image']);
+    const { businessId } = vendorOf(request);
+    const id = offerId(request);
+    ownOffer(id, businessId); // a foreign or missing offer is refused before its body is read
+    const form = await readForm(request, OFFER_FILES);
     if (spoofed && !['PUT', 'PATCH'].includes((form.fields._method ?? '').toUpperCase())) {
       throw refuse(405, 'Use _method=PUT to update an offer.');
     }
-    const values = readOfferValues(form, existing.business_id);
-    onlyOneImage(form);
+    const values = readOfferValues(form, businessId);
     const removeImage = ['1', 'true'].includes(form.fields.remove_image ?? '');
-    const newImages = form.files.image ?? [];
-    const row = uploads.withSaved(newImages, ([image]) => db.transaction(() => {
-      const imageFile = image ?? (removeImage ? null : existing.image_file);
+    // The offer is read again inside the write: it may have been deleted, or given another
+    // picture, while this body was arriving. A refusal there also removes the new picture.
+    const { before, after } = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
+      const current = ownOffer(id, businessId);
+      const imageFile = image ?? (removeImage ? null : current.image_file);
       db.prepare(`
         UPDATE offers SET title = @title, description = @description, discount_percentage = @discount_percentage,
           discount_amount = @discount_amount, quantity = @quantity, coupon_code = @coupon_code, start_date = @start_date,
           end_date = @end_date, in_store_only = @in_store_only, image_file = @image_file, updated_at = @now
         WHERE id = @id`)
-        .run({ ...values, image_file: imageFile, now: nowIso(), id: existing.id });
-      return db.prepare('SELECT * FROM offers WHERE id = ?').get(existing.id) as OfferRow;
+        .run({ ...values, image_file: imageFile, now: isoNow(ctx), id });
+      return { before: current, after: ownOffer(id, businessId) };
     })());
-    if (existing.image_file !== row.image_file) uploads.remove([existing.image_file]);
-    return { message: 'Offer updated successfully.', offer: offerJson(row, originOf(ctx, request)) };
+    if (before.image_file !== after.image_file) uploads.remove([before.image_file]);
+    return { message: 'Offer updated successfully.', offer: offerJson(after, originOf(ctx, request), ctx.now()) };
   };
 
   app.post<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', (request) => update(request, true));
   app.put<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', (request) => update(request, false));
 
+  // Deletion is soft: the offer leaves every list and the plan's count, while its claims stay
+  // in the shop's figures and history. Its picture is no longer shown anywhere, so it goes.
   app.delete<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', async (request) => {
-    const existing = findOwn(request);
-    db.prepare('DELETE FROM offers WHERE id = ?').run(existing.id);
-    uploads.remove([existing.image_file]);
+    const { businessId } = vendorOf(request);
+    const id = offerId(request);
+    const picture = db.transaction(() => {
+      const current = ownOffer(id, businessId);
+      const now = isoNow(ctx);
+      db.prepare('UPDATE offers SET deleted_at = ?, image_file = NULL, updated_at = ? WHERE id = ?').run(now, now, id);
+      return current.image_file;
+    })();
+    uploads.remove([picture]);
     return { message: 'Offer deleted successfully.' };
   });
 }

@@ -1,17 +1,28 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
-import { originOf, type Context } from '../context';
+import { isoNow, originOf, type Context } from '../context';
 import { fieldError, refuse } from '../errors';
-import { jsonObject, readForm, type FormBody } from '../form';
+import { jsonObject, readForm, type FileRule, type FileRules, type FormBody } from '../form';
 import { businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
-import { nowIso } from '../time';
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
 import { Validator } from '../validation';
 
 export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
-const PROFILE_FILES = ['logo', 'images[]', 'images', 'document_file'];
+const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
+// Which pictures of the gallery are kept is known only once the whole form is read, so one
+// request may bring a full gallery of new ones; the gallery's size is checked after reading.
+const GALLERY_UPLOAD: FileRule = { max: MAX_GALLERY, field: 'images', tooMany: GALLERY_FULL };
+const PROFILE_FILES: FileRules = {
+  logo: { max: 1, field: 'logo', tooMany: 'Only one logo can be uploaded.' },
+  document_file: { max: 1, field: 'document_file', tooMany: 'Only one document file can be uploaded.' },
+  'images[]': GALLERY_UPLOAD,
+  images: GALLERY_UPLOAD,
+};
+// The contact fields are taken as the vendor typed them (the editor does not check them);
+// only their length is limited, and an e-mail must at least have an @ between two parts.
+const LOOSE_EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 /**
  * A profile counts as finished once it has what the student catalog shows: a name, a
@@ -55,12 +66,10 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
   for (const [field, max] of optional) {
     if (given(field)) (changes as Record<string, unknown>)[field] = v.text(field, { max });
   }
-  if (given('pincode')) changes.pincode = v.text('pincode', { max: 6, pattern: /^\d{6}$/, patternMessage: 'The pincode must be 6 digits.' });
-  if (given('phone')) changes.phone = v.text('phone', { max: 20, pattern: /^[0-9+() -]+$/, patternMessage: 'The phone format is invalid.' });
-  if (given('email')) changes.email = v.email('email', false);
-  if (given('website')) {
-    changes.website = v.text('website', { max: 255, pattern: /^(https?:\/\/)?[A-Za-z0-9.-]+\.[A-Za-z]{2,}(:\d{1,5})?(\/\S*)?$/, patternMessage: 'The website must be a valid web address.' });
-  }
+  if (given('pincode')) changes.pincode = v.text('pincode', { max: 12 });
+  if (given('phone')) changes.phone = v.text('phone', { max: 40 });
+  if (given('email')) changes.email = v.text('email', { max: 191, pattern: LOOSE_EMAIL, patternMessage: 'The email must be an address such as name@example.com.' });
+  if (given('website')) changes.website = v.text('website', { max: 255 });
 
   const categoryName = v.text('category', { max: 100 });
   if (categoryName !== null) {
@@ -88,10 +97,7 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
 
   const newImages = [...(form.files['images[]'] ?? []), ...(form.files.images ?? [])];
   const galleryCount = (keptImages ?? galleryFiles(ctx.db, current.id)).length + newImages.length;
-  if (galleryCount > MAX_GALLERY) v.fail('images', `A gallery holds at most ${MAX_GALLERY} photos.`);
-  for (const field of ['logo', 'document_file']) {
-    if ((form.files[field] ?? []).length > 1) v.fail(field, `Only one ${field.replace('_', ' ')} can be uploaded.`);
-  }
+  if (galleryCount > MAX_GALLERY) v.fail('images', GALLERY_FULL);
   v.done();
   return { changes, keptImages, logo: form.files.logo?.[0] ?? null, document: form.files.document_file?.[0] ?? null, newImages };
 }
@@ -140,7 +146,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
             document_number = @document_number, document_file = @document_file, onboarding_completed = @completed,
             updated_at = @now
           WHERE id = @id`)
-          .run({ ...pick(merged), completed, now: nowIso(), id: businessId });
+          .run({ ...pick(merged), completed, now: isoNow(ctx), id: businessId });
         const gallery = [...(keptImages ?? before), ...added];
         db.prepare('DELETE FROM business_images WHERE business_id = ?').run(businessId);
         const insert = db.prepare('INSERT INTO business_images (business_id, file_name, position) VALUES (?, ?, ?)');

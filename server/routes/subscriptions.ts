@@ -3,12 +3,12 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sameText, vendorOf } from '../auth';
-import type { Context } from '../context';
+import { isoNow, type Context } from '../context';
 import { HttpError } from '../errors';
 import { jsonObject } from '../form';
 import { planInfo } from '../membership';
 import { addNotification, type PlanRow } from '../records';
-import { localDateTime, nowIso } from '../time';
+import { localDateTime } from '../time';
 import { Validator } from '../validation';
 
 /** A key id shaped like a gateway's test key; it unlocks nothing. */
@@ -48,7 +48,7 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
     checked(v);
     const id = orderId();
     db.prepare("INSERT INTO payment_orders (id, business_id, plan_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)")
-      .run(id, businessId, plan!.id, plan!.price_paise, nowIso());
+      .run(id, businessId, plan!.id, plan!.price_paise, isoNow(ctx));
     return {
       success: true,
       order_id: id,
@@ -76,7 +76,7 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
       if (row.status !== 'created') throw failure(422, 'This order has already been paid.');
       db.prepare("UPDATE payment_orders SET status = 'paid', payment_id = ? WHERE id = ?").run(paymentId, order);
       // Renewing the plan that is running extends it; any other plan starts now.
-      const now = new Date();
+      const now = ctx.now();
       const running = db.prepare('SELECT plan_id, expires_at FROM subscriptions WHERE business_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1')
         .get(businessId, now.toISOString()) as { plan_id: number; expires_at: string } | undefined;
       const from = running && running.plan_id === plan!.id ? new Date(running.expires_at) : now;

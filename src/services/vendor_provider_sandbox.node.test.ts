@@ -14,13 +14,14 @@ jest.mock('../navigation/navigator', () => ({ navigatorKey: { isReady: () => fal
 jest.mock('../platform/secure_storage', () => ({ secureStorage: null }));
 jest.mock('../platform/key_value_store', () => ({ keyValueStore: null }));
 
+// A fresh sandbox per test: each story starts from the seed.
 let sandbox: Sandbox;
 
-beforeAll(async () => {
+beforeEach(async () => {
   sandbox = await Sandbox.start();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await sandbox.stop();
 });
 
@@ -43,6 +44,12 @@ function storeOnSandbox() {
     debugLog: (line) => log.push(line),
   });
   return { store, secureStorage, log };
+}
+
+async function signedInStore() {
+  const parts = storeOnSandbox();
+  expect(await parts.store.login(VENDOR, PASSWORD)).toEqual({ success: true, otp_required: false });
+  return parts;
 }
 
 test('signs in, reads the dashboard and creates a deal against the sandbox', async () => {
@@ -82,4 +89,69 @@ test('signs in, reads the dashboard and creates a deal against the sandbox', asy
   await store.logout();
   expect(secureStorage.values.has('auth_token')).toBe(false);
   expect(store.business).toBeNull();
+});
+
+test('registers with the e-mailed code, then finishes the new shop from the profile editor', async () => {
+  const { store, secureStorage } = storeOnSandbox();
+  const email = 'neha@example.com';
+  expect(await store.sendRegisterOtp(email)).toEqual({ success: true, message: expect.any(String) });
+  const code = await sandbox.lastCode(email);
+  expect(await store.register('Neha Bakes', email, '+91 90000 11111', 'Neha Sahu', code, 'Secret@123')).toBeNull();
+  expect(secureStorage.values.get('auth_token')).toEqual(expect.any(String));
+  expect(store.business).toMatchObject({ name: 'Neha Bakes', address: 'India', is_verified: false, onboarding_completed: false });
+  expect(store.onboarding_completed).toBe(false);
+
+  await store.fetchCategories();
+  expect(store.categories.map((c) => c.name)).toContain('Food & Beverages');
+
+  // The editor's text fields, trimmed but otherwise as typed.
+  const saved = await store.updateBusiness({
+    id: String(store.business!.id), name: 'Neha Bakes', description: 'Fresh bread and cakes every morning.',
+    phone: '90000 11111', email: 'orders@nehabakes', website: '', address: 'Stall 3, Main Market', city: 'Rourkela',
+    pincode: '769012', state: 'Odisha', country: 'India', existing_images: '[]', category: 'Food & Beverages',
+  });
+  expect(saved).toBe(true);
+  expect(store.business).toMatchObject({
+    category: 'Food & Beverages', phone: '90000 11111', email: 'orders@nehabakes', website: null,
+    address: 'Stall 3, Main Market', onboarding_completed: true, images: [],
+  });
+  expect(store.onboarding_completed).toBe(true);
+});
+
+test('reads the reviews and the plans, and buys a plan through the sandbox checkout', async () => {
+  const { store } = await signedInStore();
+  await store.fetchReviews();
+  expect(store.reviews.map((r) => r.user_name)).toEqual(['Ananya', 'Rohan', 'Meera']);
+  expect(store.reviews[0]).toMatchObject({ rating: 5, comment: expect.any(String) });
+
+  const plans = await store.fetchAllPlans();
+  expect(plans.map((p) => [p.name, p.price])).toEqual([['Starter', '499'], ['Growth', '999'], ['Premium', '2499']]);
+
+  const order = await store.createSubscriptionOrder(plans[1].id);
+  expect(order).toMatchObject({ success: true, order_id: expect.stringMatching(/^order_/), amount: 99900 });
+  expect(await store.verifySubscriptionPayment(order!.order_id as string, 'pay_sandbox1', plans[1].id)).toBe(true);
+  expect(store.plan_info).toMatchObject({ name: 'Growth', limit: 30, used: 2, remaining: 28, expiry: expect.any(String) });
+});
+
+test('verifies a student\'s claim code once, and deletes a deal', async () => {
+  const { store } = await signedInStore();
+  const [offer] = store.recent_offers;
+  const claim = await sandbox.request('POST', '/dev/claims', { json: { offer_id: offer.id } });
+  expect(await store.verifyQR(claim.body.code)).toBe(true);
+  expect(await store.verifyQR(claim.body.code)).toBe(false);
+
+  await store.fetchOffers();
+  expect(store.offers.map((o) => o.id)).toContain(offer.id);
+  expect(await store.deleteOffer(offer.id)).toBe(true);
+  expect(store.offers.map((o) => o.id)).not.toContain(offer.id);
+  expect(store.offers).toHaveLength(1);
+});
+
+test('changes the password; a wrong current password is refused with the backend\'s message', async () => {
+  const { store } = await signedInStore();
+  expect(await store.changePassword('Wrong@12345', 'Better@2025', 'Better@2025'))
+    .toEqual({ success: false, message: 'The current password is incorrect.' });
+  expect(await store.changePassword(PASSWORD, 'Better@2025', 'Better@2025'))
+    .toEqual({ success: true, message: 'Password updated successfully.' });
+  expect(await storeOnSandbox().store.login(VENDOR, 'Better@2025')).toEqual({ success: true, otp_required: false });
 });

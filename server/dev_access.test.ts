@@ -1,0 +1,93 @@
+// Who may use the /dev/ endpoints, which need no token: never a web page of another origin,
+// never a non-JSON POST, and, unless opened explicitly, only clients on this machine.
+import http from 'node:http';
+import os from 'node:os';
+import { isLoopbackAddress } from './dev_access';
+import { PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
+
+/** A request with exactly these headers (fetch would put its own Host header). */
+function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('on loopback', () => {
+  let sandbox: Sandbox;
+  let token: string;
+  beforeEach(async () => {
+    sandbox = await Sandbox.start();
+    token = await sandbox.login(VENDOR);
+  });
+  afterEach(() => sandbox.stop());
+
+  const reset = (headers: Record<string, string>, body = '{}') => send('POST', `${sandbox.url}/dev/reset`, headers, body);
+  /** A reset voids every token, so a token that still works shows that nothing was reset. */
+  const tokenStillWorks = async () => (await sandbox.api('GET', '/vendor/dashboard', { token })).status === 200;
+
+  test.each<[string, (port: string) => Record<string, string>]>([
+    ['a page of another origin', () => ({ origin: 'http://evil.example' })],
+    ['a page whose DNS name was pointed at this machine', (port) => ({ origin: `http://rebound.example:${port}`, host: `rebound.example:${port}` })],
+    ['a sandboxed page', () => ({ origin: 'null' })],
+  ])('%s can neither reset the sandbox nor read the e-mailed codes', async (_case, headersFor) => {
+    const headers = headersFor(new URL(sandbox.url).port);
+    const refused = await reset({ ...headers, 'content-type': 'application/json' });
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toMatch(/another origin/);
+    expect((await send('GET', `${sandbox.url}/dev/outbox`, headers)).status).toBe(403);
+    expect(await tokenStillWorks()).toBe(true);
+  });
+
+  test.each([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no content type', null],
+  ])('a POST sent as %s is refused with 415', async (_case, type) => {
+    const reply = await reset(type ? { 'content-type': type } : {}, type ? 'reset=1' : '');
+    expect(reply.status).toBe(415);
+    expect(typeof reply.body.message).toBe('string');
+    expect(await tokenStillWorks()).toBe(true);
+  });
+
+  test('the server\'s own origin and clients without an Origin header are served', async () => {
+    expect((await send('GET', `${sandbox.url}/dev/outbox`, { origin: sandbox.url })).status).toBe(200);
+    expect((await reset({ 'content-type': 'application/json; charset=utf-8' })).status).toBe(200);
+    expect(await tokenStillWorks()).toBe(false);
+  });
+});
+
+test.each<[string | undefined, boolean]>([
+  ['127.0.0.1', true], ['127.8.9.10', true], ['::1', true], ['::ffff:127.0.0.1', true],
+  ['192.168.1.20', false], ['::ffff:192.168.1.20', false], ['fd00::2', false], ['10.127.0.1', false], [undefined, false],
+])('the client address %s counts as this machine: %s', (address, loopback) => {
+  expect(isLoopbackAddress(address)).toBe(loopback);
+});
+
+// Needs an address of this machine that is not loopback, to connect as a client on the network.
+const lanAddress = Object.values(os.networkInterfaces()).flat().find((a) => a?.family === 'IPv4' && !a.internal)?.address;
+const onNetwork = lanAddress ? test : test.skip;
+
+onNetwork('listening on every interface, /dev/ answers clients on the network only when opened explicitly', async () => {
+  for (const [devEndpoints, networkStatus] of [['local', 403], ['open', 200]] as const) {
+    const server = await Sandbox.start({ host: '0.0.0.0', devEndpoints });
+    try {
+      const viaNetwork = `http://${lanAddress}:${new URL(server.url).port}`;
+      const outbox = await send('GET', `${viaNetwork}/dev/outbox`, {});
+      expect(outbox.status).toBe(networkStatus);
+      if (networkStatus === 403) expect(outbox.body.message).toMatch(/SANDBOX_DEV_ENDPOINTS=1/);
+      expect((await send('GET', `${server.url}/dev/outbox`, {})).status).toBe(200); // this machine, over loopback
+      const login = await send('POST', `${viaNetwork}/api/v1/auth/login`, { 'content-type': 'application/json' },
+        JSON.stringify({ email: VENDOR, password: PASSWORD, role: 'business_owner' }));
+      expect(login.status).toBe(200); // the API itself serves the network
+    } finally {
+      await server.stop();
+    }
+  }
+});
