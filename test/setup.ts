@@ -32,15 +32,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: ()
 
 // Icons as plain elements (`testID` "icon-<name>" unless given): the real ones load their font
 // asynchronously and re-render outside act().
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const React = jest.requireActual('react');
-  const iconSet = (family: string) => {
-    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
-      React.createElement('Icon', { ...rest, name, family, testID: testID ?? `icon-${name}` });
-    Icon.font = { [family]: 0 };
-    return Icon;
-  };
-  return { MaterialIcons: iconSet('material') };
+  const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+    React.createElement('Icon', { ...rest, name, testID: testID ?? `icon-${name}` });
+  Icon.font = { material: 0 };
+  return { __esModule: true, default: Icon };
 });
 
 // Development builds print debug lines; tests that read them install their own sink.

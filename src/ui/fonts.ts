@@ -1,7 +1,11 @@
 // The Outfit typeface ships inside the app (one file per weight) and is registered with
 // expo-font at start; nothing is fetched at run time.
-import { Outfit_400Regular, Outfit_500Medium, Outfit_700Bold } from '@expo-google-fonts/outfit';
-import { MaterialIcons } from '@expo/vector-icons';
+// One module per weight and per icon set: the packages' index modules would pull every weight
+// and every icon set (font files and glyph maps) into the app.
+import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
+import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
+import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 

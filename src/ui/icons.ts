@@ -1,6 +1,6 @@
 // The icon set the screens draw from; Material names match the icons the screens describe.
 // One set only: each icon font is loaded before the first frame.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export { MaterialIcons };
