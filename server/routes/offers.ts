@@ -10,17 +10,19 @@ import { offerJson, offersOf, type OfferRow } from '../records';
 import { parseSchedule } from '../time';
 import { Validator } from '../validation';
 
-interface OfferValues {
-  title: string;
-  description: string;
-  discount_percentage: number | null;
-  discount_amount: number | null;
-  quantity: number | null;
-  coupon_code: string | null;
-  start_date: string | null;
-  end_date: string | null;
-  in_store_only: number;
-}
+/** The columns an offer form sets. */
+type OfferValues = Pick<
+  OfferRow,
+  | 'title'
+  | 'description'
+  | 'discount_percentage'
+  | 'discount_amount'
+  | 'quantity'
+  | 'coupon_code'
+  | 'start_date'
+  | 'end_date'
+  | 'in_store_only'
+>;
 
 const FLAGS: Record<string, number> = { '1': 1, '0': 0, true: 1, false: 0 };
 
