@@ -1,8 +1,9 @@
 // Who may use the /dev/ endpoints, which need no token: never a web page of another origin,
 // never a non-JSON POST, and, unless opened explicitly, only clients on this machine.
 import http from 'node:http';
-import os from 'node:os';
-import { isLoopbackAddress } from './dev_access';
+import type { FastifyRequest } from 'fastify';
+import { devGuard, isLoopbackAddress } from './dev_access';
+import type { HttpError } from './errors';
 import { PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
 
 /** A request with exactly these headers (fetch would put its own Host header). */
@@ -70,24 +71,31 @@ test.each<[string | undefined, boolean]>([
   expect(isLoopbackAddress(address)).toBe(loopback);
 });
 
-// Needs an address of this machine that is not loopback, to connect as a client on the network.
-const lanAddress = Object.values(os.networkInterfaces()).flat().find((a) => a?.family === 'IPv4' && !a.internal)?.address;
-const onNetwork = lanAddress ? test : test.skip;
+// The guard as a sandbox listening on every interface meets it: the client's address decides.
+test.each<[string, 'local' | 'open', number | null]>([
+  ['127.0.0.1', 'local', null],
+  ['::ffff:127.0.0.1', 'local', null],
+  ['192.168.1.20', 'local', 403],
+  ['::ffff:192.168.1.20', 'local', 403],
+  ['192.168.1.20', 'open', null],
+])('a client at %s, with /dev/ %s, is refused with %s', async (remoteAddress, mode, refusal) => {
+  const request = { socket: { remoteAddress }, headers: {}, method: 'GET', protocol: 'http' } as unknown as FastifyRequest;
+  const outcome = await devGuard(mode)(request).then(
+    () => null,
+    (error: HttpError) => error,
+  );
+  expect(outcome?.status ?? null).toBe(refusal);
+  if (refusal) expect(outcome?.body.message).toMatch(/SANDBOX_DEV_ENDPOINTS=1/);
+});
 
-onNetwork('listening on every interface, /dev/ answers clients on the network only when opened explicitly', async () => {
-  for (const [devEndpoints, networkStatus] of [['local', 403], ['open', 200]] as const) {
-    const server = await Sandbox.start({ host: '0.0.0.0', devEndpoints });
-    try {
-      const viaNetwork = `http://${lanAddress}:${new URL(server.url).port}`;
-      const outbox = await send('GET', `${viaNetwork}/dev/outbox`, {});
-      expect(outbox.status).toBe(networkStatus);
-      if (networkStatus === 403) expect(outbox.body.message).toMatch(/SANDBOX_DEV_ENDPOINTS=1/);
-      expect((await send('GET', `${server.url}/dev/outbox`, {})).status).toBe(200); // this machine, over loopback
-      const login = await send('POST', `${viaNetwork}/api/v1/auth/login`, { 'content-type': 'application/json' },
-        JSON.stringify({ email: VENDOR, password: PASSWORD, role: 'business_owner' }));
-      expect(login.status).toBe(200); // the API itself serves the network
-    } finally {
-      await server.stop();
-    }
+test('listening on every interface, the API answers as usual and /dev/ still answers this machine', async () => {
+  const server = await Sandbox.start({ host: '0.0.0.0' });
+  try {
+    expect((await send('GET', `${server.url}/dev/outbox`, {})).status).toBe(200);
+    const login = await send('POST', `${server.url}/api/v1/auth/login`, { 'content-type': 'application/json' },
+      JSON.stringify({ email: VENDOR, password: PASSWORD, role: 'business_owner' }));
+    expect(login.status).toBe(200);
+  } finally {
+    await server.stop();
   }
 });
