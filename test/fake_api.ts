@@ -74,7 +74,8 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export class MemorySecureStorage implements SecureStorage {
+/** A map behind the storage contracts; `values` lets a test look inside. */
+class MemoryStorage {
   readonly values: Map<string, string>;
 
   constructor(initial: Record<string, string> = {}) {
@@ -89,28 +90,20 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.set(key, value);
   }
 
-  async deleteItem(key: string): Promise<void> {
+  protected async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
 }
 
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.values = new Map(Object.entries(initial));
+export class MemorySecureStorage extends MemoryStorage implements SecureStorage {
+  deleteItem(key: string): Promise<void> {
+    return this.remove(key);
   }
+}
 
-  async getItem(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.values.delete(key);
+export class MemoryKeyValueStore extends MemoryStorage implements KeyValueStore {
+  removeItem(key: string): Promise<void> {
+    return this.remove(key);
   }
 }
 

@@ -9,7 +9,7 @@ import { IconButton, PrimaryButton, TextButton } from '../ui/buttons';
 import { showOtpSheet } from '../ui/otp_sheet';
 import { showSnackBar } from '../ui/overlay';
 import { Text } from '../ui/text';
-import { TextField } from '../ui/text_field';
+import { TextField, type TextFieldProps } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../ui/vendor_scope';
 
@@ -30,6 +30,42 @@ const EMPTY: RegisterFields = {
   password: '',
   confirmPassword: '',
 };
+
+const PASSWORD_INPUT = {
+  icon: 'lock-outline',
+  secure: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const satisfies Partial<TextFieldProps>;
+
+/** The six fields in order, each with its keyboard and autofill hints. */
+const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: string } & Partial<TextFieldProps>> = [
+  { key: 'fullName', hint: 'Full Name', icon: 'person-outline', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+  {
+    key: 'businessName',
+    hint: 'Business Name',
+    icon: 'storefront',
+    autoCapitalize: 'words',
+    autoComplete: 'organization',
+    textContentType: 'organizationName',
+  },
+  { key: 'mobileNumber', hint: 'Mobile Number', icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  {
+    key: 'email',
+    hint: 'Work Email Address',
+    icon: 'email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  { key: 'password', hint: 'Create Password', ...PASSWORD_INPUT },
+  { key: 'confirmPassword', hint: 'Confirm Password', ...PASSWORD_INPUT },
+];
 
 /** The first failed check's message and colour, or null when the form may be sent. */
 function validate(f: RegisterFields): { message: string; failure: boolean } | null {
@@ -125,87 +161,22 @@ export function RegisterScreen() {
         <Text variant="bodyLarge" style={styles.subtitle}>
           Join Kelvora and reach thousands of local customers.
         </Text>
-        <TextField
-          value={form.fullName}
-          onChangeText={set('fullName')}
-          hint="Full Name"
-          icon="person-outline"
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-          returnKeyType="next"
-          accessibilityLabel="Full Name"
-          style={styles.field}
-        />
-        <TextField
-          value={form.businessName}
-          onChangeText={set('businessName')}
-          hint="Business Name"
-          icon="storefront"
-          autoCapitalize="words"
-          autoComplete="organization"
-          textContentType="organizationName"
-          returnKeyType="next"
-          accessibilityLabel="Business Name"
-          style={styles.field}
-        />
-        <TextField
-          value={form.mobileNumber}
-          onChangeText={set('mobileNumber')}
-          hint="Mobile Number"
-          icon="phone"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="next"
-          accessibilityLabel="Mobile Number"
-          style={styles.field}
-        />
-        <TextField
-          value={form.email}
-          onChangeText={set('email')}
-          hint="Work Email Address"
-          icon="email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          accessibilityLabel="Work Email Address"
-          style={styles.field}
-        />
-        <TextField
-          value={form.password}
-          onChangeText={set('password')}
-          hint="Create Password"
-          icon="lock-outline"
-          secure
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          accessibilityLabel="Create Password"
-          style={styles.field}
-        />
-        <TextField
-          value={form.confirmPassword}
-          onChangeText={set('confirmPassword')}
-          hint="Confirm Password"
-          icon="lock-outline"
-          secure
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="done"
-          onSubmitEditing={_handleRegister}
-          accessibilityLabel="Confirm Password"
-          style={styles.field}
-        />
+        {REGISTER_FIELDS.map(({ key, hint, ...input }, index) => {
+          const last = index === REGISTER_FIELDS.length - 1;
+          return (
+            <TextField
+              key={key}
+              value={form[key]}
+              onChangeText={set(key)}
+              hint={hint}
+              accessibilityLabel={hint}
+              returnKeyType={last ? 'done' : 'next'}
+              onSubmitEditing={last ? _handleRegister : undefined}
+              style={styles.field}
+              {...input}
+            />
+          );
+        })}
         <PrimaryButton
           label="Partner With Us"
           onPress={_handleRegister}
