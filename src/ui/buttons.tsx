@@ -11,27 +11,52 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
+import { AppTheme, Palette, withOpacity, type TextVariant } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { Text } from './text';
 
 const filled = AppTheme.lightTheme.filledButton;
 
-export interface PrimaryButtonProps {
+/** What every button with a text label takes; the label is also its accessible name. */
+interface LabelledButtonProps {
   label: string;
-  onPress: () => void;
-  /** Shows a small white spinner instead of the label and disables the button. */
-  busy?: boolean;
+  onPress?: () => void;
   disabled?: boolean;
-  /** Background; emerald by default. */
-  color?: string;
-  textColor?: string;
   /** A Material icon before the label. */
   icon?: MaterialIconName;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   testID?: string;
+}
+
+/** An optional icon and the label, side by side, in one colour. */
+function ButtonLabel(props: {
+  label: string;
+  icon?: MaterialIconName;
+  iconSize: number;
+  color: string;
+  variant?: TextVariant;
+  style: StyleProp<TextStyle>;
+}) {
+  const { label, icon, iconSize, color, variant, style } = props;
+  return (
+    <View style={styles.row}>
+      {icon ? <MaterialIcons name={icon} size={iconSize} color={color} style={styles.icon} /> : null}
+      <Text variant={variant} style={style}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export interface PrimaryButtonProps extends LabelledButtonProps {
+  onPress: () => void;
+  /** Shows a small white spinner instead of the label and disables the button. */
+  busy?: boolean;
+  /** Background; emerald by default. */
+  color?: string;
+  textColor?: string;
 }
 
 /** The filled main button: a full-width pill, at least 50 high. */
@@ -67,29 +92,22 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator size="small" color={Palette.white} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
-        <View style={styles.row}>
-          {icon ? <MaterialIcons name={icon} size={20} color={textColor} style={styles.icon} /> : null}
-          <Text style={[filled.labelStyle, styles.centredLabel, { color: textColor }, labelStyle]}>
-            {label}
-          </Text>
-        </View>
+        <ButtonLabel
+          label={label}
+          icon={icon}
+          iconSize={20}
+          color={textColor}
+          style={[filled.labelStyle, styles.centredLabel, { color: textColor }, labelStyle]}
+        />
       )}
     </Pressable>
   );
 }
 
-export interface TextButtonProps {
-  label: string;
-  onPress?: () => void;
+export interface TextButtonProps extends LabelledButtonProps {
   /** Label colour; navy by default. */
   color?: string;
   bold?: boolean;
-  disabled?: boolean;
-  icon?: MaterialIconName;
-  style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 }
 
 /** A flat button made of its label (and an optional icon). */
@@ -116,29 +134,16 @@ export function TextButton({
       hitSlop={4}
       style={({ pressed }) => [styles.text, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
-      <View style={styles.row}>
-        {icon ? <MaterialIcons name={icon} size={18} color={color} style={styles.icon} /> : null}
-        <Text variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]}>
-          {label}
-        </Text>
-      </View>
+      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
     </Pressable>
   );
 }
 
-export interface OutlinedButtonProps {
-  label: string;
-  onPress?: () => void;
+export interface OutlinedButtonProps extends LabelledButtonProps {
   /** Label and border colour; navy by default. */
   color?: string;
   /** Border colour when it differs from the label's. */
   borderColor?: string;
-  disabled?: boolean;
-  icon?: MaterialIconName;
-  style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-  testID?: string;
 }
 
 /** A pill with a border and no fill. */
@@ -170,12 +175,7 @@ export function OutlinedButton({
         style,
       ]}
     >
-      <View style={styles.row}>
-        {icon ? <MaterialIcons name={icon} size={18} color={color} style={styles.icon} /> : null}
-        <Text variant="labelLarge" style={[{ color }, labelStyle]}>
-          {label}
-        </Text>
-      </View>
+      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
     </Pressable>
   );
 }
