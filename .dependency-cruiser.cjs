@@ -1,11 +1,14 @@
-// Imports flow one way: screens -> widgets/ui -> services -> models/platform; no cycles.
+// Imports flow one way: screens -> widgets -> ui, and screens -> state -> api -> models/platform;
+// the kit in ui/ knows nothing of state, api or navigation; no cycles.
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
-    { name: 'screens-never-call-the-api', severity: 'error', from: { path: '^src/(screens|widgets|ui)/' }, to: { path: '^src/services/api_service' } },
+    { name: 'screens-never-call-the-api', severity: 'error', from: { path: '^src/(screens|widgets|ui|navigation)/' }, to: { path: '^src/api/api_service' }, comment: 'screens go through the store' },
     { name: 'ui-below-screens', severity: 'error', from: { path: '^src/(ui|widgets)/' }, to: { path: '^src/screens/' } },
-    { name: 'services-below-ui', severity: 'error', from: { path: '^src/(services|models|platform)/' }, to: { path: '^src/(screens|widgets|ui)/' } },
-    { name: 'models-stand-alone', severity: 'error', from: { path: '^src/models/' }, to: { path: '^src/(services|platform|navigation)/' } },
+    { name: 'ui-knows-no-state', severity: 'error', from: { path: '^src/ui/' }, to: { path: '^src/(state|api)/' } },
+    { name: 'data-below-ui', severity: 'error', from: { path: '^src/(state|api|services|models|platform)/' }, to: { path: '^src/(screens|widgets|ui)/' } },
+    { name: 'api-below-state', severity: 'error', from: { path: '^src/(api|models|platform)/' }, to: { path: '^src/state/' } },
+    { name: 'models-stand-alone', severity: 'error', from: { path: '^src/models/' }, to: { path: '^src/(api|state|services|platform|navigation)/' } },
     { name: 'app-never-imports-server', severity: 'error', from: { path: '^src/' }, to: { path: '^server/' } },
   ],
   options: {

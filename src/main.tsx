@@ -10,12 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config, insecureHostReason } from './config';
 import { navigatorKey } from './navigation/navigator';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
-import { VendorProvider } from './services/vendor_provider';
+import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
 import { outfitFamily, useAppFonts } from './ui/fonts';
 import { OverlayHost } from './ui/overlay';
 import { Text } from './ui/text';
-import { VendorScopeProvider } from './ui/vendor_scope';
+import { VendorScopeProvider } from './state/vendor_scope';
 
 export const APP_TITLE = 'Kelvora';
 

@@ -20,9 +20,9 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import type { AppConfig } from '../src/config';
 import type { KeyValueStore, SecureStorage } from '../src/platform/types';
-import { ApiService, type ApiResponse } from '../src/services/api_service';
-import type { JsonValue } from '../src/services/json_reader';
-import { VendorProvider, type StoreNavigator } from '../src/services/vendor_provider';
+import { ApiService, type ApiResponse } from '../src/api/api_service';
+import type { JsonValue } from '../src/api/json_reader';
+import { VendorProvider, type StoreNavigator } from '../src/state/vendor_provider';
 
 /** The names of the ApiService operations. */
 export type ApiMethod = {

@@ -11,9 +11,9 @@ import { KelvoraVendorApp, navigationTheme } from '../src/main';
 import { navigatorKey } from '../src/navigation/navigator';
 import { allRoutes } from '../src/navigation/route_table';
 import type { RouteName } from '../src/navigation/routes';
-import type { VendorProvider } from '../src/services/vendor_provider';
+import type { VendorProvider } from '../src/state/vendor_provider';
 import { OverlayHost } from '../src/ui/overlay';
-import { VendorScopeProvider } from '../src/ui/vendor_scope';
+import { VendorScopeProvider } from '../src/state/vendor_scope';
 
 /** The names on the root stack, bottom to top (e.g. `['/login', '/register']`). */
 export function routeNames(): string[] {

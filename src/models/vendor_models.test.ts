@@ -1,5 +1,5 @@
 // JSON texts in, fields out: each model's defaults, conversions and the types it refuses.
-import { parseJson, textForm, type JsonObject } from '../services/json_reader';
+import { parseJson, textForm, type JsonObject } from '../api/json_reader';
 import {
   BusinessCategory,
   BusinessInfo,

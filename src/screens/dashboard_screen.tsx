@@ -18,13 +18,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VendorStats } from '../models/vendor_models';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { debugLog } from '../platform/debug_log';
-import { describeError } from '../services/error_text';
+import { describeError } from '../api/error_text';
 import { LocationService } from '../services/location_service';
 import {
   notificationReadState as defaultReadState,
   type NotificationReadState,
-} from '../services/notification_read_state';
-import { isPlanExhausted } from '../services/plan_rules';
+} from '../state/notification_read_state';
+import { isPlanExhausted } from '../state/plan_rules';
 import { Palette, withOpacity } from '../theme/app_theme';
 import { IconButton, OutlinedButton, PrimaryButton, TextButton } from '../ui/buttons';
 import { cardStyle } from '../ui/card';
@@ -47,7 +47,7 @@ import { animateScrollTo, type ScrollMetrics } from '../ui/scroll_animation';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
-import { useVendorProvider } from '../ui/vendor_scope';
+import { useVendorProvider } from '../state/vendor_scope';
 import { showLimitReachedDialog } from '../widgets/limit_dialog';
 import { LineChartPainter } from '../widgets/trend_chart';
 import { DEFAULT_CATEGORY, _showNotificationsSheet, _showOfferDetailsSheet } from './dashboard_sheets';

@@ -6,8 +6,8 @@ import { MemoryKeyValueStore, makeStore } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render';
 import { BusinessOffer } from '../models/vendor_models';
 import { setDebugSink } from '../platform/debug_log';
-import { parseJson, type JsonObject } from '../services/json_reader';
-import { NotificationReadState } from '../services/notification_read_state';
+import { parseJson, type JsonObject } from '../api/json_reader';
+import { NotificationReadState } from '../state/notification_read_state';
 import { _showNotificationsSheet, _showOfferDetailsSheet } from './dashboard_sheets';
 
 let restoreLog: () => void;

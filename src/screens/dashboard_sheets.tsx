@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessOffer, VendorNotification } from '../models/vendor_models';
-import type { NotificationReadState } from '../services/notification_read_state';
-import type { VendorProvider } from '../services/vendor_provider';
+import type { NotificationReadState } from '../state/notification_read_state';
+import type { VendorProvider } from '../state/vendor_provider';
 import { Palette, withOpacity } from '../theme/app_theme';
 import { PrimaryButton, TextButton } from '../ui/buttons';
 import { MaterialIcons, type MaterialIconName } from '../ui/icons';

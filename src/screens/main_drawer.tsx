@@ -7,7 +7,7 @@ import { Palette, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { NetworkImage } from '../ui/network_image';
 import { Text } from '../ui/text';
-import { useVendorProvider } from '../ui/vendor_scope';
+import { useVendorProvider } from '../state/vendor_scope';
 
 export interface MainDrawerProps {
   open: boolean;

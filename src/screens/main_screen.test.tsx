@@ -3,7 +3,7 @@ import React from 'react';
 
 import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
-import type { JsonObject } from '../services/json_reader';
+import type { JsonObject } from '../api/json_reader';
 import { makeStore } from '../../test/fake_api';
 import { renderApp, routeNames } from '../../test/render';
 

@@ -4,13 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppNavigation } from '../navigation/use_app_navigation';
-import { isPlanExhausted } from '../services/plan_rules';
+import { isPlanExhausted } from '../state/plan_rules';
 import { Palette } from '../theme/app_theme';
 import { DrawerContext, type DrawerControls } from '../ui/drawer_context';
 import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { Text } from '../ui/text';
 import { useMounted } from '../ui/use_mounted';
-import { useVendorProvider } from '../ui/vendor_scope';
+import { useVendorProvider } from '../state/vendor_scope';
 import { showLimitReachedDialog } from '../widgets/limit_dialog';
 import { AnalyticsScreen } from './analytics_screen';
 import { VendorDashboard } from './dashboard_screen';

@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 import { config } from '../config';
 import { navigatorKey } from '../navigation/navigator';
 import { setDebugSink } from '../platform/debug_log';
-import type { JsonObject } from '../services/json_reader';
-import { NOTIFICATION_PREFERENCES_KEY } from '../services/notification_preferences';
+import type { JsonObject } from '../api/json_reader';
+import { NOTIFICATION_PREFERENCES_KEY } from '../state/notification_preferences';
 import { httpError, makeStore } from '../../test/fake_api';
 import { currentParams, renderApp, routeNames } from '../../test/render';
 

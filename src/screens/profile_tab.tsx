@@ -8,7 +8,7 @@ import {
   loadNotificationPreferences,
   type NotificationPreferences,
   saveNotificationPreferences,
-} from '../services/notification_preferences';
+} from '../state/notification_preferences';
 import { Palette } from '../theme/app_theme';
 import { AppBar } from '../ui/app_bar';
 import { PrimaryButton, TextButton } from '../ui/buttons';
@@ -20,7 +20,7 @@ import { SettingsRow } from '../ui/settings_row';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
-import { useVendorProvider, useVendorStore } from '../ui/vendor_scope';
+import { useVendorProvider, useVendorStore } from '../state/vendor_scope';
 
 /** The profile tab: the shop's identity and the account settings. */
 function ProfilePlaceholder() {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { httpError, makeStore, type FakeApi } from '../../test/fake_api';
 import { renderApp, routeNames } from '../../test/render';
-import type { ApiResponse } from '../services/api_service';
+import type { ApiResponse } from '../api/api_service';
 import { AppTheme, Palette } from '../theme/app_theme';
 
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { splashPicture } from '../ui/pictures';
 import { useMounted } from '../ui/use_mounted';
-import { useVendorStore } from '../ui/vendor_scope';
+import { useVendorStore } from '../state/vendor_scope';
 
 export const SPLASH_DELAY_MS = 2000;
 

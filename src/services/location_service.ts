@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { config } from '../config';
 import { debugLog } from '../platform/debug_log';
 import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
-import { describeError, errorMessage } from './error_text';
+import { describeError, errorMessage } from '../api/error_text';
 
 export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
 /** A dead connection must not leave the caller's busy state on for ever. */

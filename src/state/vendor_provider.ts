@@ -22,9 +22,9 @@ import { debugLog as platformDebugLog } from '../platform/debug_log';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
 import type { KeyValueStore, SecureStorage } from '../platform/types';
-import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from './api_service';
-import { describeError, errorBody, errorMessage, responseOf, stackTrace } from './error_text';
-import { isJsonObject, stringifyJson, textForm, type JsonObject } from './json_reader';
+import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
+import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
+import { isJsonObject, stringifyJson, textForm, type JsonObject } from '../api/json_reader';
 
 export const ONBOARDING_KEY = 'onboarding_completed';
 

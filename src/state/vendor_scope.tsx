@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import type { VendorProvider } from '../services/vendor_provider';
+import type { VendorProvider } from './vendor_provider';
 
 const VendorScope = createContext<VendorProvider | null>(null);
 
@@ -14,6 +14,16 @@ export function useVendorStore(): VendorProvider {
   const store = useContext(VendorScope);
   if (!store) throw new Error('useVendorStore must be used inside <VendorScopeProvider>');
   return store;
+}
+
+/**
+ * One value read from the store; the caller re-renders only when that value changes (by
+ * `Object.is`). The store replaces lists and records whole, so selecting a field is stable.
+ */
+export function useVendor<T>(select: (store: VendorProvider) => T): T {
+  const store = useVendorStore();
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  return useSyncExternalStore(subscribe, () => select(store));
 }
 
 /** The store, subscribed: the caller re-renders whenever the store notifies its listeners. */

@@ -5,8 +5,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
 import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
-import type { ApiResponse } from './api_service';
-import { JsonReal, parseJson, type JsonValue } from './json_reader';
+import type { ApiResponse } from '../api/api_service';
+import { JsonReal, parseJson, type JsonValue } from '../api/json_reader';
 import type { VendorProvider } from './vendor_provider';
 
 let lines: string[] = [];
