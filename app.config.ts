@@ -10,6 +10,29 @@ const outfitFonts = ['400Regular', '500Medium', '700Bold'].map(
   (weight) => `./node_modules/@expo-google-fonts/outfit/${weight}/Outfit_${weight}.ttf`,
 );
 
+const CAMERA_REASON = "Kelvora uses the camera to scan a student's QR code when they redeem one of your offers.";
+
+/** The Android permissions the app uses, and the ones the template or libraries would add. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.READ_MEDIA_IMAGES',
+] as const;
+
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+] as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvora',
@@ -21,8 +44,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: NAVY,
   android: {
     package: 'com.kelvora.vendor',
-    // The scanner and the pickers never record sound.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Raised with every build uploaded to the store.
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/logo.png',
+      backgroundColor: NAVY,
+    },
+    // Exactly what the app uses: the scanner's camera, the shop's coordinates, and picking
+    // pictures (plugins add their own entries; the list below keeps the manifest to these).
+    permissions: [...ANDROID_PERMISSIONS],
+    // The template and the libraries ask for more than the app needs: no sound, no background
+    // location, no writing to shared storage, no drawing over other apps.
+    blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
   },
   ios: {
     bundleIdentifier: 'com.kelvora.vendor',
@@ -42,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: "Kelvora uses the camera to scan a student's QR code when they redeem one of your offers.",
+        cameraPermission: CAMERA_REASON,
         microphonePermission: false,
         recordAudioAndroid: false,
         barcodeScannerEnabled: true,
@@ -63,7 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       {
         photosPermission: 'Kelvora opens your photos so you can add your shop logo, gallery pictures, offer pictures and business documents.',
-        cameraPermission: false,
+        // The picker only opens the gallery, but `false` here would block the camera permission
+        // for the whole app, scanner included.
+        cameraPermission: CAMERA_REASON,
         microphonePermission: false,
       },
     ],
@@ -71,5 +106,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     // Embedded in the native builds; the web build registers the same files at start.
     ['expo-font', { fonts: outfitFonts }],
+    // The native splash shown while the JavaScript loads; the app's own splash follows it.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: NAVY },
+    ],
+    // Release builds send nothing in clear text; debug builds get their own manifest from the
+    // template that allows plain HTTP to the development server and the sandbox.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    './plugins/with_optional_hardware',
   ],
 });

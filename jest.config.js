@@ -1,6 +1,10 @@
-// Three kinds of tests: app units and screens (jest-expo), node-side suites that talk real
-// HTTP on loopback (API client wire format, sandbox backend), and browser journeys.
-const expoPreset = require('jest-expo/jest-preset');
+// Four kinds of tests: app units and screens under the Android preset (the platform the app is
+// built for), the `.web` twins under the web preset, node-side suites that talk real HTTP on
+// loopback (API client wire format, sandbox backend, the Android manifest check), and browser
+// journeys.
+// The presets' watch plugins belong at the top level, not in a project; they are left out.
+const { watchPlugins: _androidWatch, ...androidPreset } = require('jest-expo/android/jest-preset');
+const { watchPlugins: _webWatch, ...webPreset } = require('jest-expo/web/jest-preset');
 const { findChromium } = require('./scripts/chromium');
 
 const transformIgnorePatterns = [
@@ -19,17 +23,23 @@ if (!runJourneys) {
 module.exports = {
   projects: [
     {
-      ...expoPreset,
+      ...androidPreset,
       displayName: 'app',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      ...webPreset,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       transformIgnorePatterns,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

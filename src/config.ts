@@ -17,6 +17,8 @@ export interface AppConfig {
   supportEmail: string;
   /** Fixed signature the sandbox checkout sends with every payment verification. */
   sandboxSignature: string;
+  /** Whether the build was given a backend address, rather than falling back to the sandbox's. */
+  apiUrlIsSet?: boolean;
 }
 
 export interface ConfigEnv {
@@ -64,6 +66,18 @@ export function insecureHostReason(url: string, isDevelopment: boolean): string 
   return `The backend address "${url}" uses plain HTTP; this build only talks to a remote backend over HTTPS.`;
 }
 
+/**
+ * Why this build must not start, or null. Besides the plain-HTTP rule: a native release build
+ * without a backend address would fall back to the sandbox's loopback address, which on a phone
+ * is the phone itself, and fail only at sign-in.
+ */
+export function startupRefusal(resolved: AppConfig, build: { isDevelopment: boolean; platform: string }): string | null {
+  if (build.platform !== 'web' && !build.isDevelopment && !resolved.apiUrlIsSet) {
+    return 'This build has no backend address. Build it again with EXPO_PUBLIC_API_URL set to the backend host.';
+  }
+  return insecureHostReason(resolved.apiUrl, build.isDevelopment);
+}
+
 /** Merges the environment with the defaults; `origin` is the web page's own origin, if any. */
 export function resolveConfig(env: ConfigEnv, origin: string | null): AppConfig {
   const fallbackHost = origin ?? SANDBOX_HOST;
@@ -75,6 +89,7 @@ export function resolveConfig(env: ConfigEnv, origin: string | null): AppConfig 
     siteUrl: host(env.EXPO_PUBLIC_SITE_URL),
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL,
     sandboxSignature: env.EXPO_PUBLIC_SANDBOX_SIGNATURE || DEFAULT_SANDBOX_SIGNATURE,
+    apiUrlIsSet: !!env.EXPO_PUBLIC_API_URL?.trim(),
   };
 }
 

@@ -45,15 +45,23 @@ describe('a stale sign-in', () => {
 
 describe('main', () => {
   const globals = global as unknown as { __DEV__: boolean };
-  const apiUrl = config.apiUrl;
+  const { apiUrl, apiUrlIsSet } = config;
   const dev = globals.__DEV__;
   afterEach(() => {
-    config.apiUrl = apiUrl;
+    Object.assign(config, { apiUrl, apiUrlIsSet });
     globals.__DEV__ = dev;
   });
 
+  it('refuses to start a release phone build that was given no backend address', () => {
+    Object.assign(config, { apiUrl: 'http://127.0.0.1:8787', apiUrlIsSet: false });
+    globals.__DEV__ = false;
+    render(main());
+    expect(screen.getByText(/no backend address/)).toBeTruthy();
+    expect(screen.queryByTestId('splash-picture')).toBeNull();
+  });
+
   it('refuses to start a release build against a plain-HTTP remote backend', () => {
-    config.apiUrl = 'http://api.kelvora.example';
+    Object.assign(config, { apiUrl: 'http://api.kelvora.example', apiUrlIsSet: true });
     globals.__DEV__ = false;
     render(main());
     expect(screen.getByText(/only talks to a remote backend over HTTPS/)).toBeTruthy();
@@ -61,7 +69,7 @@ describe('main', () => {
   });
 
   it('starts on the splash when the backend is acceptable', () => {
-    config.apiUrl = 'https://api.kelvora.example';
+    Object.assign(config, { apiUrl: 'https://api.kelvora.example', apiUrlIsSet: true });
     globals.__DEV__ = false;
     render(main());
     expect(screen.getByTestId('splash-picture')).toBeTruthy();

@@ -7,7 +7,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config, insecureHostReason } from './config';
+import { config, startupRefusal } from './config';
 import { navigatorKey } from './navigation/navigator';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
@@ -103,7 +103,7 @@ function appStore(): VendorProvider {
 
 /** The program entry handed to the platform: the store's scope above the root app. */
 export function main() {
-  const refusal = insecureHostReason(config.apiUrl, __DEV__);
+  const refusal = startupRefusal(config, { isDevelopment: __DEV__, platform: Platform.OS });
   if (refusal) return <InsecureBackendScreen message={refusal} />;
   return (
     <VendorScopeProvider store={appStore()}>

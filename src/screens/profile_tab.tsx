@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { useAppNavigation } from '../navigation/use_app_navigation';
@@ -17,6 +17,7 @@ import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
 import { NetworkImage } from '../ui/network_image';
 import { appLogo } from '../ui/pictures';
 import { SettingsRow } from '../ui/settings_row';
+import { Switch } from '../ui/switch';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
@@ -208,10 +209,7 @@ function NotificationsDialog({ initial, close }: { initial: NotificationPreferen
           <Switch
             value={prefs[row.key]}
             onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
-            trackColor={{ true: Palette.brandGreen, false: Palette.slate300 }}
-            thumbColor={Palette.white}
-            accessibilityRole="switch"
-            accessibilityLabel={row.title}
+            label={row.title}
           />
         </View>
       ))}

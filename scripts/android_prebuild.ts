@@ -1,0 +1,64 @@
+// Generates the Android project from app.config.ts into a temporary copy of the app, offline,
+// so the manifest a store build would ship can be checked on a machine without the Android SDK.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+// What the config and its plugins read; the native folders are generated, never committed.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'index.ts', 'assets', 'plugins'];
+const TEMPLATE = 'expo-template-bare-minimum';
+
+export interface AndroidProject {
+  dir: string;
+  manifest: string;
+  /** The debug build's manifest overlay (the development server is reached over plain HTTP). */
+  debugManifest: string;
+  appGradle: string;
+  remove(): void;
+}
+
+/** Runs `expo prebuild --platform android` on a copy of the app; the caller removes the copy. */
+export function prebuildAndroid(): AndroidProject {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-prebuild-'));
+  for (const name of PROJECT_FILES) fs.cpSync(path.join(ROOT, name), path.join(dir, name), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // The template comes from our own node_modules, packed locally, so nothing is downloaded.
+  const packed = execFileSync('npm', ['pack', path.join(ROOT, 'node_modules', TEMPLATE), '--pack-destination', dir, '--silent'], {
+    cwd: dir,
+    encoding: 'utf8',
+  }).trim();
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(dir, packed)],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
+  );
+  const read = (file: string) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+  return {
+    dir,
+    manifest: read('app/src/main/AndroidManifest.xml'),
+    debugManifest: read('app/src/debug/AndroidManifest.xml'),
+    appGradle: read('app/build.gradle'),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** The permissions the manifest grants: every `uses-permission` not marked for removal. */
+export function grantedPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? '')
+    .sort();
+}
+
+/** `uses-feature` name → whether the manifest requires it. */
+export function features(manifest: string): Record<string, boolean> {
+  const result: Record<string, boolean> = {};
+  for (const [tag] of manifest.matchAll(/<uses-feature\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (name) result[name] = !/android:required="false"/.test(tag);
+  }
+  return result;
+}
