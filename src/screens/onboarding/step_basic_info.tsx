@@ -7,8 +7,7 @@ import { Palette } from '../../theme/app_theme';
 import { Dropdown } from '../../ui/dropdown';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
-import { TextField } from '../../ui/text_field';
-import { LabelledInput, PickedImagePreview, StepPage } from './step_parts';
+import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
 import type { StepProps } from './step_props';
 
 const AVATAR = 108;
@@ -37,9 +36,7 @@ export function _buildStepBasicInfo({ form, update, categories, loadingCategorie
           </Pressable>
         </View>
       </View>
-      <LabelledInput label="Shop Name">
-        <TextField value={form.name} onChangeText={(name) => update({ name })} hint="Pizza Plaza" icon="store" accessibilityLabel="Shop Name" />
-      </LabelledInput>
+      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" />
       <LabelledInput label="Business Category">
         {loadingCategories ? (
           <View style={styles.loadingRow}>
@@ -57,17 +54,15 @@ export function _buildStepBasicInfo({ form, update, categories, loadingCategorie
           />
         )}
       </LabelledInput>
-      <LabelledInput label="Business Description">
-        <TextField
-          value={form.description}
-          onChangeText={(description) => update({ description })}
-          hint="Share what makes your shop unique (e.g. authentic wood-fired pizzas, cozy workspace, student specials)..."
-          icon="notes"
-          multiline
-          numberOfLines={4}
-          accessibilityLabel="Business Description"
-        />
-      </LabelledInput>
+      <WizardTextField
+        {...{ form, update }}
+        field="description"
+        label="Business Description"
+        hint="Share what makes your shop unique (e.g. authentic wood-fired pizzas, cozy workspace, student specials)..."
+        icon="notes"
+        multiline
+        numberOfLines={4}
+      />
     </StepPage>
   );
 }

@@ -6,8 +6,7 @@ import { Palette, withOpacity } from '../../theme/app_theme';
 import { Dropdown } from '../../ui/dropdown';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
-import { TextField } from '../../ui/text_field';
-import { LabelledInput, PickedImagePreview, StepPage } from './step_parts';
+import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
 import type { StepProps } from './step_props';
 import { DOCUMENT_TYPES } from './wizard_form';
 
@@ -65,17 +64,15 @@ export function _buildStepDocumentVerification({ form, update, onPickDocument }:
           onChange={(docType) => update({ docType })}
         />
       </LabelledInput>
-      <LabelledInput label="Document/Registration Number">
-        <TextField
-          value={form.docNumber}
-          onChangeText={(docNumber) => update({ docNumber })}
-          hint="e.g. 07AAAAA1111A1Z1"
-          icon="fingerprint"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          accessibilityLabel="Document/Registration Number"
-        />
-      </LabelledInput>
+      <WizardTextField
+        {...{ form, update }}
+        field="docNumber"
+        label="Document/Registration Number"
+        hint="e.g. 07AAAAA1111A1Z1"
+        icon="fingerprint"
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
       <LabelledInput label="Upload Document Image">
         <DocumentBox form={form} onPick={onPickDocument} />
       </LabelledInput>

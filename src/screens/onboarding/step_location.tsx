@@ -6,8 +6,7 @@ import { Palette } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
-import { TextField } from '../../ui/text_field';
-import { LabelledInput, StepPage, stepStyles } from './step_parts';
+import { StepPage, WizardTextField, stepStyles } from './step_parts';
 import type { StepProps } from './step_props';
 import { PINCODE_LENGTH } from './wizard_form';
 
@@ -54,6 +53,7 @@ function Coordinate({ label, value }: { label: string; value: string }) {
 }
 
 export function _buildStepLocation({ form, update, isLocating, onDetectLocation }: LocationProps) {
+  const bound = { form, update };
   return (
     <StepPage
       title="GPS & Address Setup"
@@ -78,40 +78,23 @@ export function _buildStepLocation({ form, update, isLocating, onDetectLocation 
           </>
         ) : null}
       </View>
-      <LabelledInput label="Full Street Address">
-        <TextField
-          value={form.address}
-          onChangeText={(address) => update({ address })}
-          hint="Shop No, Street Name, Landmark"
-          icon="map"
-          multiline
-          numberOfLines={2}
-          accessibilityLabel="Full Street Address"
-        />
-      </LabelledInput>
+      <WizardTextField {...bound} field="address" label="Full Street Address" hint="Shop No, Street Name, Landmark" icon="map" multiline numberOfLines={2} />
       <View style={stepStyles.row}>
-        <LabelledInput label="City" style={stepStyles.half}>
-          <TextField value={form.city} onChangeText={(city) => update({ city })} hint="e.g. New Delhi" icon="location-city" accessibilityLabel="City" />
-        </LabelledInput>
-        <LabelledInput label="Pincode" style={stepStyles.half}>
-          <TextField
-            value={form.pincode}
-            onChangeText={(pincode) => update({ pincode })}
-            hint="6 digits"
-            icon="pin-drop"
-            keyboardType="number-pad"
-            maxLength={PINCODE_LENGTH}
-            accessibilityLabel="Pincode"
-          />
-        </LabelledInput>
+        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" style={stepStyles.half} />
+        <WizardTextField
+          {...bound}
+          field="pincode"
+          label="Pincode"
+          hint="6 digits"
+          icon="pin-drop"
+          keyboardType="number-pad"
+          maxLength={PINCODE_LENGTH}
+          style={stepStyles.half}
+        />
       </View>
       <View style={stepStyles.row}>
-        <LabelledInput label="State" style={stepStyles.half}>
-          <TextField value={form.state} onChangeText={(state) => update({ state })} hint="e.g. Delhi" icon="apartment" accessibilityLabel="State" />
-        </LabelledInput>
-        <LabelledInput label="Country" style={stepStyles.half}>
-          <TextField value={form.country} onChangeText={(country) => update({ country })} hint="e.g. India" icon="flag" accessibilityLabel="Country" />
-        </LabelledInput>
+        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" style={stepStyles.half} />
+        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" style={stepStyles.half} />
       </View>
     </StepPage>
   );

@@ -6,6 +6,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, type ImageStyle, type 
 import type { PickedImage } from '../../platform/image_picker';
 import { Palette } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
+import type { StepProps } from './step_props';
+import type { WizardForm } from './wizard_form';
 
 /** A scrolling input page: a large bold title, a grey line, then the page's inputs. */
 export function StepPage({ title, line, children }: { title: string; line: string; children: React.ReactNode }) {
@@ -38,6 +41,26 @@ export function LabelledInput({ label, children, style }: { label: string; child
       {_buildLabel(label)}
       {children}
     </View>
+  );
+}
+
+type TextKey = { [K in keyof WizardForm]: WizardForm[K] extends string ? K : never }[keyof WizardForm];
+
+export type WizardTextFieldProps = StepProps &
+  Omit<TextFieldProps, 'value' | 'onChangeText' | 'label' | 'style'> & {
+    /** The form value the field edits. */
+    field: TextKey;
+    /** The label above the field, also its accessible name. */
+    label: string;
+    style?: object;
+  };
+
+/** A labelled text field bound to one value of the wizard's form. */
+export function WizardTextField({ form, update, field, label, style, ...input }: WizardTextFieldProps) {
+  return (
+    <LabelledInput label={label} style={style}>
+      <TextField {...input} value={form[field]} onChangeText={(text) => update({ [field]: text })} accessibilityLabel={label} />
+    </LabelledInput>
   );
 }
 
