@@ -48,7 +48,7 @@ test('registration with the e-mailed code lands on the setup wizard', () =>
     await page.getByRole('button', { name: 'Verify & Partner' }).click();
 
     // A new shop's profile is unfinished, so the main screen shows the wizard instead of its tabs.
-    await seeText(page, 'OnboardingScreen');
+    await seeText(page, 'Complete Your Profile');
     expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
     expect(await pageToken(page)).toEqual(expect.any(String));
     // Signed in as the new vendor for real: the page's token opens the new shop's dashboard.

@@ -31,6 +31,10 @@ export function MainScreen() {
   const isMounted = useMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Sending the wizard finishes the profile, which opens the gate below; the wizard stays up
+  // until the vendor leaves its closing page (which opens a fresh main screen).
+  const [wizardLaunched, setWizardLaunched] = useState(false);
+  const holdWizard = useCallback(() => setWizardLaunched(true), []);
 
   const drawer = useMemo<DrawerControls>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -90,8 +94,8 @@ export function MainScreen() {
   );
 
   // Checked on every render: the store's flag or a filled-in profile lets the tabs through.
-  if (needsSetupWizard(store.business, store.onboarding_completed)) {
-    return <OnboardingScreen />;
+  if (wizardLaunched || needsSetupWizard(store.business, store.onboarding_completed)) {
+    return <OnboardingScreen onLaunch={holdWizard} />;
   }
 
   return (

@@ -23,6 +23,8 @@ export const Palette = {
   red: '#EF4444',
   /** Failure messages and error texts. */
   redAccent: '#FF5252',
+  /** Warnings that keep the vendor on a setup step. */
+  orange: '#FF9800',
   /** Success of a resent code. */
   green: '#4CAF50',
   /** Headings. */

@@ -1,0 +1,210 @@
+// The setup wizard: four input steps and a closing page, shown by the main screen in place of
+// its tabs while the profile is unfinished (and also at /onboarding).
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { debugLog } from '../../platform/debug_log';
+import { pickImage } from '../../platform/image_picker';
+import { lookupAddress } from '../../services/address_lookup';
+import { LocationService } from '../../services/location_service';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
+import { shortestDecimal } from '../../ui/format';
+import { showSnackBar } from '../../ui/overlay';
+import { useMounted } from '../../ui/use_mounted';
+import { PagedView } from './paged_view';
+import { _buildStepBasicInfo } from './step_basic_info';
+import { _buildStepCelebration } from './step_celebration';
+import { _buildStepDocumentVerification } from './step_documents';
+import { _buildStepLocation } from './step_location';
+import { _buildStepFirstDeal } from './step_review';
+import { WizardHeader } from './wizard_header';
+import { CELEBRATION_STEP, REVIEW_STEP, initialForm, onboardingForm, stepWarning, type WizardForm } from './wizard_form';
+
+/** The re-encoding quality of both pickers. */
+const PICK_QUALITY = 0.8;
+const PAGE_MS = 300;
+const CELEBRATION_MS = 400;
+const REFUSED_UPDATE = 'Exception: Failed to update business profile details.';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface OnboardingScreenProps {
+  /**
+   * Called when "Launch Portal" starts sending. The update itself finishes the profile, so a
+   * host that hides the wizard once the profile is finished keeps it until the vendor leaves
+   * the closing page.
+   */
+  onLaunch?: () => void;
+}
+
+export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const categories = useVendor((s) => s.categories);
+  const isLoadingCategories = useVendor((s) => s.isLoadingCategories);
+
+  const [currentStep, setCurrentStep] = useState(0);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isLocating, setIsLocating] = useState(false);
+  // Prefilled once: a later store refresh must not overwrite what the vendor typed.
+  const [form, setForm] = useState<WizardForm>(() => initialForm(store.business));
+  const latestForm = useRef(form);
+  latestForm.current = form;
+  // Guards against a second press landing before the re-render disables the button.
+  const submitting = useRef(false);
+  const locating = useRef(false);
+
+  const update = useCallback((patch: Partial<WizardForm>) => setForm((f) => ({ ...f, ...patch })), []);
+
+  useEffect(() => {
+    store.fetchCategories();
+  }, [store]);
+
+  const _previousPage = useCallback(() => setCurrentStep((step) => (step > 0 && step < CELEBRATION_STEP ? step - 1 : step)), []);
+
+  // The system back action walks back through the steps instead of leaving the app.
+  useEffect(() => {
+    if (currentStep === 0 || currentStep === CELEBRATION_STEP) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      _previousPage();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [currentStep, _previousPage]);
+
+  const _submitOnboarding = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    onLaunch?.();
+    let failure: string | null = null;
+    try {
+      const accepted = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
+      if (accepted) await store.markOnboardingCompleted();
+      else failure = REFUSED_UPDATE;
+    } catch (error) {
+      failure = errorText(error);
+    }
+    submitting.current = false;
+    if (!isMounted()) return;
+    setIsSubmitting(false);
+    if (failure === null) setCurrentStep(CELEBRATION_STEP);
+    else showSnackBar({ message: `Failed to complete setup: ${failure}`, backgroundColor: Palette.redAccent });
+  };
+
+  const _nextPage = () => {
+    if (currentStep === REVIEW_STEP) {
+      _submitOnboarding();
+      return;
+    }
+    const warning = stepWarning(currentStep, form);
+    if (warning) {
+      showSnackBar({ message: warning, backgroundColor: Palette.orange });
+      return;
+    }
+    setCurrentStep(currentStep + 1);
+  };
+
+  const pick = async (field: 'logo' | 'docFile', failurePrefix: string) => {
+    try {
+      const picked = await pickImage(PICK_QUALITY);
+      // A cancelled pick keeps the earlier one.
+      if (picked && isMounted()) update({ [field]: picked });
+    } catch (error) {
+      debugLog(`${failurePrefix}${errorText(error)}`);
+    }
+  };
+  const _pickLogo = () => pick('logo', 'Error picking logo: ');
+  const _pickDocFile = () => pick('docFile', 'Error picking document file: ');
+
+  const _detectLocation = async () => {
+    if (locating.current) return;
+    locating.current = true;
+    setIsLocating(true);
+    try {
+      await fillFromPosition();
+    } finally {
+      locating.current = false;
+      if (isMounted()) setIsLocating(false);
+    }
+  };
+
+  const fillFromPosition = async () => {
+    let position: { latitude?: number; longitude?: number };
+    try {
+      position = await LocationService.getCurrentLocation();
+    } catch (error) {
+      debugLog(`Error detecting location: ${errorText(error)}`);
+      if (isMounted()) {
+        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', backgroundColor: Palette.redAccent });
+      }
+      return;
+    }
+    const { latitude, longitude } = position;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number' || !isMounted()) return;
+    update({ latitude: shortestDecimal(latitude), longitude: shortestDecimal(longitude) });
+    try {
+      const fill = await lookupAddress(latitude, longitude);
+      if (isMounted()) update(fill);
+    } catch (error) {
+      // The coordinates alone are worth keeping; the vendor types the address.
+      debugLog(`Reverse geocoding error: ${errorText(error)}`);
+    }
+    if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', backgroundColor: Palette.emerald });
+  };
+
+  const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
+
+  const pages = [
+    _buildStepBasicInfo({ form, update, categories, loadingCategories: isLoadingCategories, onPickLogo: _pickLogo }),
+    _buildStepLocation({ form, update, isLocating, onDetectLocation: _detectLocation }),
+    _buildStepDocumentVerification({ form, update, onPickDocument: _pickDocFile }),
+    _buildStepFirstDeal({ address: form.address }),
+    _buildStepCelebration({ onEnterPortal: enterPortal }),
+  ];
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <WizardHeader step={currentStep} />
+      <PagedView page={currentStep} durationMs={currentStep === CELEBRATION_STEP ? CELEBRATION_MS : PAGE_MS}>
+        {pages}
+      </PagedView>
+      {currentStep < CELEBRATION_STEP ? (
+        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+          {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
+          <PrimaryButton
+            label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
+            onPress={_nextPage}
+            busy={isSubmitting}
+            color={Palette.brandGreen}
+            style={styles.primary}
+          />
+        </View>
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: Palette.slate200,
+    backgroundColor: Palette.white,
+  },
+  back: { minHeight: 50, borderRadius: 25, paddingHorizontal: 28 },
+  primary: { flex: 1 },
+});

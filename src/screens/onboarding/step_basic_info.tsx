@@ -1,0 +1,103 @@
+// Step 1: shop name, logo, category and description.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { BusinessCategory } from '../../models/vendor_models';
+import { Palette } from '../../theme/app_theme';
+import { Dropdown } from '../../ui/dropdown';
+import { MaterialIcons } from '../../ui/icons';
+import { Text } from '../../ui/text';
+import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
+import type { StepProps } from './step_props';
+
+const AVATAR = 108;
+
+export interface BasicInfoProps extends StepProps {
+  categories: readonly BusinessCategory[];
+  loadingCategories: boolean;
+  onPickLogo: () => void;
+}
+
+export function _buildStepBasicInfo({ form, update, categories, loadingCategories, onPickLogo }: BasicInfoProps) {
+  return (
+    <StepPage
+      title="Complete Your Profile"
+      line="Tell customers who you are. These details appear live in the student discount catalog."
+    >
+      <View style={styles.logoRow}>
+        <View style={styles.avatar}>
+          {form.logo ? (
+            <PickedImagePreview image={form.logo} style={styles.avatarImage} label="Shop logo" />
+          ) : (
+            <MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />
+          )}
+          <Pressable accessibilityRole="button" accessibilityLabel="Pick shop logo" onPress={onPickLogo} hitSlop={8} style={styles.badge}>
+            <MaterialIcons name="camera-alt" size={16} color={Palette.white} />
+          </Pressable>
+        </View>
+      </View>
+      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" />
+      <LabelledInput label="Business Category">
+        {loadingCategories ? (
+          <View style={styles.loadingRow}>
+            <ActivityIndicator size="small" color={Palette.brandGreen} />
+            <Text style={styles.loadingText}>Fetching categories...</Text>
+          </View>
+        ) : (
+          <Dropdown
+            label="Business Category"
+            hint="Select category..."
+            icon="category"
+            value={form.category}
+            options={categories.map((c) => ({ value: c.name }))}
+            onChange={(category) => update({ category })}
+          />
+        )}
+      </LabelledInput>
+      <WizardTextField
+        {...{ form, update }}
+        field="description"
+        label="Business Description"
+        hint="Share what makes your shop unique (e.g. authentic wood-fired pizzas, cozy workspace, student specials)..."
+        icon="notes"
+        multiline
+        numberOfLines={4}
+      />
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoRow: { alignItems: 'center', marginBottom: 24 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: Palette.slate100,
+    borderWidth: 4,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Palette.ink,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Palette.brandGreen,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  loadingText: { color: Palette.slate500 },
+});

@@ -1,0 +1,107 @@
+// Step 3: the business document that lets the platform verify the shop.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette, withOpacity } from '../../theme/app_theme';
+import { Dropdown } from '../../ui/dropdown';
+import { MaterialIcons } from '../../ui/icons';
+import { Text } from '../../ui/text';
+import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
+import type { StepProps } from './step_props';
+import { DOCUMENT_TYPES } from './wizard_form';
+
+const DOCUMENT_OPTIONS = DOCUMENT_TYPES.map((value) => ({ value }));
+
+function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => void }) {
+  const picked = form.docFile;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picked ? 'Change Document' : 'Upload document image'}
+      onPress={onPick}
+      style={({ pressed }) => [styles.box, picked && styles.boxPicked, pressed && styles.pressed]}
+    >
+      {picked ? (
+        <>
+          <PickedImagePreview image={picked} style={StyleSheet.absoluteFill} label="Document image" />
+          <View style={[StyleSheet.absoluteFill, styles.shade]}>
+            <MaterialIcons name="published-with-changes" size={28} color={Palette.white} />
+            <Text variant="labelLarge" style={styles.changeText}>
+              Change Document
+            </Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.uploadCircle}>
+            <MaterialIcons name="cloud-upload" size={28} color={Palette.brandGreen} />
+          </View>
+          <Text variant="labelLarge" style={styles.uploadText}>
+            Upload document image (JPEG, PNG)
+          </Text>
+          <Text variant="bodySmall" style={styles.sizeText}>
+            Max size 5 MB
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function _buildStepDocumentVerification({ form, update, onPickDocument }: StepProps & { onPickDocument: () => void }) {
+  return (
+    <StepPage
+      title="Document Verification"
+      line="Please upload business documents to verify your shop. Mutating actions will be unlocked after approval."
+    >
+      <LabelledInput label="Document Type">
+        <Dropdown
+          label="Document Type"
+          hint="Select Document Type..."
+          icon="description"
+          value={form.docType}
+          options={DOCUMENT_OPTIONS}
+          onChange={(docType) => update({ docType })}
+        />
+      </LabelledInput>
+      <WizardTextField
+        {...{ form, update }}
+        field="docNumber"
+        label="Document/Registration Number"
+        hint="e.g. 07AAAAA1111A1Z1"
+        icon="fingerprint"
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <LabelledInput label="Upload Document Image">
+        <DocumentBox form={form} onPick={onPickDocument} />
+      </LabelledInput>
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 160,
+    borderRadius: 16,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  boxPicked: { borderWidth: 2, borderColor: Palette.brandGreen },
+  pressed: { opacity: 0.85 },
+  shade: { backgroundColor: withOpacity(Palette.ink, 0.3), alignItems: 'center', justifyContent: 'center', gap: 6 },
+  changeText: { color: Palette.white, fontWeight: '700' },
+  uploadCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: withOpacity(Palette.brandGreen, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  uploadText: { color: Palette.slate800, fontWeight: '700' },
+  sizeText: { color: Palette.slate400, marginTop: 4 },
+});

@@ -1,0 +1,116 @@
+// Step 2: the GPS card and the shop's address.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../theme/app_theme';
+import { cardStyle } from '../../ui/card';
+import { MaterialIcons } from '../../ui/icons';
+import { Text } from '../../ui/text';
+import { StepPage, WizardTextField, stepStyles } from './step_parts';
+import type { StepProps } from './step_props';
+import { PINCODE_LENGTH } from './wizard_form';
+
+export interface LocationProps extends StepProps {
+  isLocating: boolean;
+  onDetectLocation: () => void;
+}
+
+function CaptureButton({ isLocating, onPress }: { isLocating: boolean; onPress: () => void }) {
+  const label = isLocating ? 'Locating...' : 'Capture GPS';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isLocating, busy: isLocating }}
+      disabled={isLocating}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
+    >
+      {isLocating ? (
+        <ActivityIndicator size="small" color={Palette.brandGreen} />
+      ) : (
+        <MaterialIcons name="my-location" size={18} color={Palette.brandGreen} />
+      )}
+      <Text variant="labelLarge" style={styles.captureText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Coordinate({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.coordinate}>
+      <Text variant="labelMedium" style={styles.coordinateLabel}>
+        {label}
+      </Text>
+      <Text variant="titleSmall" style={styles.coordinateValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function _buildStepLocation({ form, update, isLocating, onDetectLocation }: LocationProps) {
+  const bound = { form, update };
+  return (
+    <StepPage
+      title="GPS & Address Setup"
+      line="Students discover your shop based on their location. Pin your location precisely."
+    >
+      <View style={[cardStyle, styles.gpsCard]}>
+        <View style={styles.gpsRow}>
+          <MaterialIcons name="location-searching" size={22} color={Palette.brandGreen} />
+          <Text variant="titleSmall" style={styles.gpsTitle}>
+            Detect Shop Coordinates
+          </Text>
+          <CaptureButton isLocating={isLocating} onPress={onDetectLocation} />
+        </View>
+        {form.latitude !== '' ? (
+          <>
+            <View style={styles.divider} />
+            <View style={styles.coordinates}>
+              <Coordinate label="Latitude" value={form.latitude} />
+              <View style={styles.verticalLine} />
+              <Coordinate label="Longitude" value={form.longitude} />
+            </View>
+          </>
+        ) : null}
+      </View>
+      <WizardTextField {...bound} field="address" label="Full Street Address" hint="Shop No, Street Name, Landmark" icon="map" multiline numberOfLines={2} />
+      <View style={stepStyles.row}>
+        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" style={stepStyles.half} />
+        <WizardTextField
+          {...bound}
+          field="pincode"
+          label="Pincode"
+          hint="6 digits"
+          icon="pin-drop"
+          keyboardType="number-pad"
+          maxLength={PINCODE_LENGTH}
+          style={stepStyles.half}
+        />
+      </View>
+      <View style={stepStyles.row}>
+        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" style={stepStyles.half} />
+        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" style={stepStyles.half} />
+      </View>
+    </StepPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gpsCard: { padding: 16, marginBottom: 24 },
+  gpsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  gpsTitle: { flex: 1, fontWeight: '700', color: Palette.ink },
+  capture: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 8, borderRadius: 20 },
+  captureText: { color: Palette.brandGreen, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  divider: { height: 1, backgroundColor: Palette.slate200, marginVertical: 14 },
+  coordinates: { flexDirection: 'row', alignItems: 'center' },
+  coordinate: { flex: 1, alignItems: 'center' },
+  coordinateLabel: { color: Palette.slate500 },
+  coordinateValue: { color: Palette.ink, fontWeight: '700', marginTop: 4 },
+  verticalLine: { width: 1, alignSelf: 'stretch', backgroundColor: Palette.slate200 },
+});

@@ -1,0 +1,109 @@
+// What the setup wizard collects, the check each input step makes before "Continue", and the
+// profile form it sends. The values live in the wizard itself, so a step revisited with "Back"
+// (or the app coming back from the background) shows what was typed.
+import type { BusinessInfo } from '../../models/vendor_models';
+import type { PickedImage } from '../../platform/image_picker';
+import type { VendorProvider } from '../../state/vendor_provider';
+import { shortestDecimal } from '../../ui/format';
+
+export interface WizardForm {
+  name: string;
+  description: string;
+  category: string | null;
+  logo: PickedImage | null;
+  address: string;
+  city: string;
+  pincode: string;
+  state: string;
+  country: string;
+  /** Shown, never typed: set from the loaded business or by "Capture GPS". */
+  latitude: string;
+  longitude: string;
+  docType: string | null;
+  docNumber: string;
+  docFile: PickedImage | null;
+}
+
+export type BusinessForm = Parameters<VendorProvider['updateBusiness']>[0];
+
+export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
+
+export const PINCODE_LENGTH = 6;
+
+/** The steps: four input pages, then the closing page. */
+export const REVIEW_STEP = 3;
+export const CELEBRATION_STEP = 4;
+
+const coordinate = (value: number | null) => (value === null ? '' : shortestDecimal(value));
+
+/** The wizard's first values: blank, or what the loaded business already holds. */
+export function initialForm(business: BusinessInfo | null): WizardForm {
+  return {
+    name: business?.name ?? '',
+    description: business?.description ?? '',
+    category: business?.category ?? null,
+    logo: null,
+    address: business?.address ?? '',
+    city: business?.city ?? '',
+    pincode: business?.pincode ?? '',
+    // Not taken from the business: state and country start at the usual values.
+    state: 'Delhi',
+    country: 'India',
+    latitude: coordinate(business?.lat ?? null),
+    longitude: coordinate(business?.lng ?? null),
+    docType: null,
+    docNumber: '',
+    docFile: null,
+  };
+}
+
+const blank = (text: string) => text.trim() === '';
+
+/** The warning that keeps the vendor on an input step, or null when the step is complete. */
+export function stepWarning(step: number, f: WizardForm): string | null {
+  switch (step) {
+    case 0:
+      return blank(f.name) || blank(f.description) || f.category === null
+        ? 'Please complete all basic info details to proceed.'
+        : null;
+    case 1:
+      return blank(f.address) || blank(f.city) || f.pincode.trim().length !== PINCODE_LENGTH
+        ? 'Please complete your shop address and 6-digit pincode.'
+        : null;
+    case 2:
+      return f.docType === null || blank(f.docNumber) || f.docFile === null
+        ? 'Please select document type, enter document number, and upload document image.'
+        : null;
+    default:
+      return null;
+  }
+}
+
+const lastPathSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The profile form, its fields in the order the backend receives them. */
+export function onboardingForm(f: WizardForm, businessId: number | null): BusinessForm {
+  const form: BusinessForm = {
+    id: businessId === null ? '' : String(businessId),
+    name: f.name.trim(),
+    description: f.description.trim(),
+    address: f.address.trim(),
+    city: f.city.trim(),
+    pincode: f.pincode.trim(),
+    state: f.state.trim(),
+    country: f.country.trim(),
+  };
+  if (f.category !== null) form.category = f.category;
+  if (f.latitude !== '') form.latitude = f.latitude;
+  if (f.longitude !== '') form.longitude = f.longitude;
+  if (f.logo) form.logo = { uri: f.logo.uri, name: lastPathSegment(f.logo.path), file: f.logo.file };
+  if (f.docType !== null) form.document_type = f.docType;
+  if (f.docNumber !== '') form.document_number = f.docNumber.trim();
+  if (f.docFile) form.document_file = { uri: f.docFile.uri, name: f.docFile.name, file: f.docFile.file };
+  return form;
+}
+
+/** The review page's line for the address: the address as typed, unless it is empty or the placeholder. */
+export function addressSummary(address: string): string {
+  return address !== '' && address !== 'India' ? address : 'Address saved';
+}
