@@ -117,6 +117,6 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Create New Deal' }).click();
     await seeText(page, 'Deal Limit Reached');
     await page.getByRole('button', { name: 'Upgrade Membership' }).click();
-    await seeText(page, 'SubscriptionScreen');
+    await seeText(page, 'Available Plans');
     expect(await page.getByText('CreateOfferScreen').count()).toBe(0);
   }));

@@ -89,8 +89,9 @@ export function SubscriptionScreen() {
           <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
             Available Plans
           </Text>
-          {plans.map((plan) => (
-            <React.Fragment key={plan.id}>{_buildPlanCard(plan, planInfo !== null && plan.name === planInfo.name, _processBilling)}</React.Fragment>
+          {plans.map((plan, i) => (
+            // By position: nothing stops the backend from listing one plan id twice.
+            <React.Fragment key={i}>{_buildPlanCard(plan, planInfo !== null && plan.name === planInfo.name, _processBilling)}</React.Fragment>
           ))}
         </ScrollView>
       )}

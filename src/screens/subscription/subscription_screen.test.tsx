@@ -6,6 +6,7 @@ import { renderWithProviders, routeNames, TEST_HOST_ROUTE } from '../../../test/
 import { parseJson, type JsonObject } from '../../api/json_reader';
 import { navigatorKey } from '../../navigation/navigator';
 import { setDebugSink } from '../../platform/debug_log';
+import { isPlanExhausted } from '../../state/plan_rules';
 import { Palette } from '../../theme/app_theme';
 import { SIMULATED_PROCESSING_MS } from './checkout/checkout_sheet';
 
@@ -108,7 +109,8 @@ describe('the plans screen', () => {
 
 describe('billing', () => {
   it('shows the progress dialog while the order is created, then the checkout with the order', async () => {
-    const { fake } = await setup();
+    const { fake, store } = await setup();
+    expect(isPlanExhausted(store.plan_info)).toBe(true);
     const order = deferred<{ status: number; data: JsonObject }>();
     fake.respond('createSubscriptionOrder', () => order.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Upgrade Plan: Growth' }));
@@ -212,6 +214,8 @@ describe('billing', () => {
     const sent = JSON.stringify(fake.calls) + JSON.stringify(store.plan_info) + lines.join('\n');
     expect(sent).not.toMatch(/4000|9010|987/);
 
+    // The limit checks of the other screens read the reloaded plan.
+    expect(isPlanExhausted(store.plan_info)).toBe(false);
     // The card already follows the store; the plans stay as loaded.
     expect(card().getByText('Starter')).toBeOnTheScreen();
     expect(card().getByText('Expires on: 2026-01-31')).toBeOnTheScreen();

@@ -2,6 +2,7 @@
 // simulates the gateway on the device and then asks the backend to verify the payment.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PromotionPlan } from '../../../models/vendor_models';
 import { Palette, withOpacity } from '../../../theme/app_theme';
@@ -46,6 +47,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
   // Two taps within one frame both see isProcessing false; this does not.
   const paying = useRef(false);
   const amount = rupeesFromPaise(amountPaise);
+  const insets = useSafeAreaInsets();
 
   const pay = async () => {
     if (paying.current) return;
@@ -60,7 +62,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
 
   return (
     <View style={styles.panel}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.tag}>
             <Text variant="labelLarge" style={styles.tagText}>
