@@ -1,7 +1,7 @@
 // Buying a plan through the sandbox checkout lifts the deal limit at once.
 import type { Page } from 'playwright-core';
 
-import { apiToken, journey, seeDashboard, seeText, signIn } from './harness';
+import { apiToken, dashboardButton, journey, seeDashboard, seeText, signIn, useUpFreePlan } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 
@@ -13,21 +13,11 @@ async function seeOfferEditor(page: Page): Promise<void> {
   await page.getByText(/^(CreateOfferScreen|New Campaign)$/).first().waitFor({ state: 'visible' });
 }
 
-function dashboardButton(page: Page, name: string) {
-  return page.getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
-}
-
 test('at the deal limit, a plan bought through the sandbox checkout allows a fourth deal at once', () =>
   journey('membership checkout', async (j) => {
     const { page, url } = j;
     const token = await apiToken(j, VENDOR);
-    // The demo shop runs 2 of its 3 free deals; a third uses the free plan up.
-    const created = await j.api('POST', '/api/v1/vendor/offers', {
-      title: 'Weekend Waffles',
-      description: 'Two waffles for the price of one on Saturdays.',
-      discount_percentage: 50,
-    }, token);
-    expect(created.status).toBe(201);
+    await useUpFreePlan(j, token);
     const before = await j.api<{ plan_info: { name: string; limit: number; used: number } }>('GET', '/api/v1/vendor/dashboard', undefined, token);
     expect(before.body.plan_info).toMatchObject({ name: 'Free Plan', limit: 3, used: 3 });
     const { body: { plans } } = await j.api<{ plans: { id: number; name: string; price: string }[] }>('GET', '/api/v1/vendor/plans', undefined, token);
