@@ -33,7 +33,7 @@ export function showOrderFailed(): void {
 }
 
 export function showVerificationFailed(): void {
-  showSnackBar({ message: VERIFICATION_FAILED_MESSAGE, backgroundColor: Palette.redAccent, textColor: Palette.white, floating: false, durationMs: 4000 });
+  showSnackBar({ message: VERIFICATION_FAILED_MESSAGE, backgroundColor: Palette.redAccent, textColor: Palette.white, floating: false });
 }
 
 const styles = StyleSheet.create({
