@@ -2,7 +2,7 @@
 // actions that a vendor's verification state or plan limit holds back.
 import type { Page } from 'playwright-core';
 
-import { apiToken, journey, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { apiToken, dashboardButton, journey, seeDashboard, seeText, signIn, useUpFreePlan, type Journey } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const PENDING = 'pending@kelvora.example';
@@ -29,11 +29,6 @@ async function dashboardData(j: Journey, token: string): Promise<Dashboard> {
 /** Waits for an element whose accessible name is exactly this text (cards name themselves "Label: value"). */
 function seeLabel(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).first().waitFor({ state: 'visible' });
-}
-
-/** The dashboard's own "Create Deal" tile (the bottom bar has an item of the same name). */
-function dashboardButton(page: Page, name: string) {
-  return page.getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
 }
 
 test('the dashboard shows the sandbox figures, and the redemption desk redeems a code once', () =>
@@ -91,13 +86,7 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
   journey('deal limit', async (j) => {
     const { page, url } = j;
     const token = await apiToken(j, VENDOR);
-    // One more deal uses up the free plan.
-    const created = await j.api('POST', '/api/v1/vendor/offers', {
-      title: 'Weekend Waffles',
-      description: 'Two waffles for the price of one on Saturdays.',
-      discount_percentage: 50,
-    }, token);
-    expect(created.status).toBe(201);
+    await useUpFreePlan(j, token);
     const { plan_info: plan } = await dashboardData(j, token);
     expect(plan.limit).not.toBeNull();
     expect(plan.used).toBe(plan.limit);
@@ -117,6 +106,6 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Create New Deal' }).click();
     await seeText(page, 'Deal Limit Reached');
     await page.getByRole('button', { name: 'Upgrade Membership' }).click();
-    await seeText(page, 'SubscriptionScreen');
+    await seeText(page, 'Available Plans');
     expect(await page.getByText('CreateOfferScreen').count()).toBe(0);
   }));

@@ -190,3 +190,18 @@ export async function seeText(page: Page, text: string | RegExp, exact = true): 
 export async function seeDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Verify coupon' }).waitFor({ state: 'visible' });
 }
+
+/** The demo vendor runs 2 of its 3 free deals; one more, made through the API, uses the free plan up. */
+export async function useUpFreePlan(j: Journey, token: string): Promise<void> {
+  const created = await j.api('POST', '/api/v1/vendor/offers', {
+    title: 'Weekend Waffles',
+    description: 'Two waffles for the price of one on Saturdays.',
+    discount_percentage: 50,
+  }, token);
+  if (created.status !== 201) throw new Error(`creating the third deal failed (${created.status})`);
+}
+
+/** A button of the dashboard itself (the bottom bar has items of the same names). */
+export function dashboardButton(page: Page, name: string): Locator {
+  return page.getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+}

@@ -51,6 +51,14 @@ export const Palette = {
   grey300: '#E0E0E0',
   white: '#FFFFFF',
   cyan: '#06B6D4',
+  /** Far end of the current-plan card's gradient (from navy). */
+  planBlue: '#1565C0',
+  /** The payment gateway's own dark navy, for its tag on the checkout sheet. */
+  gatewayNavy: '#0F2C59',
+  /** Fill of the chosen payment method tab. */
+  paleBlue: '#EFF6FF',
+  /** Sandbox and test-mode notices. */
+  orange: '#EA580C',
 } as const;
 
 export type PaletteColour = (typeof Palette)[keyof typeof Palette];

@@ -1,0 +1,191 @@
+// The three payment method tabs of the sandbox checkout and the panel of each. The inputs are
+// for show: nothing typed here is validated, read, logged or sent anywhere.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
+import { Text } from '../../../ui/text';
+import { TextField } from '../../../ui/text_field';
+
+/** The method tabs by number, as the sheet counts them. */
+export const PaymentMethod = { Card: 0, Upi: 1, NetBanking: 2 } as const;
+export type PaymentMethod = (typeof PaymentMethod)[keyof typeof PaymentMethod];
+
+const METHODS: readonly { method: PaymentMethod; label: string; icon: MaterialIconName }[] = [
+  { method: PaymentMethod.Card, label: 'Card', icon: 'credit-card' },
+  { method: PaymentMethod.Upi, label: 'UPI', icon: 'qr-code' },
+  { method: PaymentMethod.NetBanking, label: 'NetBanking', icon: 'account-balance' },
+];
+
+export const BANKS = [
+  { label: 'State Bank of India', value: 'sbi' },
+  { label: 'HDFC Bank', value: 'hdfc' },
+  { label: 'ICICI Bank', value: 'icici' },
+  { label: 'Axis Bank', value: 'axis' },
+] as const;
+
+export type BankValue = (typeof BANKS)[number]['value'];
+
+/** What the vendor typed, kept for as long as the sheet is open. */
+export interface MethodInputs {
+  cardNumber: string;
+  expiry: string;
+  cvv: string;
+  upiId: string;
+}
+
+export const EMPTY_INPUTS: MethodInputs = { cardNumber: '', expiry: '', cvv: '', upiId: '' };
+
+// Keeps browsers and the OS from offering to save what is typed into a sandbox form.
+const noAutofill = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false, spellCheck: false } as const;
+
+export function MethodTabs({ selected, onSelect }: { selected: PaymentMethod; onSelect: (method: PaymentMethod) => void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {METHODS.map(({ method, label, icon }) => {
+        const active = method === selected;
+        const colour = active ? Palette.blue : Palette.slate500;
+        return (
+          <Pressable
+            key={method}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(method)}
+            style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+          >
+            <MaterialIcons name={icon} size={22} color={colour} />
+            <Text variant="labelMedium" style={[styles.tabLabel, { color: colour }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface PanelProps {
+  inputs: MethodInputs;
+  onChange: (patch: Partial<MethodInputs>) => void;
+}
+
+function CardPanel({ inputs, onChange }: PanelProps) {
+  return (
+    <View>
+      <TextField
+        label="Card Number"
+        hint="4111 1111 1111 1111"
+        icon="credit-card"
+        keyboardType="number-pad"
+        value={inputs.cardNumber}
+        onChangeText={(cardNumber) => onChange({ cardNumber })}
+        {...noAutofill}
+      />
+      <View style={styles.pair}>
+        <View style={styles.flex}>
+          <TextField label="Expiry Date" hint="MM/YY" keyboardType="number-pad" value={inputs.expiry} onChangeText={(expiry) => onChange({ expiry })} {...noAutofill} />
+        </View>
+        <View style={[styles.flex, styles.pairGap]}>
+          <TextField label="CVV" hint="123" secure keyboardType="number-pad" smartInsertDelete={false} value={inputs.cvv} onChangeText={(cvv) => onChange({ cvv })} {...noAutofill} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function UpiPanel({ inputs, onChange }: PanelProps) {
+  return (
+    <TextField
+      label="UPI ID"
+      hint="yourname@okhdfcbank"
+      icon="alternate-email"
+      autoCapitalize="none"
+      keyboardType="email-address"
+      value={inputs.upiId}
+      onChangeText={(upiId) => onChange({ upiId })}
+      {...noAutofill}
+    />
+  );
+}
+
+function BankDropdown({ bank, onSelect }: { bank: BankValue; onSelect: (bank: BankValue) => void }) {
+  const [open, setOpen] = useState(false);
+  const shown = BANKS.find((b) => b.value === bank) ?? BANKS[0];
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Select Bank: ${shown.label}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.dropdown}
+      >
+        <View style={styles.flex}>
+          <Text variant="labelSmall" style={styles.dropdownLabel}>
+            Select Bank
+          </Text>
+          <Text variant="bodyLarge">{shown.label}</Text>
+        </View>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={Palette.slate500} />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {BANKS.map((b) => (
+            <Pressable
+              key={b.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={b.label}
+              accessibilityState={{ selected: b.value === bank }}
+              onPress={() => {
+                onSelect(b.value);
+                setOpen(false);
+              }}
+              style={[styles.menuItem, b.value === bank && styles.menuItemChosen]}
+            >
+              <Text variant="bodyLarge">{b.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function MethodPanel(props: PanelProps & { method: PaymentMethod; bank: BankValue; onSelectBank: (bank: BankValue) => void }) {
+  switch (props.method) {
+    case PaymentMethod.Card:
+      return <CardPanel inputs={props.inputs} onChange={props.onChange} />;
+    case PaymentMethod.Upi:
+      return <UpiPanel inputs={props.inputs} onChange={props.onChange} />;
+    case PaymentMethod.NetBanking:
+      return <BankDropdown bank={props.bank} onSelect={props.onSelectBank} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  tabs: { flexDirection: 'row', marginVertical: 16 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, marginHorizontal: 4 },
+  tabActive: { backgroundColor: Palette.paleBlue, borderColor: Palette.blue },
+  tabIdle: { backgroundColor: Palette.white, borderColor: Palette.slate200 },
+  tabLabel: { marginTop: 4, fontWeight: '600' },
+  pair: { flexDirection: 'row', marginTop: 12 },
+  pairGap: { marginLeft: 12 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.slate300,
+    backgroundColor: Palette.white,
+  },
+  dropdownLabel: { color: Palette.slate500 },
+  menu: { marginTop: 4, borderRadius: 12, borderWidth: 1, borderColor: Palette.slate200, backgroundColor: Palette.white, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
+  menuItemChosen: { backgroundColor: Palette.paleBlue },
+});

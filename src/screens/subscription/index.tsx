@@ -1,0 +1,107 @@
+// The membership plans: the vendor's current plan with its usage, and the plans that can be
+// bought or renewed through the sandbox checkout.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PromotionPlan } from '../../models/vendor_models';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { readSubscriptionOrder } from '../../state/subscription_order';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { AppTheme, Palette } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { Text } from '../../ui/text';
+import { useMounted } from '../../ui/use_mounted';
+import { _showRazorpayCheckoutSheet } from './checkout/checkout_sheet';
+import { showOrderFailed, showPaymentSuccessDialog, showVerificationFailed } from './checkout/payment_outcome';
+import { whileShowingProgress } from './checkout/progress_dialog';
+import { _buildCurrentPlanCard } from './current_plan_card';
+import { _buildPlanCard } from './plan_card';
+
+export function SubscriptionScreen() {
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const planInfo = useVendor((s) => s.plan_info);
+  const [plans, setPlans] = useState<readonly PromotionPlan[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  // A second tap before the progress dialog covers the screen must not create a second order.
+  const billing = useRef(false);
+
+  useEffect(() => {
+    const _loadPlans = async () => {
+      const loaded = await store.fetchAllPlans();
+      if (!isMounted()) return;
+      setPlans(loaded);
+      setIsLoading(false);
+    };
+    _loadPlans();
+  }, [store, isMounted]);
+
+  const onVerified = useCallback(
+    async (plan: PromotionPlan, verified: boolean) => {
+      if (!verified) {
+        showVerificationFailed();
+        return;
+      }
+      const great = await showPaymentSuccessDialog(plan.name);
+      if (great && isMounted()) navigation.goBack();
+    },
+    [isMounted, navigation],
+  );
+
+  const _processBilling = useCallback(
+    async (plan: PromotionPlan) => {
+      if (billing.current) return;
+      billing.current = true;
+      try {
+        const order = await whileShowingProgress(store.createSubscriptionOrder(plan.id), 'Contacting Razorpay Secure Server...');
+        if (!isMounted()) return;
+        if (order === null) {
+          showOrderFailed();
+          return;
+        }
+        const { gatewayOrderId, amountPaise } = readSubscriptionOrder(order, plan.price);
+        _showRazorpayCheckoutSheet({
+          amountPaise,
+          gatewayOrderId,
+          chosenPlan: plan,
+          verify: (paymentId) => store.verifySubscriptionPayment(gatewayOrderId, paymentId, plan.id),
+          isScreenShown: isMounted,
+          onVerified: (verified) => onVerified(plan, verified),
+        });
+      } finally {
+        billing.current = false;
+      }
+    },
+    [store, isMounted, onVerified],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Manage Plan" onBack={() => navigation.goBack()} />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={Palette.navy} size="large" accessibilityLabel="Loading plans" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {_buildCurrentPlanCard(planInfo)}
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+            Available Plans
+          </Text>
+          {plans.map((plan, i) => (
+            // By position: nothing stops the backend from listing one plan id twice.
+            <React.Fragment key={i}>{_buildPlanCard(plan, planInfo !== null && plan.name === planInfo.name, _processBilling)}</React.Fragment>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.lightTheme.scaffoldBackgroundColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { marginTop: 28, fontWeight: '700', color: Palette.ink },
+});
