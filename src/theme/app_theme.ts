@@ -57,8 +57,8 @@ export const Palette = {
   gatewayNavy: '#0F2C59',
   /** Fill of the chosen payment method tab. */
   paleBlue: '#EFF6FF',
-  /** Sandbox and test-mode notices. */
-  orange: '#EA580C',
+  /** Sandbox and test-mode notices (a deeper orange, readable on their amber tint). */
+  sandboxOrange: '#EA580C',
 } as const;
 
 export type PaletteColour = (typeof Palette)[keyof typeof Palette];

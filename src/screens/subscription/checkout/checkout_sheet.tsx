@@ -100,7 +100,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
         />
 
         <View style={styles.pill}>
-          <MaterialIcons name="info-outline" size={16} color={Palette.orange} />
+          <MaterialIcons name="info-outline" size={16} color={Palette.sandboxOrange} />
           <Text variant="labelMedium" style={styles.pillText}>
             Test/Sandbox Mode Enabled
           </Text>
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: withOpacity(Palette.amber, 0.14),
   },
-  pillText: { color: Palette.orange, marginLeft: 6, fontWeight: '600' },
+  pillText: { color: Palette.sandboxOrange, marginLeft: 6, fontWeight: '600' },
   notice: { color: Palette.slate500, textAlign: 'center', marginTop: 8 },
   pay: { marginTop: 20, borderRadius: 12 },
 });
