@@ -108,9 +108,10 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
   ));
 
 test.each([
-  ['a browser without a camera', {}, undefined],
-  ['a refused camera permission', {}, { browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`] }],
-])('%s shows the black preview with the white error icon', (name, contextOptions, options) =>
+  ['a browser without a camera', undefined],
+  // A camera, but no fake permission prompt: headless Chromium refuses the request.
+  ['a refused camera permission', ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]],
+])('%s shows the black preview with the white error icon', (name, browserArgs) =>
   journey(
     `scanner with ${name}`,
     async ({ page, url }) => {
@@ -120,6 +121,6 @@ test.each([
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await seeDashboard(page);
     },
-    contextOptions,
-    options,
+    {},
+    { browserArgs },
   ));
