@@ -34,13 +34,20 @@ export interface Journey {
 
 let browser: Browser | null = null;
 
+function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
 async function sharedBrowser(): Promise<Browser> {
-  if (!browser) {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  }
+  browser ??= await launchBrowser();
   return browser;
+}
+
+export interface JourneyOptions {
+  /** Extra Chromium flags (a fake camera, say): the journey then gets a browser of its own. */
+  browserArgs?: string[];
 }
 
 afterAll(async () => {
@@ -63,6 +70,7 @@ export async function journey(
   name: string,
   body: (j: Journey) => Promise<void>,
   contextOptions: BrowserContextOptions = {},
+  { browserArgs }: JourneyOptions = {},
 ): Promise<void> {
   const screenshot = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
   // A screenshot left by an earlier failed run must not pass for this run's.
@@ -70,6 +78,7 @@ export async function journey(
   // Made inside the try, so that whatever was made is cleaned up even when a later step fails.
   let dataDir: string | null = null;
   let server: RunningServer | null = null;
+  let ownBrowser: Browser | null = null;
   let context: BrowserContext | null = null;
   let page: Page | null = null;
   const foreign: string[] = [];
@@ -79,7 +88,8 @@ export async function journey(
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
     server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true });
     const origin = server.url;
-    context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
+    if (browserArgs) ownBrowser = await launchBrowser(browserArgs);
+    context = await (ownBrowser ?? (await sharedBrowser())).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });
     context.setDefaultTimeout(WAIT_MS);
     context.on('request', (request) => {
       if (!isOwnRequest(request.url(), origin)) foreign.push(`${request.method()} ${request.url()}`);
@@ -119,9 +129,10 @@ export async function journey(
     }
     throw error;
   } finally {
-    const [browserContext, sandbox, folder] = [context, server, dataDir];
+    const [browserContext, journeyBrowser, sandbox, folder] = [context, ownBrowser, server, dataDir];
     await cleanUp(failed, [
       browserContext ? () => browserContext.close() : null,
+      journeyBrowser ? () => journeyBrowser.close() : null,
       sandbox ? () => sandbox.close() : null,
       folder ? () => fs.rmSync(folder, { recursive: true, force: true }) : null,
     ]);

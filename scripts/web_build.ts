@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 
@@ -30,9 +32,18 @@ function buildSettings(): string {
   return JSON.stringify(Object.fromEntries(settings));
 }
 
+/** The barcode reader's wasm in the build, served from the app's own origin (see src/platform/zxing_wasm.ts). */
+const SCANNER_WASM = path.join(WEB_ROOT, ZXING_WASM_DIR, ZXING_WASM_FILE);
+
+/** Copies the zxing wasm that the barcode-detector polyfill pins (an exact version) into the build. */
+function copyScannerWasm(): void {
+  fs.mkdirSync(path.dirname(SCANNER_WASM), { recursive: true });
+  fs.copyFileSync(require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`), SCANNER_WASM);
+}
+
 export function webBuildIsFresh(): boolean {
   const built = fs.statSync(path.join(WEB_ROOT, 'index.html'), { throwIfNoEntry: false });
-  if (!built) return false;
+  if (!built || !fs.existsSync(SCANNER_WASM)) return false;
   if (!fs.existsSync(STAMP) || fs.readFileSync(STAMP, 'utf8') !== buildSettings()) return false;
   const newestSource = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
   return built.mtimeMs > newestSource;
@@ -57,5 +68,6 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
   if (result.status !== 0) {
     throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  copyScannerWasm();
   fs.writeFileSync(STAMP, buildSettings());
 }

@@ -49,7 +49,11 @@ export const Palette = {
   grey600: '#757575',
   /** Drag handles and idle borders of the code field. */
   grey300: '#E0E0E0',
+  /** The dark grey of the scanner's failure button (Material grey 800). */
+  grey800: '#424242',
   white: '#FFFFFF',
+  /** Camera preview ground and the scanner's veil. */
+  black: '#000000',
   cyan: '#06B6D4',
   /** Far end of the current-plan card's gradient (from navy). */
   planBlue: '#1565C0',
@@ -59,6 +63,8 @@ export const Palette = {
   paleBlue: '#EFF6FF',
   /** Sandbox and test-mode notices (a deeper orange, readable on their amber tint). */
   sandboxOrange: '#EA580C',
+  /** The scanner's inner frame (Material cyan A200). */
+  cyanAccent: '#18FFFF',
 } as const;
 
 export type PaletteColour = (typeof Palette)[keyof typeof Palette];
