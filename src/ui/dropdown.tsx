@@ -1,0 +1,130 @@
+// A choice among a short list, drawn like the text field (outlined box, leading icon, label
+// floating above the value). Tapping it opens the list in a bottom sheet, which suits a thumb
+// on a phone better than a menu anchored to the field.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from './icons';
+import { SheetHandle, showModalBottomSheet } from './overlay';
+import { Text } from './text';
+
+const field = AppTheme.lightTheme.textField;
+
+export interface DropdownOption {
+  value: string;
+  label: string;
+}
+
+export interface DropdownProps {
+  label: string;
+  /** The chosen value; one that matches no option is shown as it stands. */
+  value: string | null;
+  options: readonly DropdownOption[];
+  onChange: (value: string) => void;
+  /** Shown in the field while nothing is chosen (the label otherwise). */
+  hint?: string;
+  /** An error text under the field; the border turns red while it is set. */
+  error?: string | null;
+  icon?: MaterialIconName;
+  testID?: string;
+}
+
+export function Dropdown({ label, value, options, onChange, hint, error = null, icon, testID }: DropdownProps) {
+  const shown = value === null ? null : (options.find((option) => option.value === value)?.label ?? value);
+
+  const open = async () => {
+    const chosen = await showModalBottomSheet<string>((close) => (
+      <OptionList title={label} options={options} value={value} onChoose={close} />
+    ));
+    if (chosen !== undefined && chosen !== value) onChange(chosen);
+  };
+
+  const border = error ? field.errorBorder : field.enabledBorder;
+  return (
+    <View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown ?? '' }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width, paddingHorizontal: field.padding + 1 - border.width },
+          pressed && styles.pressed,
+        ]}
+      >
+        {icon ? <MaterialIcons name={icon} size={22} color={field.iconColor} style={styles.icon} /> : null}
+        <View style={styles.texts}>
+          {shown !== null ? <Text variant="bodySmall" style={styles.floatingLabel}>{label}</Text> : null}
+          <Text variant="bodyLarge" numberOfLines={1} style={shown !== null ? styles.value : styles.placeholder}>
+            {shown ?? hint ?? label}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={field.iconColor} />
+      </Pressable>
+      {error ? <Text variant="bodySmall" style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function OptionList(props: {
+  title: string;
+  options: readonly DropdownOption[];
+  value: string | null;
+  onChoose: (value: string) => void;
+}) {
+  const { title, options, value, onChoose } = props;
+  return (
+    <View style={styles.sheet}>
+      <SheetHandle />
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.sheetTitle}>
+        {title}
+      </Text>
+      <ScrollView>
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => onChoose(option.value)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected }}
+              style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
+            >
+              <Text variant="bodyLarge" style={[styles.optionText, selected && styles.optionTextSelected]}>
+                {option.label}
+              </Text>
+              {selected ? <MaterialIcons name="check" size={20} color={Palette.navy} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: field.fillColor,
+    borderRadius: field.borderRadius,
+    minHeight: 56,
+  },
+  icon: { marginRight: 12 },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  floatingLabel: { color: field.labelStyle.color },
+  value: { color: field.textStyle.color },
+  placeholder: { color: field.hintStyle.color },
+  error: { color: Palette.redAccent, marginTop: 6, marginLeft: 12 },
+  pressed: { opacity: 0.8 },
+  sheet: { paddingBottom: 16, flexShrink: 1 },
+  sheetTitle: { fontWeight: '700', color: Palette.ink, paddingHorizontal: 24, paddingVertical: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 24 },
+  optionSelected: { backgroundColor: withOpacity(Palette.navy, 0.06) },
+  optionText: { flex: 1, color: Palette.ink },
+  optionTextSelected: { fontWeight: '700', color: Palette.navy },
+});
