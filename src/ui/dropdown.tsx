@@ -8,6 +8,7 @@ import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { SheetHandle, showModalBottomSheet } from './overlay';
 import { Text } from './text';
+import { fieldBoxStyle } from './text_field';
 
 const field = AppTheme.lightTheme.textField;
 
@@ -107,13 +108,7 @@ function OptionList(props: {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: field.fillColor,
-    borderRadius: field.borderRadius,
-    minHeight: 56,
-  },
+  box: fieldBoxStyle,
   icon: { marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   floatingLabel: { color: field.labelStyle.color },

@@ -17,15 +17,24 @@ import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
+import type { MaterialIconName } from '../../ui/icons';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { _buildCategoryDropdown } from './category_dropdown';
-import { FieldRow, _buildFormCard, _buildReadOnlyTextField, _buildTextField, type FieldBinding } from './form_parts';
+import {
+  FieldRow,
+  _buildFormCard,
+  _buildReadOnlyTextField,
+  _buildTextField,
+  type FieldBinding,
+  type TextFieldOptions,
+} from './form_parts';
 import { _buildGalleryPickerGrid } from './gallery_grid';
 import { GpsButton } from './gps_button';
 import { _buildLogoHeaderBox } from './logo_header';
 import {
+  FIELD_LABELS,
   buildProfileForm,
   initialFields,
   matchCategory,
@@ -80,11 +89,14 @@ export function EditBusinessScreen() {
   const categoryShown = !isLoadingCategories;
   const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
 
-  const bind = (name: FieldName): FieldBinding => ({
-    value: fields[name],
-    onChangeText: (text) => setFields((current) => ({ ...current, [name]: text })),
-    error: errors[name],
-  });
+  const textField = (name: FieldName, icon: MaterialIconName, options?: TextFieldOptions) => {
+    const binding: FieldBinding = {
+      value: fields[name],
+      onChangeText: (text) => setFields((current) => ({ ...current, [name]: text })),
+      error: errors[name],
+    };
+    return _buildTextField(binding, icon, FIELD_LABELS[name], options);
+  };
 
   const _pickLogo = async () => {
     try {
@@ -177,7 +189,7 @@ export function EditBusinessScreen() {
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
         {_buildFormCard(
           <>
-            {_buildTextField(bind('name'), 'store', 'Shop Name')}
+            {textField('name', 'store')}
             {_buildCategoryDropdown({
               categories,
               isLoadingCategories,
@@ -185,7 +197,7 @@ export function EditBusinessScreen() {
               onSelect: setSelectedCategory,
               error: errors.category,
             })}
-            {_buildTextField(bind('description'), 'description', 'Description', {
+            {textField('description', 'description', {
               hint: 'Provide a rich description of your shop...',
               maxLines: 4,
             })}
@@ -195,9 +207,9 @@ export function EditBusinessScreen() {
         )}
         {_buildFormCard(
           <>
-            {_buildTextField(bind('phone'), 'phone', 'Phone Number', { keyboardType: 'phone-pad' })}
-            {_buildTextField(bind('email'), 'email', 'Business Email', { keyboardType: 'email-address' })}
-            {_buildTextField(bind('website'), 'language', 'Website URL', {
+            {textField('phone', 'phone', { keyboardType: 'phone-pad' })}
+            {textField('email', 'email', { keyboardType: 'email-address' })}
+            {textField('website', 'language', {
               keyboardType: 'url',
               hint: 'https://www.example.com',
             })}
@@ -207,14 +219,14 @@ export function EditBusinessScreen() {
         )}
         {_buildFormCard(
           <>
-            {_buildTextField(bind('address'), 'location-on', 'Full Address', { maxLines: 2 })}
+            {textField('address', 'location-on', { maxLines: 2 })}
             <FieldRow>
-              {_buildTextField(bind('city'), 'location-city', 'City')}
-              {_buildTextField(bind('pincode'), 'markunread-mailbox', 'Pincode', { keyboardType: 'number-pad', maxLength: 6 })}
+              {textField('city', 'location-city')}
+              {textField('pincode', 'markunread-mailbox', { keyboardType: 'number-pad', maxLength: 6 })}
             </FieldRow>
             <FieldRow>
-              {_buildTextField(bind('state'), 'map', 'State')}
-              {_buildTextField(bind('country'), 'public', 'Country')}
+              {textField('state', 'map')}
+              {textField('country', 'public')}
             </FieldRow>
             <View style={styles.divider} />
             <View style={styles.gpsHeading}>
@@ -224,8 +236,8 @@ export function EditBusinessScreen() {
               <GpsButton locating={isLocating} onPress={_detectLocation} />
             </View>
             <FieldRow>
-              {_buildReadOnlyTextField(fields.lat, 'Latitude')}
-              {_buildReadOnlyTextField(fields.lng, 'Longitude')}
+              {_buildReadOnlyTextField(fields.lat, FIELD_LABELS.lat)}
+              {_buildReadOnlyTextField(fields.lng, FIELD_LABELS.lng)}
             </FieldRow>
           </>,
           'pin-drop',

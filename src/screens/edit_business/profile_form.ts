@@ -42,16 +42,24 @@ export function initialFields(business: BusinessInfo): ProfileFields {
   };
 }
 
-/** The required text inputs with the label their message names. */
-export const REQUIRED_FIELDS: Readonly<Partial<Record<FieldName, string>>> = {
+/** Each input's label, which a failing rule's message also names. */
+export const FIELD_LABELS: Readonly<Record<FieldName, string>> = {
   name: 'Shop Name',
   description: 'Description',
   address: 'Full Address',
   city: 'City',
-  pincode: 'Pincode',
   state: 'State',
   country: 'Country',
+  pincode: 'Pincode',
+  phone: 'Phone Number',
+  email: 'Business Email',
+  website: 'Website URL',
+  lat: 'Latitude',
+  lng: 'Longitude',
 };
+
+/** The inputs that must not be blank; the contact fields and coordinates may be. */
+export const REQUIRED_FIELDS: readonly FieldName[] = ['name', 'description', 'address', 'city', 'pincode', 'state', 'country'];
 
 export const CATEGORY_REQUIRED = 'Please select a category';
 
@@ -63,8 +71,8 @@ export type FieldErrors = Partial<Record<FieldName | 'category', string>>;
  */
 export function validateProfile(fields: ProfileFields, category: string | null, categoryShown: boolean): FieldErrors {
   const errors: FieldErrors = {};
-  for (const [name, label] of Object.entries(REQUIRED_FIELDS) as [FieldName, string][]) {
-    if (fields[name].trim() === '') errors[name] = `${label} is required`;
+  for (const name of REQUIRED_FIELDS) {
+    if (fields[name].trim() === '') errors[name] = `${FIELD_LABELS[name]} is required`;
   }
   if (categoryShown && category === null) errors.category = CATEGORY_REQUIRED;
   return errors;
