@@ -185,11 +185,17 @@ describe('save', () => {
       .mockResolvedValueOnce({ canceled: true, assets: null })
       .mockResolvedValueOnce(picked('file:///cache/ImagePicker/logo.jpg'));
     const addPhoto = () => fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
-    addPhoto();
+    // A double tap opens the gallery once.
+    act(() => {
+      addPhoto();
+      addPhoto();
+    });
     await waitFor(() => expect(screen.getAllByTestId('gallery-new')).toHaveLength(2));
     addPhoto();
     await waitFor(() => expect(screen.getAllByTestId('gallery-new')).toHaveLength(3));
+    // Cancelled: nothing changes.
     addPhoto();
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1 of 5' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo 3 of 4' }));
     fireEvent.press(screen.getByRole('button', { name: 'Change logo' }));

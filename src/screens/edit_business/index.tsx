@@ -75,6 +75,7 @@ export function EditBusinessScreen() {
   // Taps that land before the re-render that shows the spinner must not start a second run.
   const saving = useRef(false);
   const locating = useRef(false);
+  const picking = useRef(false);
 
   useEffect(() => {
     store.fetchCategories().then(() => {
@@ -98,25 +99,39 @@ export function EditBusinessScreen() {
     return _buildTextField(binding, icon, FIELD_LABELS[name], options);
   };
 
-  const _pickLogo = async () => {
+  /** Runs one picker at a time: a double tap must not open the gallery twice. */
+  const withPicker = async (pick: () => Promise<void>, logPrefix: string, failure: string) => {
+    if (picking.current) return;
+    picking.current = true;
     try {
-      const picked = await pickImage(PICK_QUALITY);
-      if (picked && isMounted()) setLogoFile(picked);
+      await pick();
     } catch (error) {
-      debugLog(`Error picking logo: ${describeError(error)}`);
-      if (isMounted()) showFailure('Could not open that picture.');
+      debugLog(`${logPrefix}${describeError(error)}`);
+      if (isMounted()) showFailure(failure);
+    } finally {
+      picking.current = false;
     }
   };
 
-  const _pickGalleryImages = async () => {
-    try {
-      const picked = await pickImages(PICK_QUALITY);
-      if (picked.length > 0 && isMounted()) setNewImages((current) => [...current, ...picked]);
-    } catch (error) {
-      debugLog(`Error picking gallery images: ${describeError(error)}`);
-      if (isMounted()) showFailure('Could not open those pictures.');
-    }
-  };
+  const _pickLogo = () =>
+    withPicker(
+      async () => {
+        const picked = await pickImage(PICK_QUALITY);
+        if (picked && isMounted()) setLogoFile(picked);
+      },
+      'Error picking logo: ',
+      'Could not open that picture.',
+    );
+
+  const _pickGalleryImages = () =>
+    withPicker(
+      async () => {
+        const picked = await pickImages(PICK_QUALITY);
+        if (picked.length > 0 && isMounted()) setNewImages((current) => [...current, ...picked]);
+      },
+      'Error picking gallery images: ',
+      'Could not open those pictures.',
+    );
 
   const _detectLocation = async () => {
     if (locating.current) return;
