@@ -33,7 +33,7 @@ async function pickPicture(page: Page, opener: string, name: string, seed: numbe
 }
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
+  await page.getByRole('combobox', { name: dropdown, exact: true }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 

@@ -1,22 +1,26 @@
-// The photo gallery behind one small function, so screens can be tested with a fake picker.
-// expo-image-picker serves every platform (a file chooser in the browser).
+// Photos from the phone's gallery through expo-image-picker, behind two small functions so
+// screens stay free of the picker's result shape and can be tested with a fake picker. On the
+// web the same calls open the browser's file chooser and also hand back the picked File.
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-/** One picked picture, shaped so it can be sent as an upload's file part. */
-export interface PickedImage {
-  /** Where the picture can be read and shown from (a file or blob address). */
-  uri: string;
-  /** The file's path on the device; in the browser, which has no paths, its name. */
-  path: string;
-  /** The file's own name. */
-  name: string;
-  /** The picked file itself, in the browser. */
-  file?: Blob;
-}
+import type { PickedImage } from './picked_image';
+
+export type { PickedImage } from './picked_image';
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function toPicked(asset: ImagePicker.ImagePickerAsset): PickedImage {
+  const name = asset.fileName || lastSegment(asset.uri);
+  const picked: PickedImage = {
+    uri: asset.uri,
+    path: Platform.OS === 'web' ? name : asset.uri.replace(/^file:\/\//, ''),
+    name,
+  };
+  if (asset.file) picked.file = asset.file;
+  return picked;
 }
 
 /**
@@ -25,13 +29,14 @@ function lastSegment(path: string): string {
  */
 export async function pickImage(quality: number): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  const name = asset.fileName ?? lastSegment(asset.uri);
-  return {
-    uri: asset.uri,
-    path: Platform.OS === 'web' ? name : asset.uri.replace(/^file:\/\//, ''),
-    name,
-    file: asset.file ?? undefined,
-  };
+  if (result.canceled || !result.assets?.length) return null;
+  return toPicked(result.assets[0]);
 }
+
+/** Any number of pictures, in the order the picker returns them; [] when cancelled. */
+export async function pickImages(quality: number): Promise<PickedImage[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: true });
+  if (result.canceled || !result.assets) return [];
+  return result.assets.map(toPicked);
+}
+

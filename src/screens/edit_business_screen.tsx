@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { PlaceholderScreen } from '../ui/placeholder_screen';
-
-export function EditBusinessScreen() {
-  return <PlaceholderScreen name="EditBusinessScreen" />;
-}
+export { EditBusinessScreen } from './edit_business';

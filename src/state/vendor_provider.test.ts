@@ -423,6 +423,40 @@ describe('yes/no operations', () => {
   });
 });
 
+describe('updateBusiness', () => {
+  it('answers true only once the refreshed business is in place', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    let name = 'Chai Point';
+    fake
+      .respond('getDashboard', () => ok({ businesses: [{ id: 7, name }] }))
+      .respond('updateBusiness', ([form]) => {
+        name = form.name as string;
+        return ok({});
+      });
+    await store.fetchDashboard();
+    const seen: (string | null)[] = [];
+    store.addListener(() => seen.push(store.business?.name ?? null));
+
+    const saved = store.updateBusiness({ id: '7', name: 'Chai Point Express' });
+    expect(store.business?.name).toBe('Chai Point');
+    expect(await saved).toBe(true);
+    expect(store.business?.name).toBe('Chai Point Express');
+    expect(seen.at(-1)).toBe('Chai Point Express');
+  });
+
+  it('after a sign-out meanwhile, answers true without loading the signed-out vendor back', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    const answer = deferred<ApiResponse>();
+    fake.respond('updateBusiness', () => answer.promise);
+    const saved = store.updateBusiness({ id: '7' });
+    await store.logout();
+    answer.resolve(ok({}));
+    expect(await saved).toBe(true);
+    expect(fake.callsTo('getDashboard')).toEqual([]);
+    expect(store.business).toBeNull();
+  });
+});
+
 describe('createSubscriptionOrder', () => {
   it.each<[string, () => ApiResponse, JsonValue]>([
     ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { success: true, order_id: 'order_9', amount: 49900 }],

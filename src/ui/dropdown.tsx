@@ -1,125 +1,138 @@
-// A choice field: looks like the text field, and opens the list of choices in a bottom sheet.
-// The value is any text; one that is not among the choices (a value saved earlier under a name
-// since renamed) is still shown as it stands.
+// A choice among a short list, drawn like the text field (outlined box, leading icon, label
+// floating above the value). Tapping it opens the list in a bottom sheet, which suits a thumb
+// on a phone better than a menu anchored to the field.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
-import { showModalBottomSheet } from './overlay';
+import { SheetHandle, showModalBottomSheet } from './overlay';
 import { Text } from './text';
+import { fieldBoxStyle } from './text_field';
 import { useMounted } from './use_mounted';
 
 const field = AppTheme.lightTheme.textField;
 
 export interface DropdownOption {
   value: string;
-  /** Shown in the list and in the field; the value by default. */
+  /** Shown in the list and in the field; the value itself by default. */
   label?: string;
 }
 
+const labelOf = (option: DropdownOption) => option.label ?? option.value;
+
 export interface DropdownProps {
+  label: string;
+  /** The chosen value; one that matches no option is shown as it stands. */
   value: string | null;
   options: readonly DropdownOption[];
   onChange: (value: string) => void;
-  /** The field's accessible name and the title of the list. */
-  label: string;
-  /** Shown while nothing is chosen. */
+  /** Shown in the field while nothing is chosen (the label otherwise). */
   hint?: string;
+  /** An error text under the field; the border turns red while it is set. */
+  error?: string | null;
   icon?: MaterialIconName;
   disabled?: boolean;
   testID?: string;
 }
 
-const labelOf = (option: DropdownOption) => option.label ?? option.value;
-
-export function Dropdown({ value, options, onChange, label, hint, icon, disabled = false, testID }: DropdownProps) {
+export function Dropdown({ label, value, options, onChange, hint, error = null, icon, disabled = false, testID }: DropdownProps) {
   const isMounted = useMounted();
-  const chosen = value === null ? null : (options.find((o) => o.value === value) ?? { value });
+  const match = value === null ? undefined : options.find((option) => option.value === value);
+  const shown = value === null ? null : match ? labelOf(match) : value;
 
   const open = async () => {
-    const picked = await showModalBottomSheet<string>((close) => (
-      <ChoiceList title={label} options={options} selected={value} onPick={close} />
+    const chosen = await showModalBottomSheet<string>((close) => (
+      <OptionList title={label} options={options} value={value} onChoose={close} />
     ));
-    if (picked !== undefined && isMounted()) onChange(picked);
+    if (chosen !== undefined && chosen !== value && isMounted()) onChange(chosen);
   };
 
+  const border = error ? field.errorBorder : field.enabledBorder;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: chosen ? labelOf(chosen) : (hint ?? '') }}
-      accessibilityState={{ disabled, expanded: false }}
-      disabled={disabled}
-      onPress={open}
-      testID={testID}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed, disabled && styles.disabled]}
-    >
-      {icon ? <MaterialIcons name={icon} size={22} color={field.iconColor} style={styles.icon} /> : null}
-      <Text variant="bodyLarge" numberOfLines={1} style={[styles.value, !chosen && styles.hint]}>
-        {chosen ? labelOf(chosen) : (hint ?? '')}
-      </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={field.iconColor} />
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={open}
+        disabled={disabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown ?? hint ?? '' }}
+        accessibilityState={{ disabled, expanded: false }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.box,
+          { borderColor: border.color, borderWidth: border.width, paddingHorizontal: field.padding + 1 - border.width },
+          pressed && styles.pressed,
+          disabled && styles.disabled,
+        ]}
+      >
+        {icon ? <MaterialIcons name={icon} size={22} color={field.iconColor} style={styles.icon} /> : null}
+        <View style={styles.texts}>
+          {shown !== null ? <Text variant="bodySmall" style={styles.floatingLabel}>{label}</Text> : null}
+          <Text variant="bodyLarge" numberOfLines={1} style={shown !== null ? styles.value : styles.placeholder}>
+            {shown ?? hint ?? label}
+          </Text>
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={field.iconColor} />
+      </Pressable>
+      {error ? <Text variant="bodySmall" style={styles.error}>{error}</Text> : null}
+    </View>
   );
 }
 
-function ChoiceList(props: { title: string; options: readonly DropdownOption[]; selected: string | null; onPick: (value: string) => void }) {
-  const { title, options, selected, onPick } = props;
+function OptionList(props: {
+  title: string;
+  options: readonly DropdownOption[];
+  value: string | null;
+  onChoose: (value: string) => void;
+}) {
+  const { title, options, value, onChoose } = props;
   return (
     <View style={styles.sheet}>
-      <Text variant="titleMedium" style={styles.sheetTitle}>
+      <SheetHandle />
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.sheetTitle}>
         {title}
       </Text>
-      {options.length === 0 ? (
-        <Text style={styles.empty}>Nothing to choose from yet.</Text>
-      ) : (
-        <ScrollView accessibilityRole="menu">
-          {options.map((option) => {
-            const isSelected = option.value === selected;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="menuitem"
-                accessibilityLabel={labelOf(option)}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => onPick(option.value)}
-                style={({ pressed }) => [styles.choice, isSelected && styles.choiceSelected, pressed && styles.pressed]}
-              >
-                <Text variant="bodyLarge" style={[styles.choiceText, isSelected && styles.choiceTextSelected]}>
-                  {labelOf(option)}
-                </Text>
-                {isSelected ? <MaterialIcons name="check" size={20} color={Palette.brandGreen} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      )}
+      {options.length === 0 ? <Text style={styles.empty}>Nothing to choose from yet.</Text> : null}
+      <ScrollView>
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              onPress={() => onChoose(option.value)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={labelOf(option)}
+              accessibilityState={{ selected }}
+              style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.pressed]}
+            >
+              <Text variant="bodyLarge" style={[styles.optionText, selected && styles.optionTextSelected]}>
+                {labelOf(option)}
+              </Text>
+              {selected ? <MaterialIcons name="check" size={20} color={Palette.navy} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: field.padding,
-    backgroundColor: field.fillColor,
-    borderRadius: field.borderRadius,
-    borderWidth: field.enabledBorder.width,
-    borderColor: field.enabledBorder.color,
-  },
+  box: fieldBoxStyle,
   icon: { marginRight: 12 },
-  value: { flex: 1, color: field.textStyle.color },
-  hint: { color: field.hintStyle.color },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  floatingLabel: { color: field.labelStyle.color },
+  value: { color: field.textStyle.color },
+  placeholder: { color: field.hintStyle.color },
+  error: { color: Palette.redAccent, marginTop: 6, marginLeft: 12 },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  sheet: { paddingHorizontal: 8, paddingBottom: 16 },
-  sheetTitle: { fontWeight: '700', color: Palette.ink, paddingHorizontal: 16, paddingVertical: 12 },
-  empty: { color: Palette.slate500, paddingHorizontal: 16, paddingVertical: 12 },
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 12 },
-  choiceSelected: { backgroundColor: withOpacity(Palette.brandGreen, 0.08) },
-  choiceText: { flex: 1, color: Palette.ink },
-  choiceTextSelected: { fontWeight: '700', color: Palette.brandGreen },
+  empty: { color: Palette.slate500, paddingHorizontal: 24, paddingVertical: 12 },
+  sheet: { paddingBottom: 16, flexShrink: 1 },
+  sheetTitle: { fontWeight: '700', color: Palette.ink, paddingHorizontal: 24, paddingVertical: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 24 },
+  optionSelected: { backgroundColor: withOpacity(Palette.navy, 0.06) },
+  optionText: { flex: 1, color: Palette.ink },
+  optionTextSelected: { fontWeight: '700', color: Palette.navy },
 });

@@ -128,14 +128,17 @@ export function TextField({
 // The browser draws its own focus ring; the border above already shows focus.
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
+/** The field's outer box (without its border), shared with fields that are not typed into. */
+export const fieldBoxStyle: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: field.fillColor,
+  borderRadius: field.borderRadius,
+  minHeight: 56,
+};
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: field.fillColor,
-    borderRadius: field.borderRadius,
-    minHeight: 56,
-  },
+  box: fieldBoxStyle,
   multiline: { alignItems: 'flex-start', paddingTop: 4 },
   icon: { marginRight: 12 },
   inputColumn: { flex: 1, justifyContent: 'center' },

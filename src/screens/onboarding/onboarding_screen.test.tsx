@@ -69,7 +69,7 @@ async function snackColour(text: string) {
 }
 
 async function choose(dropdown: string, option: string) {
-  press(dropdown);
+  fireEvent.press(screen.getByRole('combobox', { name: dropdown }));
   fireEvent.press(await screen.findByRole('menuitem', { name: option }));
   await waitFor(() => expect(screen.queryByRole('menuitem', { name: option })).toBeNull());
 }
@@ -147,7 +147,7 @@ describe('step checks', () => {
     await screen.findByText('Step 1 of 4');
     expect(valueOf('Shop Name')).toBe('Chai Point');
     expect(valueOf('Business Description')).toBe('Fresh chai near campus');
-    expect(screen.getByRole('button', { name: 'Business Category' })).toHaveAccessibilityValue({ text: 'Cafe' });
+    expect(screen.getByRole('combobox', { name: 'Business Category' })).toHaveAccessibilityValue({ text: 'Cafe' });
     await toStep(2);
     expect(valueOf('City')).toBe('Bhubaneswar');
   });

@@ -2,7 +2,7 @@
 // profile form it sends. The values live in the wizard itself, so a step revisited with "Back"
 // (or the app coming back from the background) shows what was typed.
 import type { BusinessInfo } from '../../models/vendor_models';
-import type { PickedImage } from '../../platform/image_picker';
+import { asUpload, type PickedImage } from '../../platform/picked_image';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
 
@@ -96,10 +96,10 @@ export function onboardingForm(f: WizardForm, businessId: number | null): Busine
   if (f.category !== null) form.category = f.category;
   if (f.latitude !== '') form.latitude = f.latitude;
   if (f.longitude !== '') form.longitude = f.longitude;
-  if (f.logo) form.logo = { uri: f.logo.uri, name: lastPathSegment(f.logo.path), file: f.logo.file };
+  if (f.logo) form.logo = asUpload(f.logo, lastPathSegment(f.logo.path));
   if (f.docType !== null) form.document_type = f.docType;
   if (f.docNumber !== '') form.document_number = f.docNumber.trim();
-  if (f.docFile) form.document_file = { uri: f.docFile.uri, name: f.docFile.name, file: f.docFile.file };
+  if (f.docFile) form.document_file = asUpload(f.docFile);
   return form;
 }
 

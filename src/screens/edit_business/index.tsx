@@ -1,0 +1,290 @@
+// The shop profile editor: name, category, description, contact details, address, GPS
+// coordinates, logo and gallery. It works on its own copy of the record handed to it; nothing
+// reaches the store until a save succeeds, and leaving discards every change.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { describeError, errorMessage } from '../../api/error_text';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { debugLog } from '../../platform/debug_log';
+import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
+import type { Position } from '../../platform/location_provider';
+import { LocationService } from '../../services/location_service';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { TextButton } from '../../ui/buttons';
+import { shortestDecimal } from '../../ui/format';
+import type { MaterialIconName } from '../../ui/icons';
+import { showSnackBar } from '../../ui/overlay';
+import { Text } from '../../ui/text';
+import { useMounted } from '../../ui/use_mounted';
+import { _buildCategoryDropdown } from './category_dropdown';
+import {
+  FieldRow,
+  _buildFormCard,
+  _buildReadOnlyTextField,
+  _buildTextField,
+  type FieldBinding,
+  type TextFieldOptions,
+} from './form_parts';
+import { _buildGalleryPickerGrid } from './gallery_grid';
+import { GpsButton } from './gps_button';
+import { _buildLogoHeaderBox } from './logo_header';
+import {
+  FIELD_LABELS,
+  buildProfileForm,
+  initialFields,
+  matchCategory,
+  validateProfile,
+  type FieldErrors,
+  type FieldName,
+  type ProfileFields,
+} from './profile_form';
+
+/** The picker re-encodes picked photos at this quality (0–1). */
+const PICK_QUALITY = 0.85;
+
+function showFailure(message: string) {
+  showSnackBar({ message, backgroundColor: Palette.redAccent, durationMs: 4000 });
+}
+
+function showSuccess(message: string) {
+  showSnackBar({ message, backgroundColor: Palette.emerald });
+}
+
+export function EditBusinessScreen() {
+  const { business } = useRoute<RouteProp<RootStackParamList, 'EditBusiness'>>().params;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const categories = useVendor((s) => s.categories);
+  const isLoadingCategories = useVendor((s) => s.isLoadingCategories);
+
+  const [fields, setFields] = useState<ProfileFields>(() => initialFields(business));
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(business.category);
+  const [logoFile, setLogoFile] = useState<PickedImage | null>(null);
+  const [existingImages, setExistingImages] = useState<readonly string[]>(() => [...business.images]);
+  const [newImages, setNewImages] = useState<readonly PickedImage[]>([]);
+  const [isSaving, setIsSaving] = useState(false);
+  const [isLocating, setIsLocating] = useState(false);
+  // Errors show once a save was refused, and then follow the vendor's corrections.
+  const [validated, setValidated] = useState(false);
+  // Taps that land before the re-render that shows the spinner must not start a second run.
+  const saving = useRef(false);
+  const locating = useRef(false);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    store.fetchCategories().then(() => {
+      if (!isMounted()) return;
+      const loaded = store.categories;
+      if (loaded.length === 0) return;
+      // Shown as selected only when spelled as the list spells it.
+      setSelectedCategory((current) => (current === null ? null : (matchCategory(current, loaded) ?? current)));
+    });
+  }, [store, isMounted]);
+
+  const categoryShown = !isLoadingCategories;
+  const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
+
+  const textField = (name: FieldName, icon: MaterialIconName, options?: TextFieldOptions) => {
+    const binding: FieldBinding = {
+      value: fields[name],
+      onChangeText: (text) => setFields((current) => ({ ...current, [name]: text })),
+      error: errors[name],
+    };
+    return _buildTextField(binding, icon, FIELD_LABELS[name], options);
+  };
+
+  /** Runs one picker at a time: a double tap must not open the gallery twice. */
+  const withPicker = async (pick: () => Promise<void>, logPrefix: string, failure: string) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pick();
+    } catch (error) {
+      debugLog(`${logPrefix}${describeError(error)}`);
+      if (isMounted()) showFailure(failure);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const _pickLogo = () =>
+    withPicker(
+      async () => {
+        const picked = await pickImage(PICK_QUALITY);
+        if (picked && isMounted()) setLogoFile(picked);
+      },
+      'Error picking logo: ',
+      'Could not open that picture.',
+    );
+
+  const _pickGalleryImages = () =>
+    withPicker(
+      async () => {
+        const picked = await pickImages(PICK_QUALITY);
+        if (picked.length > 0 && isMounted()) setNewImages((current) => [...current, ...picked]);
+      },
+      'Error picking gallery images: ',
+      'Could not open those pictures.',
+    );
+
+  const _detectLocation = async () => {
+    if (locating.current) return;
+    locating.current = true;
+    setIsLocating(true);
+    try {
+      // An answer without both numbers counts as no answer.
+      const position: Partial<Position> | null = await LocationService.getCurrentLocation();
+      const latitude = position?.latitude;
+      const longitude = position?.longitude;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        throw new Error('Location detection returned null.');
+      }
+      if (!isMounted()) return;
+      setFields((current) => ({ ...current, lat: shortestDecimal(latitude), lng: shortestDecimal(longitude) }));
+      showSuccess('GPS Coordinates fetched successfully!');
+    } catch (error) {
+      debugLog(`Error detecting location: ${describeError(error)}`);
+      if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
+    } finally {
+      locating.current = false;
+      if (isMounted()) setIsLocating(false);
+    }
+  };
+
+  const _saveProfile = async () => {
+    if (saving.current) return;
+    const failures = validateProfile(fields, selectedCategory, categoryShown);
+    if (Object.keys(failures).length > 0) {
+      setValidated(true);
+      showFailure('Please correct the validation errors in the form.');
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      // Built now: a photo picked while the request is on its way belongs to the next save.
+      const form = buildProfileForm({ id: business.id, fields, category: selectedCategory, existingImages, logo: logoFile, newImages });
+      const saved = await store.updateBusiness(form);
+      if (!isMounted()) return;
+      setIsSaving(false);
+      if (saved) {
+        showSuccess('Shop profile updated successfully!');
+        navigation.goBack();
+      } else {
+        showFailure('Failed to update shop profile.');
+      }
+    } catch (error) {
+      debugLog(`Error updating shop: ${describeError(error)}`);
+      if (!isMounted()) return;
+      setIsSaving(false);
+      showFailure(`Error saving profile: ${errorMessage(error)}`);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const saveAction = isSaving ? (
+    <View style={styles.saving}>
+      <ActivityIndicator size="small" color={Palette.white} accessibilityLabel="Saving" />
+    </View>
+  ) : (
+    <TextButton label="SAVE" onPress={_saveProfile} color={Palette.white} bold />
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Edit Shop Profile" onBack={() => navigation.goBack()} actions={saveAction} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="edit-business-scroll">
+        {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
+        {_buildFormCard(
+          <>
+            {textField('name', 'store')}
+            {_buildCategoryDropdown({
+              categories,
+              isLoadingCategories,
+              selected: selectedCategory,
+              onSelect: setSelectedCategory,
+              error: errors.category,
+            })}
+            {textField('description', 'description', {
+              hint: 'Provide a rich description of your shop...',
+              maxLines: 4,
+            })}
+          </>,
+          'info-outline',
+          'Basic Information',
+        )}
+        {_buildFormCard(
+          <>
+            {textField('phone', 'phone', { keyboardType: 'phone-pad' })}
+            {textField('email', 'email', { keyboardType: 'email-address' })}
+            {textField('website', 'language', {
+              keyboardType: 'url',
+              hint: 'https://www.example.com',
+            })}
+          </>,
+          'contact-phone',
+          'Contact Details',
+        )}
+        {_buildFormCard(
+          <>
+            {textField('address', 'location-on', { maxLines: 2 })}
+            <FieldRow>
+              {textField('city', 'location-city')}
+              {textField('pincode', 'markunread-mailbox', { keyboardType: 'number-pad', maxLength: 6 })}
+            </FieldRow>
+            <FieldRow>
+              {textField('state', 'map')}
+              {textField('country', 'public')}
+            </FieldRow>
+            <View style={styles.divider} />
+            <View style={styles.gpsHeading}>
+              <Text variant="titleSmall" style={styles.gpsTitle}>
+                GPS Coordinates
+              </Text>
+              <GpsButton locating={isLocating} onPress={_detectLocation} />
+            </View>
+            <FieldRow>
+              {_buildReadOnlyTextField(fields.lat, FIELD_LABELS.lat)}
+              {_buildReadOnlyTextField(fields.lng, FIELD_LABELS.lng)}
+            </FieldRow>
+          </>,
+          'pin-drop',
+          'Location & GPS Details',
+        )}
+        {_buildFormCard(
+          <>
+            <Text variant="bodySmall" style={styles.galleryNote}>
+              Upload photos of your storefront or interior to display on your catalog page.
+            </Text>
+            {_buildGalleryPickerGrid({
+              existingImages,
+              newImages,
+              onRemoveExisting: (index) => setExistingImages((current) => current.filter((_, i) => i !== index)),
+              onRemoveNew: (index) => setNewImages((current) => current.filter((_, i) => i !== index)),
+              onAdd: _pickGalleryImages,
+            })}
+          </>,
+          'photo-library',
+          'Gallery Showcase',
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.slate50 },
+  content: { paddingBottom: 40 },
+  saving: { minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  divider: { height: 1, backgroundColor: Palette.slate200, marginVertical: 4 },
+  gpsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gpsTitle: { fontWeight: '700', color: Palette.ink },
+  galleryNote: { color: Palette.slate500 },
+});

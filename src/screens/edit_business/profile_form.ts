@@ -1,0 +1,119 @@
+// The profile editor's data, apart from its screen: the fields prefilled from the record, the
+// required-field rule, and the multipart form a save sends.
+import type { BusinessCategory, BusinessInfo } from '../../models/vendor_models';
+import { asUpload, type PickedImage } from '../../platform/picked_image';
+import type { VendorProvider } from '../../state/vendor_provider';
+import { shortestDecimal } from '../../ui/format';
+
+export type ProfileForm = Parameters<VendorProvider['updateBusiness']>[0];
+
+/** The editor's twelve text inputs. */
+export interface ProfileFields {
+  name: string;
+  description: string;
+  address: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: string;
+  phone: string;
+  email: string;
+  website: string;
+  lat: string;
+  lng: string;
+}
+
+export type FieldName = keyof ProfileFields;
+
+export function initialFields(business: BusinessInfo): ProfileFields {
+  return {
+    name: business.name,
+    description: business.description ?? '',
+    address: business.address ?? '',
+    city: business.city ?? '',
+    state: business.state ?? 'Delhi',
+    country: business.country ?? 'India',
+    pincode: business.pincode ?? '',
+    phone: business.phone ?? '',
+    email: business.email ?? '',
+    website: business.website ?? '',
+    lat: business.lat === null ? '' : shortestDecimal(business.lat),
+    lng: business.lng === null ? '' : shortestDecimal(business.lng),
+  };
+}
+
+/** Each input's label, which a failing rule's message also names. */
+export const FIELD_LABELS: Readonly<Record<FieldName, string>> = {
+  name: 'Shop Name',
+  description: 'Description',
+  address: 'Full Address',
+  city: 'City',
+  state: 'State',
+  country: 'Country',
+  pincode: 'Pincode',
+  phone: 'Phone Number',
+  email: 'Business Email',
+  website: 'Website URL',
+  lat: 'Latitude',
+  lng: 'Longitude',
+};
+
+/** The inputs that must not be blank; the contact fields and coordinates may be. */
+export const REQUIRED_FIELDS: readonly FieldName[] = ['name', 'description', 'address', 'city', 'pincode', 'state', 'country'];
+
+export const CATEGORY_REQUIRED = 'Please select a category';
+
+export type FieldErrors = Partial<Record<FieldName | 'category', string>>;
+
+/**
+ * Every failing rule with its message. Only emptiness is checked (a 3-digit pincode passes);
+ * the category counts only while its dropdown is on screen, as a loading row has no value.
+ */
+export function validateProfile(fields: ProfileFields, category: string | null, categoryShown: boolean): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const name of REQUIRED_FIELDS) {
+    if (fields[name].trim() === '') errors[name] = `${FIELD_LABELS[name]} is required`;
+  }
+  if (categoryShown && category === null) errors.category = CATEGORY_REQUIRED;
+  return errors;
+}
+
+/** The category as the loaded list spells it, when one matches ignoring letter case. */
+export function matchCategory(selected: string, categories: readonly BusinessCategory[]): string | null {
+  const wanted = selected.toLowerCase();
+  return categories.find((category) => category.name.toLowerCase() === wanted)?.name ?? null;
+}
+
+/**
+ * The name a new gallery photo is uploaded under: the last segment of its path. A browser
+ * hands out blob: addresses that have no file path, so there the file's own name stands in.
+ */
+export function galleryFileName(image: Pick<PickedImage, 'uri' | 'name'>): string {
+  if (/^(blob|data):/i.test(image.uri)) return image.name;
+  return image.uri.slice(image.uri.lastIndexOf('/') + 1);
+}
+
+export interface ProfileSave {
+  id: number;
+  fields: ProfileFields;
+  category: string | null;
+  existingImages: readonly string[];
+  logo: PickedImage | null;
+  newImages: readonly PickedImage[];
+}
+
+/** The update form, its parts in the order the backend reads them. */
+export function buildProfileForm({ id, fields, category, existingImages, logo, newImages }: ProfileSave): ProfileForm {
+  const form: ProfileForm = { id: String(id) };
+  const texts: FieldName[] = ['name', 'description', 'phone', 'email', 'website', 'address', 'city', 'pincode', 'state', 'country'];
+  for (const name of texts) form[name] = fields[name].trim();
+  form.existing_images = JSON.stringify(existingImages);
+  if (category !== null) form.category = category;
+  if (fields.lat !== '') form.latitude = fields.lat;
+  if (fields.lng !== '') form.longitude = fields.lng;
+  if (logo) form.logo = asUpload(logo);
+  if (newImages.length > 0) {
+    form['images[]'] = newImages.map((image) => asUpload(image, galleryFileName(image)));
+  }
+  return form;
+}
