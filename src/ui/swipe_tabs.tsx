@@ -83,7 +83,8 @@ export function SwipeTabs({
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: isSelected }}
+              // aria-* rather than accessibilityState: react-native-web reads only these.
+              aria-selected={isSelected}
             >
               <View style={styles.tabLabel}>
                 <MaterialIcons name={tab.icon} size={20} color={color} />
@@ -113,8 +114,7 @@ export function SwipeTabs({
           <View
             key={tab.label}
             style={[styles.page, { width: width || undefined }]}
-            accessibilityElementsHidden={index !== selected}
-            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={index !== selected}
           >
             {tab.page}
           </View>

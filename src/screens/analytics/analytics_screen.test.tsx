@@ -86,7 +86,7 @@ describe('conversion banner', () => {
       screen.getByText(`Your conversion rate is currently at ${sentenceRate}%. Keep launching unique deals to attract more claims!`),
     ).toBeTruthy();
     expect(within(ring()).getByText(ringText)).toBeTruthy();
-    expect(ring().props.accessibilityValue).toEqual({ min: 0, max: 100, now: filled });
+    expect(ring().props['aria-valuenow']).toBe(filled);
   });
 });
 

@@ -35,7 +35,9 @@ function ConversionRing({ rate }: { rate: number }) {
       style={styles.ring}
       accessibilityRole="progressbar"
       accessibilityLabel="Conversion rate"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Number(wholeNumber(fill * 100))}
       testID="conversion-ring"
     >
       <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
