@@ -21,24 +21,10 @@ export interface SwipeTab {
   page: React.ReactNode;
 }
 
-export interface SwipeTabsProps {
-  tabs: readonly SwipeTab[];
-  /** Ground of the bar; white by default. */
-  barColor?: string;
-  selectedColor?: string;
-  unselectedColor?: string;
-  indicatorColor?: string;
-}
-
 const INDICATOR_HEIGHT = 3;
 
-export function SwipeTabs({
-  tabs,
-  barColor = Palette.white,
-  selectedColor = Palette.navy,
-  unselectedColor = Palette.slate500,
-  indicatorColor = Palette.navy,
-}: SwipeTabsProps) {
+/** White tabs: the selected one navy over a navy indicator, the others slate. */
+export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -72,10 +58,10 @@ export function SwipeTabs({
 
   return (
     <View style={styles.root}>
-      <View style={[styles.bar, { backgroundColor: barColor }]} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
-          const color = isSelected ? selectedColor : unselectedColor;
+          const color = isSelected ? Palette.navy : Palette.slate500;
           return (
             <Pressable
               key={tab.label}
@@ -92,7 +78,7 @@ export function SwipeTabs({
                   {tab.label}
                 </Text>
               </View>
-              <View style={[styles.indicator, { backgroundColor: isSelected ? indicatorColor : 'transparent' }]} />
+              <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
             </Pressable>
           );
         })}
@@ -126,11 +112,12 @@ export function SwipeTabs({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Palette.slate200 },
+  bar: { flexDirection: 'row', backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.slate200 },
   tab: { flex: 1, alignItems: 'stretch' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
   tabText: { fontWeight: '700' },
   indicator: { height: INDICATOR_HEIGHT },
+  indicatorSelected: { backgroundColor: Palette.navy },
   pager: { flex: 1 },
   page: { flex: 1 },
 });

@@ -1,6 +1,6 @@
-// One customer review as a card, and the list of them with its spinner and empty state: the analytics screen's
-// reviews tab and the reviews screen show the same texts, fallbacks and rating rule, the latter
-// a little larger and with a reply button beneath.
+// One customer review as a card, and a list of them with its spinner and empty state. The
+// analytics screen's reviews tab and the reviews screen show the same texts, fallbacks and
+// rating rule; the reviews screen a little larger, with a reply button beneath.
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 

@@ -11,9 +11,16 @@ import { Text } from '../../ui/text';
 
 const GAP = 16;
 
-function _buildMetricItem({ label, value, icon, color }: { label: string; value: string; icon: MaterialIconName; color: string }) {
+interface Metric {
+  label: string;
+  value: string;
+  icon: MaterialIconName;
+  color: string;
+}
+
+function _buildMetricItem({ label, value, icon, color }: Metric) {
   return (
-    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View key={label} style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={[styles.iconCircle, { backgroundColor: withOpacity(color, 0.1) }]}>
         <MaterialIcons name={icon} size={20} color={color} />
       </View>
@@ -29,17 +36,27 @@ function _buildMetricItem({ label, value, icon, color }: { label: string; value:
   );
 }
 
+function metrics(stats: VendorStats): Metric[] {
+  return [
+    { label: 'Total Views', value: integerText(stats.profile_views), icon: 'visibility', color: Palette.blue },
+    { label: 'Total Claims', value: integerText(stats.total_redemptions), icon: 'confirmation-number', color: Palette.emerald },
+    { label: 'Conversion Rate', value: percentOneDecimal(stats.conversion_rate), icon: 'percent', color: Palette.violet },
+    {
+      label: 'Estimated Revenue',
+      value: notionalRevenueText(stats.total_redemptions),
+      icon: 'account-balance-wallet',
+      color: Palette.amber,
+    },
+  ];
+}
+
+/** Two tiles a row. */
 export function MetricGrid({ stats }: { stats: VendorStats }) {
+  const tiles = metrics(stats).map(_buildMetricItem);
   return (
     <View style={styles.grid}>
-      <View style={styles.row}>
-        {_buildMetricItem({ label: 'Total Views', value: integerText(stats.profile_views), icon: 'visibility', color: Palette.blue })}
-        {_buildMetricItem({ label: 'Total Claims', value: integerText(stats.total_redemptions), icon: 'confirmation-number', color: Palette.emerald })}
-      </View>
-      <View style={styles.row}>
-        {_buildMetricItem({ label: 'Conversion Rate', value: percentOneDecimal(stats.conversion_rate), icon: 'percent', color: Palette.violet })}
-        {_buildMetricItem({ label: 'Estimated Revenue', value: notionalRevenueText(stats.total_redemptions), icon: 'account-balance-wallet', color: Palette.amber })}
-      </View>
+      <View style={styles.row}>{tiles.slice(0, 2)}</View>
+      <View style={styles.row}>{tiles.slice(2)}</View>
     </View>
   );
 }
