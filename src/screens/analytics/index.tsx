@@ -23,18 +23,18 @@ export function AnalyticsScreen() {
     store.fetchOffers();
   }, [store]);
 
-  let body: React.ReactNode;
-  if (stats === null) {
-    body = isLoading ? (
-      <ActivityIndicator size="large" color={Palette.navy} testID="analytics-progress" />
+  const body =
+    stats === null ? (
+      <View style={styles.centre}>
+        {isLoading ? (
+          <ActivityIndicator size="large" color={Palette.navy} testID="analytics-progress" />
+        ) : (
+          <Text variant="bodyLarge" style={styles.noStats}>
+            No stats available yet.
+          </Text>
+        )}
+      </View>
     ) : (
-      <Text variant="bodyLarge" style={styles.noStats}>
-        No stats available yet.
-      </Text>
-    );
-    body = <View style={styles.centre}>{body}</View>;
-  } else {
-    body = (
       <SwipeTabs
         tabs={[
           { label: 'Overview Trends', icon: 'analytics', page: <OverviewTab stats={stats} /> },
@@ -42,7 +42,6 @@ export function AnalyticsScreen() {
         ]}
       />
     );
-  }
 
   return (
     <View style={styles.screen}>
