@@ -314,7 +314,8 @@ describe('the verification lock', () => {
     ${'View All'} | ${'/manage-offers'}
   `('does not lock "$label"', async ({ label, route }) => {
     await show({ business: UNVERIFIED });
-    fireEvent.press(screen.getByText(label));
+    // The opened screen starts its own loading; let it settle inside act.
+    await act(async () => fireEvent.press(screen.getByText(label)));
     expect(screen.queryByText('Verification Pending')).toBeNull();
     expect(routeNames()).toEqual([HOST, route]);
   });

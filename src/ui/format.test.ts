@@ -1,5 +1,6 @@
 import {
   claimRate,
+  formatDate,
   notionalRevenueText,
   oneDecimal,
   percentOneDecimal,
@@ -68,4 +69,25 @@ it.each`
   ${-85.82} | ${'-85.82'}
 `('shortest decimal of $value is $text', ({ value, text }) => {
   expect(shortestDecimal(value)).toBe(text);
+});
+
+describe('formatDate reads ISO-8601 texts by hand', () => {
+  it.each`
+    text                               | shown
+    ${'2024-12-31'}                    | ${'31 Dec 2024'}
+    ${'2025-03-05T10:30:00Z'}          | ${'5 Mar 2025'}
+    ${'2025-01-09 08:15:30.123456'}    | ${'9 Jan 2025'}
+    ${'2024-12-31T23:30:00-02:00'}     | ${'1 Jan 2025'}
+    ${'2025-01-01T01:00:00+0530'}      | ${'31 Dec 2024'}
+    ${'2024-02-29T12:00'}              | ${'29 Feb 2024'}
+    ${'2023-02-29'}                    | ${'2023-02-29'}
+    ${'2024-12-31Tnoon'}               | ${'2024-12-31'}
+    ${'2024-13-01T10:00:00Z'}          | ${'2024-13-01'}
+    ${'31/12/2024'}                    | ${'31/12/2024'}
+    ${'yesterday'}                     | ${'yesterday'}
+    ${''}                              | ${''}
+    ${null}                            | ${''}
+  `('$text → "$shown"', ({ text, shown }) => {
+    expect(formatDate(text)).toBe(shown);
+  });
 });

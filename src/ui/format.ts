@@ -64,3 +64,55 @@ export function shortestDecimal(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// An ISO-8601 calendar date, optionally with a time (after "T" or a blank), a fraction of a
+// second and a zone ("Z" or an offset). Read by hand: `new Date("2024-12-31")` means UTC
+// midnight, which is the previous day west of Greenwich, while a zone-less text is local time.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The calendar date a text names, or null when it is not an ISO-8601 date (or date-time). */
+function isoCalendarDate(text: string): { year: number; month: number; day: number } | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[7];
+  // Without a zone the time is local, so the date is the one written.
+  if (zone === undefined) return { year, month, day };
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2) || 0);
+    if (hours > 23 || minutes > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  }
+  // A zoned time is shown by its date in UTC.
+  // setUTCFullYear, since Date.UTC reads the years 0–99 as 1900–1999.
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second);
+  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
+}
+
+/**
+ * A review's date as "5 Mar 2025". A text that is not an ISO-8601 date keeps its part before
+ * the first "T", or stays whole without one; no text gives "".
+ */
+export function formatDate(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  const date = isoCalendarDate(text);
+  if (date) return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
+  const t = text.indexOf('T');
+  return t >= 0 ? text.slice(0, t) : text;
+}

@@ -1,0 +1,58 @@
+// The analytics tab of the main screen (also pushed on its own): conversion health, key
+// figures, the trend curve and the offer breakdown on one tab, every review on the other.
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { SwipeTabs } from '../../ui/swipe_tabs';
+import { Text } from '../../ui/text';
+import { OverviewTab } from './overview_tab';
+import { ReviewsTab } from './reviews_tab';
+
+export function AnalyticsScreen() {
+  const store = useVendorStore();
+  const stats = useVendor((s) => s.stats);
+  const isLoading = useVendor((s) => s.isLoading);
+
+  // After the first frame, the three loads side by side: none waits for another.
+  useEffect(() => {
+    store.fetchDashboard();
+    store.fetchReviews();
+    store.fetchOffers();
+  }, [store]);
+
+  const body =
+    stats === null ? (
+      <View style={styles.centre}>
+        {isLoading ? (
+          <ActivityIndicator size="large" color={Palette.navy} testID="analytics-progress" />
+        ) : (
+          <Text variant="bodyLarge" style={styles.noStats}>
+            No stats available yet.
+          </Text>
+        )}
+      </View>
+    ) : (
+      <SwipeTabs
+        tabs={[
+          { label: 'Overview Trends', icon: 'analytics', page: <OverviewTab stats={stats} /> },
+          { label: 'Customer Reviews', icon: 'rate-review', page: <ReviewsTab /> },
+        ]}
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Analytics & Feedback" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noStats: { color: Palette.slate500, textAlign: 'center' },
+});
