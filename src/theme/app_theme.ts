@@ -49,6 +49,10 @@ export const Palette = {
   grey300: '#E0E0E0',
   white: '#FFFFFF',
   cyan: '#06B6D4',
+  /** Discount figures on offer cards; the plans' gradient end. */
+  deepBlue: '#1565C0',
+  /** Clicks. */
+  orange: '#FF9800',
 } as const;
 
 export type PaletteColour = (typeof Palette)[keyof typeof Palette];
