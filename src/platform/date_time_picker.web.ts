@@ -20,7 +20,6 @@ function ask(title: string, input: HTMLInputElement): Promise<string | null> {
     const heading = document.createElement('div');
     heading.textContent = title;
     heading.style.cssText = 'font-size:18px;font-weight:700';
-    input.setAttribute('aria-label', title);
     input.style.cssText = `font:inherit;font-size:16px;padding:10px;border:1px solid ${Palette.slate300};border-radius:12px;color:${Palette.ink}`;
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;justify-content:flex-end;gap:8px';
@@ -61,6 +60,7 @@ function field(type: 'date' | 'time', value: string): HTMLInputElement {
   const input = document.createElement('input');
   input.type = type;
   input.value = value;
+  input.setAttribute('aria-label', type === 'date' ? 'Date' : 'Time');
   return input;
 }
 
