@@ -47,6 +47,16 @@ export function _buildTextField({ label, value, onChangeText, hint, icon, keyboa
   );
 }
 
+/** A caption over its field; `half` for one of two fields side by side. */
+export function LabelledTextField({ half = false, ...field }: OfferTextFieldProps & { half?: boolean }) {
+  return (
+    <View style={half ? styles.half : undefined}>
+      <_buildLabel text={field.label} />
+      <_buildTextField {...field} />
+    </View>
+  );
+}
+
 export interface DatePickerButtonProps {
   icon: MaterialIconName;
   label: string;
@@ -89,6 +99,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.slate200,
     backgroundColor: Palette.white,
   },
+  half: { flex: 1 },
   pressed: { opacity: 0.7 },
   dateTexts: { marginLeft: 10, flexShrink: 1 },
   dateLabel: { color: Palette.slate500 },

@@ -18,7 +18,7 @@ import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
-import { _buildDatePickerButton, _buildLabel, _buildTextField } from './form_parts';
+import { LabelledTextField, _buildDatePickerButton, _buildLabel } from './form_parts';
 import { ImageBox } from './image_box';
 import { formProblem, initialInput, offerBody, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
 import { localScheduleTime, scheduleLabel } from './schedule';
@@ -156,18 +156,11 @@ export function CreateOfferScreen() {
             onClear={() => (pickedImage ? setPickedImage(null) : setRemoveExistingImage(true))}
           />
 
-          <_buildLabel text="Campaign Title" />
-          <_buildTextField label="Campaign Title" value={texts.title} onChangeText={setText('title')} hint={TITLE_HINT} icon="campaign" error={checked ? titleError : null} />
+          <LabelledTextField label="Campaign Title" value={texts.title} onChangeText={setText('title')} hint={TITLE_HINT} icon="campaign" error={checked ? titleError : null} />
 
           <View style={styles.row}>
-            <View style={styles.cell}>
-              <_buildLabel text="Discount (%)" />
-              <_buildTextField label="Discount (%)" value={texts.discountPercentage} onChangeText={setText('discountPercentage')} hint="e.g. 25" icon="percent" keyboardType="numeric" />
-            </View>
-            <View style={styles.cell}>
-              <_buildLabel text="Discount Amount (₹)" />
-              <_buildTextField label="Discount Amount (₹)" value={texts.discountAmount} onChangeText={setText('discountAmount')} hint="e.g. 150" icon="currency-rupee" keyboardType="numeric" />
-            </View>
+            <LabelledTextField half label="Discount (%)" value={texts.discountPercentage} onChangeText={setText('discountPercentage')} hint="e.g. 25" icon="percent" keyboardType="numeric" />
+            <LabelledTextField half label="Discount Amount (₹)" value={texts.discountAmount} onChangeText={setText('discountAmount')} hint="e.g. 150" icon="currency-rupee" keyboardType="numeric" />
           </View>
 
           <_buildLabel text="Campaign Schedule" />
@@ -177,18 +170,11 @@ export function CreateOfferScreen() {
           </View>
 
           <View style={styles.row}>
-            <View style={styles.cell}>
-              <_buildLabel text="Coupon Code" />
-              <_buildTextField label="Coupon Code" value={texts.couponCode} onChangeText={setText('couponCode')} hint="e.g. WELCOME50" icon="qr-code" />
-            </View>
-            <View style={styles.cell}>
-              <_buildLabel text="Quantity Limit" />
-              <_buildTextField label="Quantity Limit" value={texts.quantity} onChangeText={setText('quantity')} hint="e.g. 100" icon="inventory" keyboardType="numeric" />
-            </View>
+            <LabelledTextField half label="Coupon Code" value={texts.couponCode} onChangeText={setText('couponCode')} hint="e.g. WELCOME50" icon="qr-code" />
+            <LabelledTextField half label="Quantity Limit" value={texts.quantity} onChangeText={setText('quantity')} hint="e.g. 100" icon="inventory" keyboardType="numeric" />
           </View>
 
-          <_buildLabel text="Campaign Description" />
-          <_buildTextField label="Campaign Description" value={texts.description} onChangeText={setText('description')} hint={DESCRIPTION_HINT} icon="notes" maxLines={4} error={checked ? descriptionError : null} />
+          <LabelledTextField label="Campaign Description" value={texts.description} onChangeText={setText('description')} hint={DESCRIPTION_HINT} icon="notes" maxLines={4} error={checked ? descriptionError : null} />
 
           <View style={styles.switchRow}>
             <View style={styles.switchIcon}>
@@ -231,7 +217,6 @@ const styles = StyleSheet.create({
   heading: { color: Palette.ink, fontWeight: '700' },
   subheading: { color: Palette.slate500, marginTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
-  cell: { flex: 1 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
