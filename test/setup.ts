@@ -27,6 +27,14 @@ beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
 });
 
+// The system date and time dialogs are native; screens reach them through src/platform, which
+// their tests replace. Loading the library must not need the native module.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+
 // The packaged fonts count as loaded at once, so the app renders on the first frame.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 

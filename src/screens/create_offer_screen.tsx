@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { PlaceholderScreen } from '../ui/placeholder_screen';
-
-export function CreateOfferScreen() {
-  return <PlaceholderScreen name="CreateOfferScreen" />;
-}
+export { CreateOfferScreen } from './create_offer';

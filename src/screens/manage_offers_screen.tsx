@@ -1,7 +1,1 @@
-import React from 'react';
-
-import { PlaceholderScreen } from '../ui/placeholder_screen';
-
-export function ManageOffersScreen() {
-  return <PlaceholderScreen name="ManageOffersScreen" />;
-}
+export { ManageOffersScreen } from './manage_offers';

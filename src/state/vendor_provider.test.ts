@@ -351,19 +351,21 @@ describe('fetchAllPlans', () => {
 describe('createOffer and updateOffer', () => {
   const form = { title: 'Chai', business_id: null, in_store_only: '0' };
 
-  it('createOffer accepts 201 and reloads the offers; updateOffer refuses 201', async () => {
+  it('createOffer accepts 201 and reloads the offers and the dashboard; updateOffer refuses 201', async () => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('createOffer', ok({}, 201));
     fake.respond('updateOffer', ok({}, 201));
     fake.respond('getMyOffers', ok([{ id: 42 }]));
+    signedIn(fake, parseJson('{"recent_offers": [{"id": 42}], "plan_info": {"name": "Free Plan", "limit": 3, "used": 3}}'));
 
     expect(await store.createOffer(form)).toEqual({ success: true });
-    expect([store.offers.map((o) => o.id), notified()]).toEqual([[42], 2]);
+    // Both reloads have landed when the result arrives: the list, the recent deals, the plan count.
+    expect([store.offers.map((o) => o.id), store.recent_offers.map((o) => o.id), store.plan_info?.used]).toEqual([[42], [42], 3]);
+    expect([store.isLoadingOffers, store.isLoading, notified()]).toEqual([false, false, 4]);
 
     expect(await store.updateOffer(42, form)).toEqual({ success: false, message: 'Failed to update offer.' });
     expect(fake.callsTo('updateOffer')).toEqual([[42, form]]);
-    expect(fake.callsTo('getMyOffers')).toHaveLength(1);
-    expect(notified()).toBe(2);
+    expect([fake.callsTo('getMyOffers').length, fake.callsTo('getDashboard').length, notified()]).toEqual([1, 1, 4]);
   });
 
   it.each<['createOffer' | 'updateOffer', unknown, object, string]>([
@@ -383,8 +385,8 @@ describe('createOffer and updateOffer', () => {
 });
 
 describe('yes/no operations', () => {
-  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, boolean, string | null]>([
-    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), true, 'getMyOffers'],
+  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, boolean, string | string[] | null]>([
+    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), true, ['getMyOffers', 'getDashboard']],
     ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), false, null],
     ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), true, 'getDashboard'],
     ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), false, null],
@@ -398,7 +400,7 @@ describe('yes/no operations', () => {
     fake.respond(method, answer);
     expect(await run(store)).toBe(expected);
     const reloads = fake.calls.map((c) => c.method).filter((m) => m === 'getMyOffers' || m === 'getDashboard');
-    expect(reloads).toEqual(reload ? [reload] : []);
+    expect(reloads).toEqual(reload === null ? [] : [reload].flat());
   });
 
   it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([

@@ -452,7 +452,7 @@ export class VendorProvider {
     try {
       const response = await send();
       if (!accepted.includes(response.status)) return { success: false, message: fallback };
-      if (!this.stale(epoch)) await this.fetchOffers();
+      if (!this.stale(epoch)) await this.refreshAfterOfferWrite();
       return { success: true };
     } catch (error) {
       this.logError(logPrefix, error);
@@ -465,12 +465,20 @@ export class VendorProvider {
     }
   }
 
+  /**
+   * After an offer is written, the offer list and the dashboard (its recent deals and the
+   * plan's used count) are reloaded together, so every tab shows the change without a pull.
+   */
+  private async refreshAfterOfferWrite(): Promise<void> {
+    await Promise.all([this.fetchOffers(), this.fetchDashboard()]);
+  }
+
   async deleteOffer(id: number): Promise<boolean> {
     const epoch = this.epoch;
     try {
       const response = await this.backend.deleteOffer(id);
       if (response.status !== 200) return false;
-      if (!this.stale(epoch)) await this.fetchOffers();
+      if (!this.stale(epoch)) await this.refreshAfterOfferWrite();
       return true;
     } catch (error) {
       this.logError('Error deleting offer: ', error);

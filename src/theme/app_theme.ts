@@ -23,7 +23,7 @@ export const Palette = {
   red: '#EF4444',
   /** Failure messages and error texts. */
   redAccent: '#FF5252',
-  /** Warnings that keep the vendor on a setup step. */
+  /** Warnings that keep the vendor on a setup step; clicks. */
   orange: '#FF9800',
   /** Success of a resent code. */
   green: '#4CAF50',
@@ -55,8 +55,8 @@ export const Palette = {
   /** Camera preview ground and the scanner's veil. */
   black: '#000000',
   cyan: '#06B6D4',
-  /** Far end of the current-plan card's gradient (from navy). */
-  planBlue: '#1565C0',
+  /** Discount figures on offer cards; the far end of the current-plan card's gradient (from navy). */
+  deepBlue: '#1565C0',
   /** The payment gateway's own dark navy, for its tag on the checkout sheet. */
   gatewayNavy: '#0F2C59',
   /** Fill of the chosen payment method tab. */

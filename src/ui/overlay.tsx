@@ -5,6 +5,7 @@
 // (a sign-out that clears the stack takes its dialogs with it).
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   KeyboardAvoidingView,
@@ -139,6 +140,17 @@ export function showModalBottomSheet<T = void>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', render, options.dismissible ?? true, options);
+}
+
+/**
+ * Shows a centred spinner over the screen that neither a tap outside nor the back action
+ * closes; returns the function that closes it.
+ */
+export function showModalProgress(): () => void {
+  // `open` adds its entry synchronously under this id.
+  const id = nextId;
+  void open('dialog', () => <ActivityIndicator size="large" color={Palette.white} accessibilityLabel="Please wait" />, false, {});
+  return () => snapshot.entries.find((entry) => entry.id === id)?.finish(undefined);
 }
 
 /** Shows a transient message, replacing the one on screen; returns a function that hides it early. */

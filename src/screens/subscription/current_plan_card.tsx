@@ -35,7 +35,7 @@ export function _buildPlanStat(label: string, value: number) {
 export function _buildCurrentPlanCard(planInfo: PlanInfo | null) {
   return (
     <LinearGradient
-      colors={[Palette.navy, Palette.planBlue]}
+      colors={[Palette.navy, Palette.deepBlue]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

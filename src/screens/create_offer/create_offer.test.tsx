@@ -1,0 +1,207 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { deferred, httpError, makeStore } from '../../../test/fake_api';
+import { renderWithProviders, routeNames } from '../../../test/render';
+import { parseJson } from '../../api/json_reader';
+import { BusinessOffer } from '../../models/vendor_models';
+import { navigatorKey } from '../../navigation/navigator';
+import { dateTimePicker } from '../../platform/date_time_picker';
+import { pickImage } from '../../platform/image_picker';
+
+jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn(), pickImages: jest.fn() }));
+jest.mock('../../platform/date_time_picker', () => ({ dateTimePicker: { pickDate: jest.fn(), pickTime: jest.fn() } }));
+const picker = dateTimePicker as jest.Mocked<typeof dateTimePicker>;
+const pickImageMock = pickImage as jest.MockedFunction<typeof pickImage>;
+
+const TITLE_MESSAGE = 'Please enter e.g. Summer Special 20% Off';
+const DESCRIPTION_MESSAGE = 'Please enter Explain what customers get...';
+const PICKED = { uri: 'file:///photos/banner.png', path: '/photos/banner.png', name: 'banner.png' };
+
+function offer(json: object) {
+  return BusinessOffer.fromJson(parseJson(JSON.stringify({ id: 9, title: 'Chai for two', description: 'Two cups', ...json })) as never);
+}
+
+/** Opens the editor above a host screen, as the list does, so that closing it can be seen. */
+async function open(edited?: BusinessOffer) {
+  const made = makeStore({ token: 't' });
+  made.fake.respond('getDashboard', { status: 200, data: parseJson('{"businesses": [{"id": 7, "name": "Chai Point"}]}') });
+  await made.store.fetchDashboard();
+  renderWithProviders(<View />, { store: made.store });
+  await act(async () => {
+    navigatorKey.dispatch(edited ? StackActions.push('EditOffer', { offer: edited }) : StackActions.push('/create-offer'));
+  });
+  return made;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Picks a date and a time for "Start Date" or "End Date". */
+async function schedule(box: 'Start Date' | 'End Date', day: Date, hour: number, minute: number) {
+  picker.pickDate.mockResolvedValueOnce(day);
+  picker.pickTime.mockResolvedValueOnce({ hour, minute });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${box}`) })));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  pickImageMock.mockResolvedValue(null);
+});
+
+describe('CreateOfferScreen, create mode', () => {
+  it('checks the fields, then the discount, then the dates, and sends one form in order', async () => {
+    const { fake } = await open();
+    expect(screen.getByText('New Campaign')).toBeTruthy();
+    press('Launch Campaign');
+    expect(screen.getByText(TITLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(DESCRIPTION_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Please enter either a discount percentage or discount amount.')).toBeNull();
+
+    type('Campaign Title', 'Monsoon 10%');
+    type('Campaign Description', '  ');
+    press('Launch Campaign');
+    expect(screen.queryByText(TITLE_MESSAGE)).toBeNull();
+    await screen.findByText('Please enter either a discount percentage or discount amount.');
+
+    type('Discount (%)', '0');
+    type('Quantity Limit', 'abc');
+    await schedule('Start Date', new Date(2025, 2, 5), 9, 7);
+    await schedule('End Date', new Date(2025, 2, 5), 9, 6);
+    expect(screen.getByRole('button', { name: 'Start Date: 5/3 9:07' })).toBeTruthy();
+    press('Launch Campaign');
+    await screen.findByText('End date cannot be earlier than start date.');
+    expect(fake.callsTo('createOffer')).toHaveLength(0);
+
+    await schedule('End Date', new Date(2025, 2, 5), 9, 7);
+    const answer = deferred<{ status: number; data: null }>();
+    fake.respond('createOffer', () => answer.promise);
+    press('Launch Campaign');
+    press('Launch Campaign');
+    await act(async () => answer.resolve({ status: 201, data: null }));
+    await waitFor(() => expect(routeNames()).toEqual(['/test-host']));
+    expect(screen.getByText('Offer published successfully!')).toBeTruthy();
+    expect(fake.callsTo('createOffer')).toEqual([[{
+      title: 'Monsoon 10%',
+      description: '  ',
+      business_id: '7',
+      in_store_only: '0',
+      discount_percentage: '0',
+      quantity: 'abc',
+      start_date: '2025-03-05T09:07:00.000',
+      end_date: '2025-03-05T09:07:00.000',
+    }]]);
+  });
+
+  it('a cancelled time picker leaves the box as it was', async () => {
+    await open();
+    picker.pickDate.mockResolvedValueOnce(new Date(2025, 2, 5));
+    picker.pickTime.mockResolvedValueOnce(null);
+    await act(async () => press('Start Date: Select...'));
+    expect(picker.pickTime).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Start Date: Select...' })).toBeTruthy();
+    const { initial, first, last } = picker.pickDate.mock.calls[0][0];
+    expect(Math.round((initial.getTime() - first.getTime()) / 86_400_000)).toBe(365);
+    expect(Math.round((last.getTime() - initial.getTime()) / 86_400_000)).toBe(1825);
+  });
+
+  it('a 403 LIMIT_REACHED opens the limit dialog with the backend message and keeps the input', async () => {
+    const { fake } = await open();
+    fake.respond('createOffer', () => {
+      throw httpError(403, { message: 'You have used all 3 deals of the free plan.', error_code: 'LIMIT_REACHED' });
+    });
+    type('Campaign Title', 'Fourth deal');
+    type('Campaign Description', 'One more');
+    type('Discount Amount (₹)', '50');
+    press('Launch Campaign');
+    await screen.findByText('Deal Limit Reached');
+    expect(screen.getByText('You have used all 3 deals of the free plan.')).toBeTruthy();
+    press('Upgrade Membership');
+    await waitFor(() => expect(routeNames()).toEqual(['/test-host', '/create-offer', '/subscription']));
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(screen.getByLabelText('Campaign Title').props.value).toBe('Fourth deal'));
+  });
+
+  it.each([
+    ['a refusal with its message', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false, message: 'The title is too long.' }), 'The title is too long.'],
+    ['a refusal without one', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false }), 'Failed to publish offer. Please try again.'],
+    ['a throw', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockRejectedValue(new Error('file unreadable')), 'An error occurred: file unreadable'],
+  ])('shows %s and stays open, ready to send again', async (_case, script, message) => {
+    const { store } = await open();
+    script({ createOffer: jest.spyOn(store, 'createOffer') });
+    type('Campaign Title', 'Deal');
+    type('Campaign Description', 'Text');
+    type('Discount (%)', '5');
+    press('Launch Campaign');
+    await screen.findByText(message);
+    expect(routeNames()).toEqual(['/test-host', '/create-offer']);
+    expect(screen.getByRole('button', { name: 'Launch Campaign' })).toBeEnabled();
+  });
+});
+
+describe('CreateOfferScreen, edit mode', () => {
+  const current = offer({
+    discount_percentage: 15,
+    quantity: 40,
+    coupon_code: 'CHAI15',
+    in_store_only: 1,
+    image: 'offers/chai.png',
+    image_url: 'http://shop.example/chai.png',
+    start_date: '2025-03-05T09:07:00.000Z',
+    end_date: '2025-04-01T18:30:00',
+  });
+
+  it('prefills every field, and removing the current picture sends remove_image "1"', async () => {
+    const { fake } = await open(current);
+    expect(screen.getByText('Edit Campaign')).toBeTruthy();
+    expect(screen.getByLabelText('Campaign Title').props.value).toBe('Chai for two');
+    expect(screen.getByLabelText('Quantity Limit').props.value).toBe('40');
+    expect(screen.getByRole('switch', { name: 'In-Store Only Redemption' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Start Date: 5/3 9:07' })).toBeTruthy();
+    expect(screen.getByLabelText('Current offer image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove image'));
+    expect(screen.getByText('Click to upload offer image')).toBeTruthy();
+    press('Save Changes');
+    await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));
+    expect(fake.callsTo('updateOffer')[0]).toEqual([9, {
+      title: 'Chai for two',
+      description: 'Two cups',
+      business_id: '7',
+      in_store_only: '1',
+      discount_percentage: '15',
+      quantity: '40',
+      coupon_code: 'CHAI15',
+      start_date: '2025-03-05T09:07:00.000Z',
+      end_date: '2025-04-01T18:30:00.000',
+      remove_image: '1',
+    }]);
+    await screen.findByText('Offer updated successfully!');
+  });
+
+  it('a picked picture closed again brings the current one back and sends nothing about the image', async () => {
+    const { fake } = await open(offer({ discount_amount: 20, in_store_only: 0, image: 'a.png', image_url: 'http://shop.example/a.png' }));
+    expect(screen.getByRole('switch', { name: 'In-Store Only Redemption' })).not.toBeChecked();
+    pickImageMock.mockResolvedValueOnce(PICKED);
+    await act(async () => press('Change offer image'));
+    expect(pickImageMock).toHaveBeenCalledWith(0.85);
+    expect(screen.getByLabelText('Selected offer image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove image'));
+    expect(screen.getByLabelText('Current offer image')).toBeTruthy();
+    press('Save Changes');
+    await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));
+    const body = fake.callsTo('updateOffer')[0][1];
+    expect(Object.keys(body)).toEqual(['title', 'description', 'business_id', 'in_store_only', 'discount_amount']);
+  });
+
+  it('a new picture is sent as the image part', async () => {
+    const { fake } = await open(current);
+    pickImageMock.mockResolvedValueOnce(PICKED);
+    await act(async () => press('Change offer image'));
+    press('Save Changes');
+    await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));
+    const body = fake.callsTo('updateOffer')[0][1];
+    expect([body.image, 'remove_image' in body]).toEqual([{ uri: PICKED.uri, name: 'banner.png' }, false]);
+  });
+});

@@ -1,0 +1,108 @@
+// The campaign banner box: a newly picked picture, the offer's current one, or the upload
+// placeholder. Tapping the box picks a picture; the close button drops the shown one.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PickedImage } from '../../platform/image_picker';
+import { Palette, withOpacity } from '../../theme/app_theme';
+import { IconButton } from '../../ui/buttons';
+import { MaterialIcons } from '../../ui/icons';
+import { NetworkImage } from '../../ui/network_image';
+import { Text } from '../../ui/text';
+
+export interface ImageBoxProps {
+  picked: PickedImage | null;
+  /** The offer's current picture, when it is shown (edit mode, not removed). */
+  currentUrl: string | null;
+  onPick: () => void;
+  onClear: () => void;
+}
+
+export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps) {
+  const shown = picked !== null || currentUrl !== null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Change offer image' : 'Click to upload offer image'}
+      onPress={onPick}
+      style={styles.box}
+    >
+      {picked ? (
+        <PickedPicture key={picked.uri} uri={picked.uri} />
+      ) : currentUrl ? (
+        <NetworkImage
+          uri={currentUrl}
+          style={styles.picture}
+          accessibilityLabel="Current offer image"
+          fallback={<MaterialIcons name="broken-image" size={48} color={Palette.slate400} />}
+        />
+      ) : (
+        <View style={styles.placeholder}>
+          <MaterialIcons name="cloud-upload" size={44} color={Palette.slate400} />
+          <Text variant="titleSmall" style={styles.placeholderTitle}>
+            Click to upload offer image
+          </Text>
+          <Text variant="bodySmall" style={styles.placeholderHint}>
+            PNG, JPG up to 2MB
+          </Text>
+        </View>
+      )}
+      {shown ? (
+        <IconButton
+          icon="close"
+          size={18}
+          color={Palette.white}
+          accessibilityLabel="Remove image"
+          onPress={onClear}
+          style={styles.close}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The picked file's picture, with a spinner until it has been read. */
+function PickedPicture({ uri }: { uri: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel="Selected offer image"
+        accessible
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Palette.navy} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 180,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.slate200,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderTitle: { color: Palette.slate600, marginTop: 8 },
+  placeholderHint: { color: Palette.slate400, marginTop: 2 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 32,
+    minHeight: 32,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: withOpacity(Palette.ink, 0.6),
+  },
+});

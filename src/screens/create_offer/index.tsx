@@ -1,0 +1,242 @@
+// The offer editor: create mode from `/create-offer`, edit mode when pushed with an offer. It
+// collects the fields, checks them, and hands one multipart form to the store.
+import { useRoute } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BusinessOffer } from '../../models/vendor_models';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { dateTimePicker } from '../../platform/date_time_picker';
+import { debugLog } from '../../platform/debug_log';
+import { pickImage, type PickedImage } from '../../platform/image_picker';
+import { useVendorStore } from '../../state/vendor_scope';
+import { Palette, withOpacity } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { PrimaryButton } from '../../ui/buttons';
+import { MaterialIcons } from '../../ui/icons';
+import { showSnackBar } from '../../ui/overlay';
+import { Switch } from '../../ui/switch';
+import { Text } from '../../ui/text';
+import { useMounted } from '../../ui/use_mounted';
+import { showLimitReachedDialog } from '../../widgets/limit_dialog';
+import { LabelledTextField, _buildDatePickerButton, _buildLabel } from './form_parts';
+import { ImageBox } from './image_box';
+import { formProblem, initialInput, offerBody, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
+import { localScheduleTime, scheduleLabel } from './schedule';
+
+const TITLE_HINT = 'e.g. Summer Special 20% Off';
+const DESCRIPTION_HINT = 'Explain what customers get...';
+const IMAGE_QUALITY = 0.85;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function failure(message: string) {
+  showSnackBar({ message, backgroundColor: Palette.redAccent });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The offer's current picture, when it has one worth showing. */
+function currentPicture(offer: BusinessOffer | null): string | null {
+  return offer && offer.image && offer.image_url ? offer.image_url : null;
+}
+
+export function CreateOfferScreen() {
+  const params = useRoute().params as { offer?: BusinessOffer } | undefined;
+  const editedOffer = params?.offer ?? null;
+  const editing = editedOffer !== null;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+
+  const [input, setInput] = useState<OfferInput>(() => initialInput(editedOffer));
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const [removeExistingImage, setRemoveExistingImage] = useState(false);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // Field errors show once a submit has been tried, and follow the typing from then on.
+  const [checked, setChecked] = useState(false);
+  // Synchronous guards: a second tap can land before the re-render that disables the button.
+  const submitting = useRef(false);
+  const picking = useRef(false);
+
+  const { texts } = input;
+  const setText = (key: keyof OfferTexts) => (text: string) => setInput((i) => ({ ...i, texts: { ...i.texts, [key]: text } }));
+  const titleError = requiredFieldError(texts.title, TITLE_HINT);
+  const descriptionError = requiredFieldError(texts.description, DESCRIPTION_HINT);
+  const shownPicture = removeExistingImage ? null : currentPicture(editedOffer);
+
+  const _pickImage = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const image = await pickImage(IMAGE_QUALITY);
+      if (image && isMounted()) setPickedImage(image);
+    } catch (error) {
+      debugLog(`Error picking image: ${errorText(error)}`);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const _selectDateTime = async (which: 'start' | 'end') => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const now = new Date();
+      const day = await dateTimePicker.pickDate({
+        initial: now,
+        first: new Date(now.getTime() - 365 * DAY_MS),
+        last: new Date(now.getTime() + 1825 * DAY_MS),
+      });
+      if (!day || !isMounted()) return;
+      const time = await dateTimePicker.pickTime(new Date());
+      if (!time || !isMounted()) return;
+      const value = localScheduleTime(day, time.hour, time.minute);
+      setInput((i) => (which === 'start' ? { ...i, validFrom: value } : { ...i, validUntil: value }));
+    } catch (error) {
+      debugLog(`Error picking a date: ${errorText(error)}`);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const _submit = async () => {
+    if (submitting.current) return;
+    setChecked(true);
+    if (titleError || descriptionError) return;
+    const problem = formProblem(input);
+    if (problem) {
+      failure(problem);
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
+      const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
+      if (!isMounted()) return;
+      submitting.current = false;
+      setIsSubmitting(false);
+      if (result.success) {
+        navigation.goBack();
+        showSnackBar({
+          message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
+          backgroundColor: Palette.brandGreen,
+        });
+      } else if (result.error_code === 'LIMIT_REACHED') {
+        showLimitReachedDialog(navigation, result.message);
+      } else {
+        failure(result.message ?? 'Failed to publish offer. Please try again.');
+      }
+    } catch (error) {
+      if (!isMounted()) return;
+      submitting.current = false;
+      setIsSubmitting(false);
+      failure(`An error occurred: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={editing ? 'Edit Campaign' : 'New Campaign'} onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="offer-editor-scroll">
+          <Text variant="headlineSmall" style={styles.heading}>
+            Campaign Details
+          </Text>
+          <Text variant="bodyMedium" style={styles.subheading}>
+            Create an attractive offer to boost your shop visits.
+          </Text>
+
+          <_buildLabel text="Campaign Banner / Image" />
+          <ImageBox
+            picked={pickedImage}
+            currentUrl={shownPicture}
+            onPick={_pickImage}
+            onClear={() => (pickedImage ? setPickedImage(null) : setRemoveExistingImage(true))}
+          />
+
+          <LabelledTextField label="Campaign Title" value={texts.title} onChangeText={setText('title')} hint={TITLE_HINT} icon="campaign" error={checked ? titleError : null} />
+
+          <View style={styles.row}>
+            <LabelledTextField half label="Discount (%)" value={texts.discountPercentage} onChangeText={setText('discountPercentage')} hint="e.g. 25" icon="percent" keyboardType="numeric" />
+            <LabelledTextField half label="Discount Amount (₹)" value={texts.discountAmount} onChangeText={setText('discountAmount')} hint="e.g. 150" icon="currency-rupee" keyboardType="numeric" />
+          </View>
+
+          <_buildLabel text="Campaign Schedule" />
+          <View style={styles.row}>
+            <_buildDatePickerButton icon="calendar-today" label="Start Date" onTap={() => _selectDateTime('start')} value={input.validFrom ? scheduleLabel(input.validFrom) : null} />
+            <_buildDatePickerButton icon="event-busy" label="End Date" onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
+          </View>
+
+          <View style={styles.row}>
+            <LabelledTextField half label="Coupon Code" value={texts.couponCode} onChangeText={setText('couponCode')} hint="e.g. WELCOME50" icon="qr-code" />
+            <LabelledTextField half label="Quantity Limit" value={texts.quantity} onChangeText={setText('quantity')} hint="e.g. 100" icon="inventory" keyboardType="numeric" />
+          </View>
+
+          <LabelledTextField label="Campaign Description" value={texts.description} onChangeText={setText('description')} hint={DESCRIPTION_HINT} icon="notes" maxLines={4} error={checked ? descriptionError : null} />
+
+          <View style={styles.switchRow}>
+            <View style={styles.switchIcon}>
+              <MaterialIcons name="storefront" size={22} color={Palette.navy} />
+            </View>
+            <View style={styles.switchTexts}>
+              <Text variant="titleSmall" style={styles.switchTitle}>
+                In-Store Only Redemption
+              </Text>
+              <Text variant="bodySmall" style={styles.switchSubtitle}>
+                Customers must scan a QR code at your shop to claim the offer.
+              </Text>
+            </View>
+            <Switch
+              label="In-Store Only Redemption"
+              value={input.storeScanOnly}
+              onValueChange={(value) => setInput((i) => ({ ...i, storeScanOnly: value }))}
+            />
+          </View>
+
+          <PrimaryButton
+            label={editing ? 'Save Changes' : 'Launch Campaign'}
+            busy={isSubmitting}
+            onPress={_submit}
+            color={Palette.brandGreen}
+            style={styles.submit}
+            testID="offer-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { color: Palette.ink, fontWeight: '700' },
+  subheading: { color: Palette.slate500, marginTop: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.slate200,
+    backgroundColor: Palette.white,
+  },
+  switchIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Palette.navy, 0.08),
+    marginRight: 12,
+  },
+  switchTexts: { flex: 1, marginRight: 8 },
+  switchTitle: { color: Palette.ink, fontWeight: '700' },
+  switchSubtitle: { color: Palette.slate500, marginTop: 2 },
+  submit: { marginTop: 28 },
+});

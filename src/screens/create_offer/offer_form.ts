@@ -1,0 +1,86 @@
+// The editor's input and the multipart form it sends: the prefill of edit mode, the checks of
+// `_submit` and the body, field by field in the order the backend reads them.
+import type { BusinessOffer } from '../../models/vendor_models';
+import { asUpload, type PickedImage } from '../../platform/picked_image';
+import type { VendorProvider } from '../../state/vendor_provider';
+import { parseScheduleTime, scheduleFormText, type ScheduleTime } from './schedule';
+
+export type OfferBody = Parameters<VendorProvider['createOffer']>[0];
+
+/** The six text fields, as typed (never trimmed). */
+export interface OfferTexts {
+  title: string;
+  description: string;
+  discountPercentage: string;
+  discountAmount: string;
+  quantity: string;
+  couponCode: string;
+}
+
+export interface OfferInput {
+  texts: OfferTexts;
+  storeScanOnly: boolean;
+  validFrom: ScheduleTime | null;
+  validUntil: ScheduleTime | null;
+}
+
+/** Create mode starts empty; edit mode starts from the offer. */
+export function initialInput(offer: BusinessOffer | null): OfferInput {
+  return {
+    texts: {
+      title: offer?.title ?? '',
+      description: offer?.description ?? '',
+      discountPercentage: offer?.discount_percentage ?? '',
+      discountAmount: offer?.discount_amount ?? '',
+      quantity: offer?.quantity != null ? String(offer.quantity) : '',
+      couponCode: offer?.coupon_code ?? '',
+    },
+    storeScanOnly: offer?.in_store_only === 1,
+    validFrom: parseScheduleTime(offer?.start_date ?? null),
+    validUntil: parseScheduleTime(offer?.end_date ?? null),
+  };
+}
+
+export const DISCOUNT_MISSING = 'Please enter either a discount percentage or discount amount.';
+export const END_BEFORE_START = 'End date cannot be earlier than start date.';
+
+/** The required-field rule: an empty text is invalid; blanks count as filled. */
+export function requiredFieldError(text: string, hint: string): string | null {
+  return text === '' ? `Please enter ${hint}` : null;
+}
+
+/** The checks after the field rules, in their order; null when the input may be sent. */
+export function formProblem({ texts, validFrom, validUntil }: OfferInput): string | null {
+  if (texts.discountPercentage === '' && texts.discountAmount === '') return DISCOUNT_MISSING;
+  if (validFrom && validUntil && validUntil.at.getTime() < validFrom.at.getTime()) return END_BEFORE_START;
+  return null;
+}
+
+export interface ImageChoice {
+  picked: PickedImage | null;
+  /** Edit mode: the vendor removed the offer's current picture. */
+  removeExisting: boolean;
+}
+
+export function offerBody(input: OfferInput, businessId: number | null, image: ImageChoice): OfferBody {
+  const { texts } = input;
+  const body: OfferBody = {
+    title: texts.title,
+    description: texts.description,
+    // An empty part when no business is loaded; the backend decides.
+    business_id: businessId === null ? null : String(businessId),
+    in_store_only: input.storeScanOnly ? '1' : '0',
+  };
+  const optional: [string, string][] = [
+    ['discount_percentage', texts.discountPercentage],
+    ['discount_amount', texts.discountAmount],
+    ['quantity', texts.quantity],
+    ['coupon_code', texts.couponCode],
+  ];
+  for (const [key, text] of optional) if (text !== '') body[key] = text;
+  if (input.validFrom) body.start_date = scheduleFormText(input.validFrom);
+  if (input.validUntil) body.end_date = scheduleFormText(input.validUntil);
+  if (image.picked) body.image = asUpload(image.picked);
+  else if (image.removeExisting) body.remove_image = '1';
+  return body;
+}

@@ -1,0 +1,124 @@
+// The campaigns list: every offer of the vendor as a card, where offers are edited, deleted
+// and new ones started. The deals tab and the `/manage-offers` route.
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { BusinessOffer } from '../../models/vendor_models';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { isPlanExhausted } from '../../state/plan_rules';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { IconButton } from '../../ui/buttons';
+import { showModalProgress, showSnackBar } from '../../ui/overlay';
+import { useMounted } from '../../ui/use_mounted';
+import { showLimitReachedDialog } from '../../widgets/limit_dialog';
+import { OffersEmptyState } from './empty_state';
+import { _buildOfferCard as OfferCard } from './offer_card';
+import { confirmDelete, showOfferMenu } from './offer_dialogs';
+
+// About two phone screens of cards at first, a few screens kept around the visible ones: a
+// long list paints its first cards at once and keeps memory flat while scrolling.
+const INITIAL_CARDS = 8;
+const WINDOW_SCREENS = 5;
+
+const keyOf = (offer: BusinessOffer) => String(offer.id);
+
+export function ManageOffersScreen() {
+  const offers = useVendor((s) => s.offers);
+  const isLoadingOffers = useVendor((s) => s.isLoadingOffers);
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void store.fetchOffers();
+  }, [store]);
+
+  const _navigateToCreateOffer = useCallback(() => {
+    if (isPlanExhausted(store.plan_info)) {
+      showLimitReachedDialog(navigation);
+      return;
+    }
+    navigation.push('/create-offer');
+  }, [store, navigation]);
+
+  const _editOffer = useCallback((offer: BusinessOffer) => navigation.push('EditOffer', { offer }), [navigation]);
+
+  const _confirmDeleteOffer = useCallback(
+    async (offer: BusinessOffer) => {
+      if (!(await confirmDelete(offer)) || !isMounted()) return;
+      // The spinner covers the screen, so no second delete can start meanwhile.
+      const closeProgress = showModalProgress();
+      const deleted = await store.deleteOffer(offer.id);
+      closeProgress();
+      if (!isMounted()) return;
+      showSnackBar(
+        deleted
+          ? { message: 'Campaign deleted successfully!', backgroundColor: Palette.emerald }
+          : { message: 'Failed to delete campaign. Please try again.', backgroundColor: Palette.redAccent },
+      );
+    },
+    [store, isMounted],
+  );
+
+  const _openMenu = useCallback(
+    async (offer: BusinessOffer) => {
+      const choice = await showOfferMenu(offer);
+      if (!isMounted()) return;
+      if (choice === 'edit') _editOffer(offer);
+      else if (choice === 'delete') await _confirmDeleteOffer(offer);
+    },
+    [isMounted, _editOffer, _confirmDeleteOffer],
+  );
+
+  const _onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await store.fetchOffers();
+    if (isMounted()) setRefreshing(false);
+  }, [store, isMounted]);
+
+  const renderItem = useCallback(({ item }: { item: BusinessOffer }) => <OfferCard offer={item} onMenu={_openMenu} />, [_openMenu]);
+
+  let body: React.ReactNode;
+  if (isLoadingOffers && offers.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel="Loading campaigns" />
+      </View>
+    );
+  } else if (offers.length > 0) {
+    body = (
+      <FlatList
+        testID="offers-list"
+        data={offers}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={INITIAL_CARDS}
+        windowSize={WINDOW_SCREENS}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.navy]} tintColor={Palette.navy} />}
+      />
+    );
+  } else {
+    body = <OffersEmptyState onCreate={_navigateToCreateOffer} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Campaigns & Offers"
+        actions={<IconButton icon="add-circle" color={Palette.white} accessibilityLabel="Create offer" onPress={_navigateToCreateOffer} />}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 16, paddingBottom: 24 },
+});

@@ -1,0 +1,122 @@
+// One campaign card: thumbnail, status badge, discount, title, description, and a footer with
+// its three figures and the overflow menu. Memoised: a card re-renders only when its offer or
+// a handler changes, not when some other part of the store does.
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BusinessOffer } from '../../models/vendor_models';
+import { Palette, withOpacity } from '../../theme/app_theme';
+import { IconButton } from '../../ui/buttons';
+import { cardStyle } from '../../ui/card';
+import { integerText } from '../../ui/format';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
+import { NetworkImage } from '../../ui/network_image';
+import { Text } from '../../ui/text';
+
+/** What the card shows as its discount: "15% OFF", or "CLAIM" without a percentage. */
+export function discountText(offer: BusinessOffer): string {
+  return offer.discount_percentage !== null ? `${offer.discount_percentage}% OFF` : 'CLAIM';
+}
+
+export function _buildCompactStat({ icon, value, label, color }: { icon: MaterialIconName; value: number; label: string; color: string }) {
+  return (
+    <View accessible accessibilityLabel={`${label}: ${integerText(value)}`}>
+      <View style={styles.statRow}>
+        <MaterialIcons name={icon} size={14} color={color} />
+        <Text variant="labelLarge" style={styles.statValue}>
+          {integerText(value)}
+        </Text>
+      </View>
+      <Text variant="labelSmall" style={styles.statLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export interface OfferCardProps {
+  offer: BusinessOffer;
+  onMenu: (offer: BusinessOffer) => void;
+}
+
+function OfferCardView({ offer, onMenu }: OfferCardProps) {
+  const active = offer.status === 'active';
+  const badgeColour = active ? Palette.emerald : Palette.slate500;
+  return (
+    <View style={styles.card} testID={`offer-card-${offer.id}`}>
+      <View style={styles.upper}>
+        <NetworkImage
+          uri={offer.image_url}
+          style={styles.thumbnail}
+          accessibilityLabel={`Picture of ${offer.title}`}
+          testID={`offer-thumbnail-${offer.id}`}
+          fallback={<MaterialIcons name="local-offer" size={28} color={Palette.navy} />}
+        />
+        <View style={styles.texts}>
+          <View style={styles.badgeRow}>
+            <View style={[styles.badge, { backgroundColor: withOpacity(badgeColour, 0.12) }]}>
+              <Text variant="labelSmall" style={[styles.badgeText, { color: badgeColour }]}>
+                {active ? 'ACTIVE' : 'INACTIVE'}
+              </Text>
+            </View>
+            <Text variant="titleSmall" style={styles.discount}>
+              {discountText(offer)}
+            </Text>
+          </View>
+          <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
+            {offer.title}
+          </Text>
+          <Text variant="bodySmall" style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+            {offer.description ?? 'No description provided.'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <_buildCompactStat icon="visibility" value={offer.views} label="Views" color={Palette.blue} />
+        <_buildCompactStat icon="touch-app" value={offer.clicks} label="Clicks" color={Palette.orange} />
+        <_buildCompactStat icon="verified" value={offer.redemption_count} label="Redeemed" color={Palette.green} />
+        <View style={styles.divider} />
+        <IconButton icon="more-vert" color={Palette.slate500} accessibilityLabel={`More actions for ${offer.title}`} onPress={() => onMenu(offer)} />
+      </View>
+    </View>
+  );
+}
+
+export const _buildOfferCard = memo(OfferCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardStyle,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    shadowColor: Palette.ink,
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  upper: { flexDirection: 'row', padding: 14 },
+  thumbnail: { width: 64, height: 64, borderRadius: 12, backgroundColor: withOpacity(Palette.navy, 0.06) },
+  texts: { flex: 1, marginLeft: 14 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6 },
+  badgeText: { fontWeight: '700' },
+  discount: { color: Palette.deepBlue, fontWeight: '700' },
+  title: { color: Palette.ink, fontWeight: '700', marginTop: 6 },
+  description: { color: Palette.slate500, marginTop: 2 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+    backgroundColor: Palette.slate50,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  statRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statValue: { color: Palette.ink, fontWeight: '700' },
+  statLabel: { color: Palette.slate500 },
+  divider: { width: 1, height: 28, backgroundColor: Palette.slate200 },
+});
