@@ -24,13 +24,13 @@ interface UserRow {
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, mailer } = ctx;
+  const { db, mailer, limits } = ctx;
   const userByEmail = db.prepare('SELECT id, name, email, role, password_hash, login_otp_required FROM users WHERE email = ?');
   const emailTaken = (email: string) => userByEmail.get(email) !== undefined;
 
   const signedIn = (user: Pick<UserRow, 'id' | 'name' | 'email' | 'role'>, message: string) => ({
     message,
-    access_token: issueToken(db, user.id, ctx.now()),
+    access_token: issueToken(db, user.id, ctx.now(), ctx.tokenLifetimeMs),
     token_type: 'Bearer',
     user: { id: user.id, name: user.name, email: user.email, role: user.role },
   });
@@ -41,6 +41,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     v.oneOf('role', ROLE);
     if (email && emailTaken(email)) v.fail('email', 'The email has already been taken.');
     v.done();
+    ctx.limits.takeCode(email as string, request.ip);
     mailer.sendCode(email as string, 'register');
     return { message: 'A 6-digit verification code has been sent to your email.' };
   });
@@ -90,20 +91,28 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const otp = v.has('otp') ? v.text('otp', CODE) : null;
     v.done();
 
+    // Unknown accounts are limited like known ones, so the answer tells nothing about which exist.
+    limits.checkSignIn(email as string, request.ip);
+    const failed = (error: Error) => {
+      limits.signInFailed(email as string, request.ip);
+      return error;
+    };
     const user = userByEmail.get(email) as UserRow | undefined;
     const passwordOk = await verifyPassword(password as string, user?.password_hash ?? null);
-    if (!user || !passwordOk || user.role !== 'business_owner') throw refuse(401, BAD_LOGIN);
+    if (!user || !passwordOk || user.role !== 'business_owner') throw failed(refuse(401, BAD_LOGIN));
     if (user.login_otp_required === 1) {
       if (otp === null) {
+        limits.takeCode(user.email, request.ip);
         mailer.sendCode(user.email, 'login');
         return { otp_required: true, message: 'A 6-digit login verification code has been sent to your email.' };
       }
-      if (!consumeCode(db, user.email, 'login', otp, ctx.now())) throw fieldError('otp', BAD_CODE);
+      if (!consumeCode(db, user.email, 'login', otp, ctx.now())) throw failed(fieldError('otp', BAD_CODE));
     }
+    limits.signedIn(user.email);
     return signedIn(user, 'Login successful.');
   });
 
-  app.post('/api/v1/auth/logout', { onRequest: authenticate(db) }, async (request) => {
+  app.post('/api/v1/auth/logout', { onRequest: authenticate(db, ctx.now) }, async (request) => {
     revokeToken(db, vendorOf(request).token);
     return { message: 'Logged out.' };
   });

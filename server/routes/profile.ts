@@ -178,12 +178,15 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     if (next && current && next === current) v.fail('new_password', 'The new password must be different from the current password.');
     v.done();
     const user = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string };
-    if (!(await verifyPassword(current as string, user.password_hash))) {
-      throw fieldError('current_password', 'The current password is incorrect.');
-    }
+    const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
+    if (!(await verifyPassword(current as string, user.password_hash))) throw incorrect();
     const hash = await hashPassword(next as string);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // Set only if the hash is still the one checked: of two changes racing, the second finds
+      // its current password already replaced.
+      const changed = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, userId, user.password_hash).changes;
+      if (changed !== 1) throw incorrect();
       // Other signed-in devices must sign in again with the new password.
       db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(token));
     })();
