@@ -16,6 +16,7 @@ import { removeOrphanFiles } from './orphans';
 import { seed } from './seed';
 import { listenFailure } from './startup';
 import { UploadStore, type WriteFile } from './uploads';
+import { serveWebBuild } from './web_site';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devGuard, type DevEndpoints } from './dev_access';
@@ -124,6 +125,7 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   await app.register(fastifyStatic, {
     root: uploads.dir,
     prefix: '/uploads/',
+    decorateReply: false,
     index: false,
     list: false,
     dotfiles: 'deny',
@@ -152,9 +154,7 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No index.html in the web build folder ${webRoot}.`);
   }
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, index: 'index.html', dotfiles: 'deny' });
-  }
+  if (webRoot) await serveWebBuild(app, webRoot);
   app.setNotFoundHandler((request, reply) => {
     const page = (request.method === 'GET' || request.method === 'HEAD') && !API_PATHS.test(request.url);
     if (webRoot && page) return reply.sendFile('index.html', webRoot);
