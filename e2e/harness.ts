@@ -86,7 +86,8 @@ export async function journey(
   let failed = false;
   try {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
-    server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true });
+    // Relaxed limits: journeys sign in and ask for codes many times from one address.
+    server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, quiet: true, limits: 'relaxed' });
     const origin = server.url;
     if (browserArgs) ownBrowser = await launchBrowser(browserArgs);
     context = await (ownBrowser ?? (await sharedBrowser())).newContext({ viewport: { width: 412, height: 915 }, ...contextOptions });

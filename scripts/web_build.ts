@@ -1,7 +1,9 @@
-// Builds the web app into dist/ unless a build newer than every source file is already there.
+// Builds the web app into dist/ unless a build newer than every source file is already there,
+// and compresses its text assets for the server to send as they are.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { precompress } from './precompress';
 
 import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
 
@@ -53,6 +55,8 @@ export function webBuildIsFresh(): boolean {
 export function buildWeb(options: { force?: boolean; log?: (line: string) => void } = {}): void {
   const log = options.log ?? ((line: string) => console.log(line));
   if (!options.force && webBuildIsFresh()) {
+    // A build made before its assets were compressed gets its twins now.
+    precompress(WEB_ROOT);
     log('Web build is up to date (dist/).');
     return;
   }
@@ -69,5 +73,6 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
     throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
   }
   copyScannerWasm();
+  precompress(WEB_ROOT);
   fs.writeFileSync(STAMP, buildSettings());
 }

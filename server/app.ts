@@ -5,14 +5,18 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { authenticate } from './auth';
+import { authenticate, removeExpiredTokens } from './auth';
 import type { Context } from './context';
-import { isEmpty, openDatabase } from './db';
-import { HttpError } from './errors';
+import { DEFAULT_TOKEN_LIFETIME_MS, isEmpty, openDatabase, type Db } from './db';
+import { diskFull, HttpError, isDiskFull } from './errors';
 import { MULTIPART_LIMITS } from './form';
+import { Limits, type LimitMode } from './limits';
 import { Mailer } from './mail';
+import { removeOrphanFiles } from './orphans';
 import { seed } from './seed';
-import { UploadStore } from './uploads';
+import { listenFailure } from './startup';
+import { UploadStore, type WriteFile } from './uploads';
+import { serveWebBuild } from './web_site';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devGuard, type DevEndpoints } from './dev_access';
@@ -39,6 +43,12 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The clock, in milliseconds; tests move it to see codes expire. */
   now?: () => number;
+  /** `relaxed` lifts the limits on codes and failed sign-ins, for suites that sign in many times. */
+  limits?: LimitMode;
+  /** How long a token lives; 30 days unless set. */
+  tokenLifetimeMs?: number;
+  /** Replaces the file writes of uploads and documents — for tests of a failing disk. */
+  writeFile?: WriteFile;
 }
 
 export interface RunningServer {
@@ -47,18 +57,44 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * A client that trickles its headers or body, or leaves a connection idle, is cut off, and the
+ * connections are capped, so that slow clients cannot hold the server. The body time matches
+ * the app's own 120 s for uploads.
+ */
+const CONNECTION_LIMITS = {
+  connectionTimeout: 60_000,
+  keepAliveTimeout: 10_000,
+  requestTimeout: 120_000,
+  http: { headersTimeout: 15_000, connectionsCheckingInterval: 5_000 },
+};
+const MAX_CONNECTIONS = 1024;
+
 /** Paths that never fall back to the web build's index.html. */
 const API_PATHS = /^\/(api|dev|uploads|reverse|contact)(\/|$|\?)/;
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const tokenLifetimeMs = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const db = openDatabase(options.dataDir, { tokenLifetimeMs });
+  try {
+    return await serve(db, options, tokenLifetimeMs);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[sandbox] ${line}`);
   const clock = options.now ?? Date.now;
   const now = () => new Date(clock());
-  const db = openDatabase(options.dataDir);
-  const uploads = new UploadStore(path.join(options.dataDir, 'uploads'));
-  const documents = new UploadStore(path.join(options.dataDir, 'documents'));
+  const uploads = new UploadStore(path.join(options.dataDir, 'uploads'), options.writeFile);
+  const documents = new UploadStore(path.join(options.dataDir, 'documents'), options.writeFile);
   if (isEmpty(db)) await seed(db, { now: now() });
+  const orphans = removeOrphanFiles(db, uploads, documents);
+  if (orphans > 0) log(`removed ${orphans} unreferenced file${orphans === 1 ? '' : 's'} from uploads/ and documents/ (left by an interrupted write)`);
+  removeExpiredTokens(db, now());
 
   let url = '';
   const ctx: Context = {
@@ -66,6 +102,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     uploads,
     documents,
     mailer: new Mailer(db, log, now),
+    limits: new Limits(options.limits ?? 'standard', clock),
+    tokenLifetimeMs,
     signature: options.signature ?? DEFAULT_SANDBOX_SIGNATURE,
     log,
     now,
@@ -77,7 +115,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...CONNECTION_LIMITS });
+  app.server.maxConnections = MAX_CONNECTIONS;
   configureBodies(app);
   configureCors(app);
   configureErrors(app, options.quiet ?? false);
@@ -86,6 +125,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(fastifyStatic, {
     root: uploads.dir,
     prefix: '/uploads/',
+    decorateReply: false,
     index: false,
     list: false,
     dotfiles: 'deny',
@@ -94,7 +134,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   authRoutes(app, ctx);
   await app.register(async (vendorScope) => {
-    vendorScope.addHook('onRequest', authenticate(db));
+    vendorScope.addHook('onRequest', authenticate(db, now));
     dashboardRoutes(vendorScope, ctx);
     offerRoutes(vendorScope, ctx);
     profileRoutes(vendorScope, ctx);
@@ -114,9 +154,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No index.html in the web build folder ${webRoot}.`);
   }
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, index: 'index.html', dotfiles: 'deny' });
-  }
+  if (webRoot) await serveWebBuild(app, webRoot);
   app.setNotFoundHandler((request, reply) => {
     const page = (request.method === 'GET' || request.method === 'HEAD') && !API_PATHS.test(request.url);
     if (webRoot && page) return reply.sendFile('index.html', webRoot);
@@ -126,8 +164,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     await app.listen({ port: options.port ?? 8787, host });
   } catch (error) {
-    db.close();
-    throw error;
+    await app.close();
+    throw listenFailure(host, options.port ?? 8787, error);
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port ?? 8787;
@@ -194,7 +232,8 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 function configureErrors(app: FastifyInstance, quiet: boolean): void {
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body);
+    if (isDiskFull(error)) return reply.code(507).send(diskFull().body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: FRAMEWORK_MESSAGES[error.code] ?? error.message });

@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { OTP_VENDOR, PASSWORD, Sandbox, VENDOR } from './test_support';
 
 let sandbox: Sandbox;
@@ -201,4 +203,96 @@ describe('tokens', () => {
     expect(await sandbox.api('GET', '/vendor/dashboard', { token })).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
     expect((await sandbox.api('GET', '/vendor/dashboard', { token: other })).status).toBe(200);
   });
+});
+
+describe('limits on guessing', () => {
+  let clock = Date.now();
+  let limited: Sandbox;
+  beforeEach(async () => {
+    clock = Date.now();
+    limited = await Sandbox.start({ now: () => clock });
+  });
+  afterEach(() => limited.stop());
+
+  const login = (email: string, password: string) =>
+    limited.api('POST', '/auth/login', { json: { email, password, role: 'business_owner' } });
+  const expectRefused = (reply: { status: number; body: { message: string } }) => {
+    expect(reply.status).toBe(429);
+    expect(reply.body.message).toMatch(/^Too many /);
+  };
+  const retryAfter = async (pathname: string, json: unknown) => {
+    const response = await fetch(`${limited.url}/api/v1${pathname}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) });
+    return { status: response.status, retryAfter: Number(response.headers.get('retry-after')), body: await response.json() };
+  };
+
+  test('a code is e-mailed once a minute per address, a few times an hour', async () => {
+    const ask = (email: string) => retryAfter('/auth/register/send-otp', { email, role: 'business_owner' });
+    expect((await ask('one@example.com')).status).toBe(200);
+    const again = await ask('one@example.com');
+    expect(again).toMatchObject({ status: 429, body: { message: expect.stringMatching(/^Too many codes/) } });
+    expect(again.retryAfter).toBeGreaterThan(0);
+    expect(again.retryAfter).toBeLessThanOrEqual(60);
+    clock += again.retryAfter * 1000;
+    expect((await ask('one@example.com')).status).toBe(200);
+    for (let i = 0; i < 3; i++) {
+      clock += 61_000;
+      expect((await ask('one@example.com')).status).toBe(200);
+    }
+    clock += 61_000;
+    const hourly = await ask('one@example.com');
+    expect(hourly.status).toBe(429);
+    expect(hourly.retryAfter).toBeGreaterThan(60);
+    // The sign-in code step is the same kind of request.
+    expect((await login(OTP_VENDOR, PASSWORD)).body.otp_required).toBe(true);
+    expectRefused(await login(OTP_VENDOR, PASSWORD));
+  });
+
+  test('failed sign-ins make the next try wait longer each time; the right password then still works', async () => {
+    for (let i = 0; i < 5; i++) expect((await login(VENDOR, 'Wrong@12345')).status).toBe(401);
+    const waits: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const refused = await retryAfter('/auth/login', { email: VENDOR, password: PASSWORD, role: 'business_owner' });
+      expect(refused.status).toBe(429);
+      waits.push(refused.retryAfter);
+      clock += refused.retryAfter * 1000;
+      expect((await login(VENDOR, 'Wrong@12345')).status).toBe(401);
+    }
+    expect(waits[1]).toBeGreaterThan(waits[0]);
+    expect(waits[2]).toBeGreaterThan(waits[1]);
+    expectRefused(await login(VENDOR, PASSWORD));
+    // Another account from the same client is not locked by this one's failures.
+    expect((await login(OTP_VENDOR, PASSWORD)).status).toBe(200);
+    clock += 60_000;
+    expect(typeof (await login(VENDOR, PASSWORD)).body.access_token).toBe('string');
+    expect((await login(VENDOR, 'Wrong@12345')).status).toBe(401);
+  });
+
+  test('relaxed limits let a test suite sign in and ask for codes many times', async () => {
+    const relaxed = await Sandbox.start({ limits: 'relaxed' });
+    try {
+      for (let i = 0; i < 8; i++) expect((await relaxed.api('POST', '/auth/login', { json: { email: VENDOR, password: 'Wrong@12345', role: 'business_owner' } })).status).toBe(401);
+      for (let i = 0; i < 3; i++) expect((await relaxed.api('POST', '/auth/register/send-otp', { json: { email: 'many@example.com', role: 'business_owner' } })).status).toBe(200);
+      expect(await relaxed.login(VENDOR)).toBeTruthy();
+    } finally {
+      await relaxed.stop();
+    }
+  });
+});
+
+test('a token lives 30 days; once expired it is refused and removed', async () => {
+  let clock = Date.now();
+  const timed = await Sandbox.start({ now: () => clock });
+  try {
+    const token = await timed.login(VENDOR);
+    clock += 29 * 24 * 3600 * 1000;
+    expect((await timed.api('GET', '/vendor/dashboard', { token })).status).toBe(200);
+    clock += 2 * 24 * 3600 * 1000;
+    expect((await timed.api('GET', '/vendor/dashboard', { token })).status).toBe(401);
+    await timed.login(VENDOR);
+    const db = new Database(path.join(timed.dataDir, 'sandbox.db'), { readonly: true });
+    expect(db.prepare('SELECT COUNT(*) FROM access_tokens').pluck().get()).toBe(1);
+    db.close();
+  } finally {
+    await timed.stop();
+  }
 });

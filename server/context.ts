@@ -1,6 +1,7 @@
 // What every route module is given: the database, the picture store, the mailer and settings.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import type { Limits } from './limits';
 import type { Mailer } from './mail';
 import { requestOrigin, type UploadStore } from './uploads';
 
@@ -11,6 +12,10 @@ export interface Context {
   /** Verification documents: kept, never served. */
   documents: UploadStore;
   mailer: Mailer;
+  /** Limits on code requests and failed sign-ins. */
+  limits: Limits;
+  /** How long a token lives after sign-in. */
+  tokenLifetimeMs: number;
   /** The fixed signature the sandbox checkout sends with every payment. */
   signature: string;
   log: (line: string) => void;

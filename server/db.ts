@@ -1,7 +1,7 @@
-// The sandbox's SQLite database: opening it and creating the schema on first start.
+// The sandbox's SQLite database: opening it, checking it and creating the schema on first start.
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
 import path from 'node:path';
+import { databaseFailure, ensureFolder, StartupError } from './startup';
 
 export type Db = Database.Database;
 
@@ -21,8 +21,10 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS access_tokens_by_user ON access_tokens (user_id);
 
 CREATE TABLE IF NOT EXISTS email_codes (
   id INTEGER PRIMARY KEY,
@@ -163,27 +165,69 @@ CREATE TABLE IF NOT EXISTS subscriptions (
 );
 `;
 
+/**
+ * Every per-shop query reads through one of these, so that its work is bounded by the shop's
+ * own rows, whatever the other shops hold.
+ */
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS access_tokens_by_expiry ON access_tokens (expires_at);
+CREATE INDEX IF NOT EXISTS business_images_by_business ON business_images (business_id, position);
+CREATE INDEX IF NOT EXISTS offers_by_business ON offers (business_id, created_at);
+CREATE INDEX IF NOT EXISTS claims_by_offer ON claims (offer_id, status, redeemed_at);
+CREATE INDEX IF NOT EXISTS reviews_by_business ON reviews (business_id, created_at);
+CREATE INDEX IF NOT EXISTS notifications_by_business ON notifications (business_id, created_at);
+CREATE INDEX IF NOT EXISTS payment_orders_by_business ON payment_orders (business_id);
+CREATE INDEX IF NOT EXISTS subscriptions_by_business ON subscriptions (business_id, expires_at);
+`;
+
 /** Tables in an order that lets them be emptied without breaking a foreign key. */
 export const TABLES_CHILD_FIRST = [
   'subscriptions', 'payment_orders', 'plans', 'notifications', 'reviews', 'claims', 'offers',
   'business_images', 'businesses', 'categories', 'outbox', 'email_codes', 'access_tokens', 'users',
 ];
 
-export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'sandbox.db'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  upgrade(db);
-  return db;
+export const DATABASE_FILE = 'sandbox.db';
+
+/**
+ * Opens (or creates) the database and checks it before anything is served: a damaged file, a
+ * folder that cannot be written or a file that is not a database stops the start with one line
+ * that names the file and says what to do.
+ */
+export function openDatabase(dataDir: string, options: { tokenLifetimeMs?: number } = {}): Db {
+  ensureFolder(dataDir, 'data folder');
+  const file = path.join(dataDir, DATABASE_FILE);
+  let db: Db | null = null;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new StartupError(databaseFailure(file, 'damaged'));
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    upgrade(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+    db.exec(INDEXES);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof StartupError) throw error;
+    throw new StartupError(databaseFailure(file, error));
+  }
 }
 
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+const columnsOf = (db: Db, table: string) => (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
+
 /** Brings a database made by an earlier version of the sandbox up to the schema above. */
-function upgrade(db: Db): void {
-  const offerColumns = (db.pragma('table_info(offers)') as { name: string }[]).map((c) => c.name);
+function upgrade(db: Db, tokenLifetimeMs: number): void {
   // Offers are deleted softly, so that their claims stay in the figures.
-  if (!offerColumns.includes('deleted_at')) db.exec('ALTER TABLE offers ADD COLUMN deleted_at TEXT');
+  if (!columnsOf(db, 'offers').includes('deleted_at')) db.exec('ALTER TABLE offers ADD COLUMN deleted_at TEXT');
+  // Tokens issued before they expired get the lifetime from the day they were issued.
+  if (!columnsOf(db, 'access_tokens').includes('expires_at')) {
+    db.exec('ALTER TABLE access_tokens ADD COLUMN expires_at TEXT');
+    db.prepare("UPDATE access_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, ?)")
+      .run(`+${Math.floor(tokenLifetimeMs / 1000)} seconds`);
+  }
 }
 
 export function isEmpty(db: Db): boolean {

@@ -7,6 +7,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    /** Extra answer headers, such as a refusal's Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.message === 'string' ? body.message : `HTTP ${status}`);
   }
@@ -28,3 +30,12 @@ export function fieldError(field: string, message: string, extra: Record<string,
 
 export const unauthenticated = (): HttpError => refuse(401, 'Unauthenticated.');
 export const notFound = (what = 'Resource'): HttpError => refuse(404, `${what} not found.`);
+
+/** A write that failed because the disk (or the user's quota) is full. */
+export function isDiskFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
+
+export const diskFull = (): HttpError =>
+  refuse(507, 'The server has no room left to store this. Nothing was saved; try again once space is freed.');

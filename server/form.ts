@@ -100,6 +100,18 @@ async function readParts(request: FastifyRequest, rules: FileRules, body: FormBo
   if (refusal) throw refusal;
 }
 
+/**
+ * An update form: sent with PUT, or with POST and `_method` PUT (or PATCH), as multipart
+ * forms cannot be PUT by every client.
+ */
+export async function readUpdateForm(request: FastifyRequest, fileRules: FileRules, what: string): Promise<FormBody> {
+  const body = await readForm(request, fileRules);
+  if (request.method === 'POST' && !['PUT', 'PATCH'].includes((body.fields._method ?? '').toUpperCase())) {
+    throw refuse(405, `Use _method=PUT to update ${what}.`);
+  }
+  return body;
+}
+
 /** The JSON body as an object; a missing body counts as empty, any other shape is refused. */
 export function jsonObject(body: unknown): Input {
   if (body === undefined || body === null) return {};

@@ -4,8 +4,14 @@ import { startServer, type ServerOptions } from './app';
 import { isLoopbackHost } from './dev_access';
 import { DEMO_CLAIM_CODE, DEMO_LOGINS, DEMO_PASSWORD } from './seed';
 import { settingsFromEnv } from './settings';
+import { resetDataFolder } from './startup';
 
-export async function runSandbox(settings: ServerOptions): Promise<void> {
+/** `--reset` starts over from the seed data: the database and the stored files are removed first. */
+export async function runSandbox(settings: ServerOptions, args: string[] = process.argv.slice(2)): Promise<void> {
+  if (args.includes('--reset')) {
+    resetDataFolder(settings.dataDir);
+    console.log(`Reset: the sandbox's data in ${settings.dataDir} was removed; starting from the seed.`);
+  }
   const server = await startServer(settings);
   const lines = [
     settings.webRoot ? `Kelvora Vendor (web) on ${server.url}` : `Kelvora sandbox backend on ${server.url}`,
@@ -16,11 +22,16 @@ export async function runSandbox(settings: ServerOptions): Promise<void> {
     ...devLines(settings, server.url),
   ];
   console.log(lines.join('\n'));
+  // The database is closed (and its write-ahead log folded in) before the process ends.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.close().then(() => process.exit(0), () => process.exit(1));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
 }
 
 function devLines(settings: ServerOptions, url: string): string[] {
@@ -37,6 +48,7 @@ function devLines(settings: ServerOptions, url: string): string[] {
   ];
 }
 
+/** Start-up failures and bad settings are told in one line that says what to do. */
 export function exitOnFailure(error: unknown): never {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

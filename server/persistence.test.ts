@@ -1,5 +1,9 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { startServer } from './app';
+import { StartupError } from './startup';
 import { form, offerParts, pngPicture, Sandbox, VENDOR } from './test_support';
 
 let sandbox: Sandbox;
@@ -59,4 +63,97 @@ test('with the development endpoints off, /dev/ is not there', async () => {
   } finally {
     await closed.stop();
   }
+});
+
+describe('start-up', () => {
+  const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-start-'));
+
+  test('files no row refers to are removed at start; referenced ones stay', async () => {
+    const token = await sandbox.login(VENDOR);
+    await sandbox.api('POST', '/vendor/offers', { token, body: form([...offerParts(), ['image', { data: pngPicture(4), name: 'kept.png' }]]) });
+    const kept = sandbox.uploadedFiles();
+    expect(kept).toHaveLength(1);
+    const orphan = `${'ab'.repeat(16)}.jpg`;
+    const orphanDocument = `${'cd'.repeat(16)}.png`;
+    const notOurs = 'notes.txt';
+    await sandbox.restart(() => {
+      fs.writeFileSync(path.join(sandbox.dataDir, 'uploads', orphan), '');
+      fs.writeFileSync(path.join(sandbox.dataDir, 'uploads', notOurs), 'keep me');
+      fs.writeFileSync(path.join(sandbox.dataDir, 'documents', orphanDocument), 'half');
+    });
+    expect(sandbox.uploadedFiles()).toEqual([...kept, notOurs].sort());
+    expect(fs.readdirSync(path.join(sandbox.dataDir, 'documents'))).toEqual([]);
+  });
+
+  test('a damaged database stops the start with one line naming the file and what to do', async () => {
+    const dir = folder();
+    try {
+      const healthy = await startServer({ port: 0, dataDir: dir, quiet: true });
+      await healthy.close();
+      const file = path.join(dir, 'sandbox.db');
+      // Scribble over a page in the middle of the file, leaving the header intact.
+      const data = fs.readFileSync(file);
+      const pageSize = data.readUInt16BE(16);
+      data.fill(0x5a, pageSize * 3, pageSize * 4);
+      fs.writeFileSync(file, data);
+      const failure = startServer({ port: 0, dataDir: dir, quiet: true });
+      await expect(failure).rejects.toThrow(new StartupError(`${file} is damaged: move it away or run \`npm run sandbox -- --reset\`.`));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each<[string, (dir: string) => string, RegExp]>([
+    ['a file where the data folder must be', (dir) => { fs.writeFileSync(path.join(dir, 'data'), ''); return path.join(dir, 'data'); }, /^The data folder .*data is in the way of a file/],
+    ['a file where the uploads folder must be', (dir) => { fs.writeFileSync(path.join(dir, 'uploads'), ''); return dir; }, /^The upload folder .*uploads is in the way of a file/],
+    ['a file that is not a database', (dir) => { fs.writeFileSync(path.join(dir, 'sandbox.db'), 'x'.repeat(4096)); return dir; }, /sandbox\.db is damaged: /],
+  ])('%s is told in one line', async (_case, prepare, line) => {
+    const dir = folder();
+    try {
+      const error = await startServer({ port: 0, dataDir: prepare(dir), quiet: true }).catch((e: Error) => e);
+      expect(error).toBeInstanceOf(StartupError);
+      expect((error as Error).message).toMatch(line);
+      expect((error as Error).message).not.toContain('\n');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a port in use is told in one line', async () => {
+    const error = await startServer({ port: Number(new URL(sandbox.url).port), dataDir: sandbox.dataDir, quiet: true }).catch((e: Error) => e);
+    expect((error as Error).message).toMatch(/^Port \d+ on 127\.0\.0\.1 is already in use: /);
+  });
+});
+
+describe('a disk that fails while a picture is written', () => {
+  const failingDisk = (code: string) => (file: string, data: Buffer) => {
+    // Like a full disk: part of the file lands, then the write fails.
+    fs.writeFileSync(file, data.subarray(0, Math.floor(data.length / 2)), { flag: 'wx' });
+    throw Object.assign(new Error(`${code}: write failed`), { code });
+  };
+
+  test.each([
+    ['full', 'ENOSPC', 507],
+    ['broken', 'EIO', 500],
+  ])('a %s disk leaves no file and no row behind', async (_kind, code, status) => {
+    const broken = await Sandbox.start({ writeFile: failingDisk(code) });
+    try {
+      const token = await broken.login(VENDOR);
+      const before = (await broken.api('GET', '/vendor/my-offers', { token })).body;
+      for (let attempt = 0; attempt < 2; attempt++) {
+        const reply = await broken.api('POST', '/vendor/offers', { token, body: form([...offerParts(), ['image', { data: pngPicture(1), name: 'a.png' }]]) });
+        expect(reply.status).toBe(status);
+        expect(reply.body.message).toBe(status === 507
+          ? 'The server has no room left to store this. Nothing was saved; try again once space is freed.'
+          : 'Server error.');
+      }
+      const profile = await broken.api('POST', '/vendor/profile', { token, body: form([['_method', 'PUT'], ['logo', { data: pngPicture(2), name: 'l.png' }]]) });
+      expect(profile.status).toBe(status);
+      expect(broken.uploadedFiles()).toEqual([]);
+      expect(fs.readdirSync(path.join(broken.dataDir, 'documents'))).toEqual([]);
+      expect((await broken.api('GET', '/vendor/my-offers', { token })).body).toEqual(before);
+    } finally {
+      await broken.stop();
+    }
+  });
 });

@@ -141,6 +141,21 @@ describe('password change', () => {
     expect((await sandbox.api('GET', '/vendor/dashboard', { token })).status).toBe(200);
     expect((await sandbox.api('GET', '/vendor/dashboard', { token: otherDevice })).status).toBe(401);
   });
+
+  test('of two changes racing from the same password, one succeeds and its password is the one that works', async () => {
+    const candidates = ['Better@2025', 'Better@2026', 'Better@2027', 'Better@2028'];
+    const replies = await Promise.all(candidates.map((next) => change(PASSWORD, next)));
+    const won = candidates.filter((_, i) => replies[i].status === 200);
+    expect(won).toHaveLength(1);
+    for (const reply of replies.filter((r) => r.status !== 200)) {
+      expect(reply.status).toBe(422);
+      expect(reply.body.errors.current_password).toEqual(['The current password is incorrect.']);
+    }
+    for (const password of [PASSWORD, ...candidates]) {
+      const login = await sandbox.api('POST', '/auth/login', { json: { email: VENDOR, password, role: 'business_owner' } });
+      expect([password, login.status]).toEqual([password, password === won[0] ? 200 : 401]);
+    }
+  });
 });
 
 test('reviews posted by a student reach the list, the figures and the notifications', async () => {

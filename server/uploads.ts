@@ -4,6 +4,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { diskFull, isDiskFull } from './errors';
+import { ensureFolder } from './startup';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
@@ -25,25 +27,40 @@ export interface UploadedImage {
   kind: ImageKind;
 }
 
+/** Writes a new file; it must not exist yet. Replaced in tests to fail like a full disk. */
+export type WriteFile = (file: string, data: Buffer) => void;
+
+const writeNewFile: WriteFile = (file, data) => fs.writeFileSync(file, data, { flag: 'wx' });
+
 export class UploadStore {
-  constructor(readonly dir: string) {
-    fs.mkdirSync(dir, { recursive: true });
+  constructor(readonly dir: string, private readonly writeFile: WriteFile = writeNewFile) {
+    ensureFolder(dir, 'upload folder');
   }
 
-  /** Writes the pictures; the caller deletes them again if its transaction fails. */
+  /**
+   * Writes the pictures; the caller deletes them again if its transaction fails. A write that
+   * fails part-way removes what it wrote (a full disk leaves a partial file behind), and the
+   * pictures written before it; a full disk answers 507.
+   */
   save(images: UploadedImage[]): string[] {
     const names: string[] = [];
     try {
       for (const image of images) {
         const name = `${crypto.randomBytes(16).toString('hex')}.${image.kind}`;
-        fs.writeFileSync(path.join(this.dir, name), image.data, { flag: 'wx' });
         names.push(name);
+        this.writeFile(path.join(this.dir, name), image.data);
       }
     } catch (error) {
-      this.remove(names);
-      throw error;
+      // A name taken already (EEXIST) is another upload's file, not ours to remove.
+      this.remove((error as { code?: string }).code === 'EEXIST' ? names.slice(0, -1) : names);
+      throw isDiskFull(error) ? diskFull() : error;
     }
     return names;
+  }
+
+  /** Our stored files in the folder (any other file is left alone). */
+  storedFiles(): string[] {
+    return fs.readdirSync(this.dir).filter((name) => UPLOAD_NAME.test(name));
   }
 
   remove(names: Iterable<string | null>): void {
@@ -55,6 +72,13 @@ export class UploadStore {
   removeAll(): void {
     if (!fs.existsSync(this.dir)) return;
     this.remove(fs.readdirSync(this.dir));
+  }
+
+  /** Removes the stored files not in `referenced`; returns how many went. */
+  removeAllBut(referenced: ReadonlySet<string>): number {
+    const orphans = this.storedFiles().filter((name) => !referenced.has(name));
+    this.remove(orphans);
+    return orphans.length;
   }
 
   /** Writes, runs `work` (a database transaction), and keeps the files only if it succeeds. */

@@ -1,5 +1,7 @@
 // Field checks for request bodies. A Validator collects every field's first problem, so one
-// 422 answer lists them all; nothing is written before `done()` has passed.
+// 422 answer lists them all; nothing is written before `done()` has passed. `check()` reads a
+// whole body against a schema and returns it typed: a required field comes back as its value,
+// an optional one as its value or null.
 import { invalid, type FieldErrors } from './errors';
 
 export type Input = Record<string, unknown>;
@@ -107,3 +109,60 @@ export class Validator {
 }
 
 export const isEmail = (text: string): boolean => EMAIL.test(text);
+
+/** How one field is read; `required` fields come back without null once checked. */
+export interface Field<T, R extends boolean = boolean> {
+  readonly required: R;
+  read(v: Validator, name: string): T | null;
+}
+
+// Loosely typed on purpose: a schema literal typed as fields would lend its own type to each
+// field's `required` and lose `true`. `check` reads only the fields' `read`.
+type Schema = Record<string, unknown>;
+
+/** The body while it is being checked: any field may have failed. */
+export type Draft<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T | null : never };
+
+/** The body once checked. */
+export type Checked<S extends Schema> = {
+  [K in keyof S]: S[K] extends Field<infer T, infer R> ? (R extends true ? T : T | null) : never;
+};
+
+export const field = <T, R extends boolean = false>(required: R, read: (v: Validator, name: string) => T | null): Field<T, R> =>
+  ({ required, read });
+
+export const text = <R extends boolean = false>(rule: TextRule & { required?: R }): Field<string, R> =>
+  field((rule.required ?? false) as R, (v, name) => v.text(name, rule));
+
+export function email(): Field<string, true>;
+export function email(required: false): Field<string, false>;
+export function email(required = true): Field<string> {
+  return field(required, (v, name) => v.email(name, required));
+}
+
+export const number = <R extends boolean = false>(rule: NumberRule & { required?: R }): Field<number, R> =>
+  field((rule.required ?? false) as R, (v, name) => v.number(name, rule));
+
+export function oneOf<T extends string>(values: readonly T[]): Field<T, true>;
+export function oneOf<T extends string>(values: readonly T[], required: false): Field<T, false>;
+export function oneOf<T extends string>(values: readonly T[], required = true): Field<T> {
+  return field(required, (v, name) => v.oneOf(name, values, required));
+}
+
+interface CheckOptions<S extends Schema> {
+  /** Checks across fields, run after each field was read; report problems through `v.fail`. */
+  refine?: (draft: Draft<S>, v: Validator) => void;
+  /** Added to the 422 answer's body. */
+  extra?: Record<string, unknown>;
+}
+
+/** Reads every field of the schema; throws the 422 answer listing each failed field. */
+export function check<S extends Schema>(input: Input, schema: S, options: CheckOptions<NoInfer<S>> = {}): Checked<S> {
+  const v = new Validator(input);
+  const fields = Object.entries(schema) as [string, Field<unknown>][];
+  const draft = Object.fromEntries(fields.map(([name, f]) => [name, f.read(v, name)])) as Draft<S>;
+  options.refine?.(draft, v);
+  v.done(options.extra);
+  // Every required field passed its check, so none of them is null here.
+  return draft as Checked<S>;
+}

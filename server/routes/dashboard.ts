@@ -2,11 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { vendorOf } from '../auth';
 import { originOf, type Context } from '../context';
+import { allCategories, allPlans, recentNotifications } from '../dashboard_queries';
 import { planInfo } from '../membership';
-import {
-  businessJson, loadBusiness, notificationJson, offerJson, offersOf, planJson, reviewJson, reviewsOf,
-  type NotificationRow, type PlanRow,
-} from '../records';
+import { businessJson, loadBusiness, notificationJson, offerJson, offersOf, planJson, reviewJson, reviewsOf } from '../records';
 import { dashboardStats } from '../stats';
 
 export function dashboardRoutes(app: FastifyInstance, ctx: Context): void {
@@ -16,14 +14,12 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Context): void {
     const { businessId } = vendorOf(request);
     const origin = originOf(ctx, request);
     const now = ctx.now();
-    const notifications = db.prepare('SELECT title, message, type, created_at FROM notifications WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT 20')
-      .all(businessId) as NotificationRow[];
     return {
       stats: dashboardStats(db, businessId, now),
       businesses: [businessJson(db, loadBusiness(db, businessId), origin)],
       recent_offers: offersOf(db, businessId, 5).map((o) => offerJson(o, origin, now)),
       recent_reviews: reviewsOf(db, businessId, 5).map(reviewJson),
-      notifications: notifications.map((n) => notificationJson(n, now)),
+      notifications: recentNotifications(db, businessId, 20).map((n) => notificationJson(n, now)),
       plan_info: planInfo(db, businessId, now),
     };
   });
@@ -33,10 +29,10 @@ export function dashboardRoutes(app: FastifyInstance, ctx: Context): void {
   }));
 
   app.get('/api/v1/vendor/categories', async () => ({
-    categories: db.prepare('SELECT id, name, slug FROM categories ORDER BY id').all(),
+    categories: allCategories(db),
   }));
 
   app.get('/api/v1/vendor/plans', async () => ({
-    plans: (db.prepare('SELECT * FROM plans ORDER BY id').all() as PlanRow[]).map(planJson),
+    plans: allPlans(db).map(planJson),
   }));
 }

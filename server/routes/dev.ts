@@ -7,7 +7,7 @@ import { notFound, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { addNotification, reviewJson, type ReviewRow } from '../records';
 import { localDateTime } from '../time';
-import { isEmail, Validator } from '../validation';
+import { check, email, isEmail, number, text } from '../validation';
 
 // No 0/O or 1/I, so a code read aloud or typed from a phone screen is not mistaken.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -34,10 +34,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/dev/businesses/verify', async (request) => {
-    const v = new Validator(jsonObject(request.body));
-    const email = v.email('email');
-    v.done();
-    const business = businessOf(email as string);
+    const business = businessOf(check(jsonObject(request.body), { email: email() }).email);
     if (!business) throw notFound('Business');
     db.transaction(() => {
       db.prepare('UPDATE businesses SET is_verified = 1, updated_at = ? WHERE id = ?').run(isoNow(ctx), business.id);
@@ -47,10 +44,12 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/dev/claims', async (request, reply) => {
-    const v = new Validator(jsonObject(request.body));
-    const offerId = v.number('offer_id', { required: true, integer: true, min: 1, max: 1e12 });
-    const student = v.text('student_name', { max: 80 }) ?? 'Student';
-    v.done();
+    const body = check(jsonObject(request.body), {
+      offer_id: number({ required: true, integer: true, min: 1, max: 1e12 }),
+      student_name: text({ max: 80 }),
+    });
+    const offerId = body.offer_id;
+    const student = body.student_name ?? 'Student';
     const claim = db.transaction(() => {
       const offer = db.prepare('SELECT id, business_id, status, quantity, end_date FROM offers WHERE id = ? AND deleted_at IS NULL').get(offerId) as
         { id: number; business_id: number; status: string; quantity: number | null; end_date: string | null } | undefined;
@@ -71,13 +70,13 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/dev/reviews', async (request, reply) => {
-    const v = new Validator(jsonObject(request.body));
-    const email = v.email('email');
-    const rating = v.number('rating', { required: true, min: 1, max: 5 });
-    const comment = v.text('comment', { max: 1000 });
-    const userName = v.text('user_name', { required: true, max: 80 });
-    v.done();
-    const business = businessOf(email as string);
+    const { email: address, rating, comment, user_name: userName } = check(jsonObject(request.body), {
+      email: email(),
+      rating: number({ required: true, min: 1, max: 5 }),
+      comment: text({ max: 1000 }),
+      user_name: text({ required: true, max: 80 }),
+    });
+    const business = businessOf(address);
     if (!business) throw notFound('Business');
     const review = db.transaction(() => {
       const now = isoNow(ctx);

@@ -2,11 +2,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
-import { fieldError, refuse } from '../errors';
-import { jsonObject, readForm, type FileRule, type FileRules, type FormBody } from '../form';
+import { fieldError } from '../errors';
+import { jsonObject, readUpdateForm, type FileRule, type FileRules, type FormBody } from '../form';
+import {
+  categoryIdByName, passwordHashOf, replaceGallery, replacePasswordHash, revokeTokensExcept, updateBusiness,
+} from '../profile_queries';
 import { businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
-import { Validator } from '../validation';
+import { check, text, Validator } from '../validation';
 
 export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
@@ -58,13 +61,14 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
   const id = v.text('id', { max: 12 });
   if (id !== null && id !== String(current.id)) v.fail('id', 'The selected business id is invalid.');
 
-  const required: [keyof Changes & string, number][] = [['name', 120], ['description', 2000], ['address', 255], ['city', 80]];
+  const required = [['name', 120], ['description', 2000], ['address', 255], ['city', 80]] as const;
   for (const [field, max] of required) {
-    if (given(field)) (changes as Record<string, unknown>)[field] = v.text(field, { required: true, max });
+    const value = given(field) ? v.text(field, { required: true, max }) : null;
+    if (value !== null) changes[field] = value;
   }
-  const optional: [keyof Changes & string, number][] = [['state', 80], ['country', 80]];
+  const optional = [['state', 80], ['country', 80]] as const;
   for (const [field, max] of optional) {
-    if (given(field)) (changes as Record<string, unknown>)[field] = v.text(field, { max });
+    if (given(field)) changes[field] = v.text(field, { max });
   }
   if (given('pincode')) changes.pincode = v.text('pincode', { max: 12 });
   if (given('phone')) changes.phone = v.text('phone', { max: 40 });
@@ -73,8 +77,8 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
 
   const categoryName = v.text('category', { max: 100 });
   if (categoryName !== null) {
-    const category = ctx.db.prepare('SELECT id FROM categories WHERE name = ?').get(categoryName) as { id: number } | undefined;
-    if (category) changes.category_id = category.id;
+    const category = categoryIdByName(ctx.db, categoryName);
+    if (category !== undefined) changes.category_id = category;
     else v.fail('category', 'The selected category is invalid.');
   }
 
@@ -120,12 +124,9 @@ function readKeptImages(v: Validator, text: string, owned: string[]): string[] |
 export function profileRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, uploads, documents } = ctx;
 
-  const update = async (request: FastifyRequest, spoofed: boolean) => {
+  const update = async (request: FastifyRequest) => {
     const { businessId } = vendorOf(request);
-    const form = await readForm(request, PROFILE_FILES);
-    if (spoofed && !['PUT', 'PATCH'].includes((form.fields._method ?? '').toUpperCase())) {
-      throw refuse(405, 'Use _method=PUT to update the profile.');
-    }
+    const form = await readUpdateForm(request, PROFILE_FILES, 'the profile');
     const current = loadBusiness(db, businessId);
     const { changes, keptImages, logo, document, newImages } = readProfile(ctx, form, current);
     const upload = [logo, ...newImages].filter((x): x is UploadedImage => x !== null);
@@ -138,19 +139,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
         const logoFile = logo ? names[0] : current.logo_file;
         const added = logo ? names.slice(1) : names;
         const merged = { ...current, ...changes, logo_file: logoFile, document_file: documentFile ?? current.document_file };
-        const completed = current.onboarding_completed === 1 || isProfileComplete(merged) ? 1 : 0;
-        db.prepare(`
-          UPDATE businesses SET name = @name, category_id = @category_id, description = @description, logo_file = @logo_file,
-            address = @address, city = @city, state = @state, country = @country, pincode = @pincode, latitude = @latitude,
-            longitude = @longitude, email = @email, phone = @phone, website = @website, document_type = @document_type,
-            document_number = @document_number, document_file = @document_file, onboarding_completed = @completed,
-            updated_at = @now
-          WHERE id = @id`)
-          .run({ ...pick(merged), completed, now: isoNow(ctx), id: businessId });
-        const gallery = [...(keptImages ?? before), ...added];
-        db.prepare('DELETE FROM business_images WHERE business_id = ?').run(businessId);
-        const insert = db.prepare('INSERT INTO business_images (business_id, file_name, position) VALUES (?, ?, ?)');
-        gallery.forEach((name, position) => insert.run(businessId, name, position));
+        updateBusiness(db, businessId, merged, current.onboarding_completed === 1 || isProfileComplete(merged), isoNow(ctx));
+        replaceGallery(db, businessId, [...(keptImages ?? before), ...added]);
         return loadBusiness(db, businessId);
       })());
     } catch (error) {
@@ -165,37 +155,33 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Shop profile updated successfully.', business: businessJson(db, row, originOf(ctx, request)) };
   };
 
-  app.post('/api/v1/vendor/profile', (request) => update(request, true));
-  app.put('/api/v1/vendor/profile', (request) => update(request, false));
+  app.post('/api/v1/vendor/profile', update);
+  app.put('/api/v1/vendor/profile', update);
 
   app.put('/api/v1/vendor/password', async (request) => {
     const { userId, token } = vendorOf(request);
-    const v = new Validator(jsonObject(request.body));
-    const current = v.text('current_password', { required: true, max: 128, raw: true });
-    const next = v.text('new_password', { required: true, min: 8, max: 128, raw: true });
-    const confirmation = v.text('new_password_confirmation', { required: true, max: 128, raw: true });
-    if (next && confirmation !== null && next !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
-    if (next && current && next === current) v.fail('new_password', 'The new password must be different from the current password.');
-    v.done();
-    const user = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string };
-    if (!(await verifyPassword(current as string, user.password_hash))) {
-      throw fieldError('current_password', 'The current password is incorrect.');
-    }
-    const hash = await hashPassword(next as string);
+    const { current_password: current, new_password: next } = check(jsonObject(request.body), {
+      current_password: text({ required: true, max: 128, raw: true }),
+      new_password: text({ required: true, min: 8, max: 128, raw: true }),
+      new_password_confirmation: text({ required: true, max: 128, raw: true }),
+    }, {
+      refine: (draft, v) => {
+        const { current_password: given, new_password: wanted, new_password_confirmation: confirmation } = draft;
+        if (wanted && confirmation !== null && wanted !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
+        if (wanted && given && wanted === given) v.fail('new_password', 'The new password must be different from the current password.');
+      },
+    });
+    const stored = passwordHashOf(db, userId);
+    const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
+    if (!(await verifyPassword(current, stored))) throw incorrect();
+    const hash = await hashPassword(next);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // Set only if the hash is still the one checked: of two changes racing, the second finds
+      // its current password already replaced.
+      if (!replacePasswordHash(db, userId, stored, hash)) throw incorrect();
       // Other signed-in devices must sign in again with the new password.
-      db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, sha256(token));
+      revokeTokensExcept(db, userId, sha256(token));
     })();
     return { message: 'Password updated successfully.' };
   });
-}
-
-function pick(b: BusinessRow) {
-  return {
-    name: b.name, category_id: b.category_id, description: b.description, logo_file: b.logo_file, address: b.address,
-    city: b.city, state: b.state, country: b.country, pincode: b.pincode, latitude: b.latitude, longitude: b.longitude,
-    email: b.email, phone: b.phone, website: b.website, document_type: b.document_type,
-    document_number: b.document_number, document_file: b.document_file,
-  };
 }

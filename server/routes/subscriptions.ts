@@ -9,7 +9,7 @@ import { jsonObject } from '../form';
 import { planInfo } from '../membership';
 import { addNotification, type PlanRow } from '../records';
 import { localDateTime } from '../time';
-import { Validator } from '../validation';
+import { check, field, text } from '../validation';
 
 /** A key id shaped like a gateway's test key; it unlocks nothing. */
 export const SANDBOX_GATEWAY_KEY = 'rzp_test_kelvora_sandbox';
@@ -19,12 +19,8 @@ const DAY = 24 * 3600 * 1000;
 const failure = (status: number, message: string, errors?: Record<string, string[]>) =>
   new HttpError(status, errors ? { success: false, message, errors } : { success: false, message });
 
-function checked(v: Validator): void {
-  if (!v.ok()) {
-    const errors = v.errors;
-    throw failure(422, Object.values(errors)[0][0], errors);
-  }
-}
+/** The gateway's answers all carry `success`, refusals included. */
+const GATEWAY_FAILURE = { extra: { success: false } };
 
 function orderId(): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -35,60 +31,58 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const planById = (id: number) => db.prepare('SELECT * FROM plans WHERE id = ?').get(id) as PlanRow | undefined;
 
-  const readPlan = (v: Validator): PlanRow | null => {
-    const id = v.number('plan_id', { required: true, integer: true, min: 1, max: 1_000_000 });
+  const plan = field(true, (v, name): PlanRow | null => {
+    const id = v.number(name, { required: true, integer: true, min: 1, max: 1_000_000 });
     if (id === null) return null;
-    return planById(id) ?? v.fail('plan_id', 'The selected plan id is invalid.');
-  };
+    return planById(id) ?? v.fail(name, 'The selected plan id is invalid.');
+  });
 
   app.post('/api/v1/subscriptions/create-order', async (request) => {
     const { businessId } = vendorOf(request);
-    const v = new Validator(jsonObject(request.body));
-    const plan = readPlan(v);
-    checked(v);
+    const { plan_id: chosen } = check(jsonObject(request.body), { plan_id: plan }, GATEWAY_FAILURE);
     const id = orderId();
     db.prepare("INSERT INTO payment_orders (id, business_id, plan_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)")
-      .run(id, businessId, plan!.id, plan!.price_paise, isoNow(ctx));
+      .run(id, businessId, chosen.id, chosen.price_paise, isoNow(ctx));
     return {
       success: true,
       order_id: id,
-      amount: plan!.price_paise,
+      amount: chosen.price_paise,
       currency: 'INR',
       razorpay_key: SANDBOX_GATEWAY_KEY,
-      plan: { id: plan!.id, name: plan!.name },
+      plan: { id: chosen.id, name: chosen.name },
     };
   });
 
   app.post('/api/v1/subscriptions/verify', async (request) => {
     const { businessId } = vendorOf(request);
-    const v = new Validator(jsonObject(request.body));
-    const plan = readPlan(v);
-    const order = v.text('razorpay_order_id', { required: true, max: 64 });
-    const paymentId = v.text('razorpay_payment_id', { required: true, max: 64, pattern: /^pay_[A-Za-z0-9]+$/, patternMessage: 'The payment id is invalid.' });
-    const signature = v.text('razorpay_signature', { required: true, max: 256, raw: true });
-    checked(v);
-    if (!sameText(signature as string, ctx.signature)) throw failure(400, 'Payment signature verification failed.');
+    const { plan_id: chosen, razorpay_order_id: order, razorpay_payment_id: paymentId, razorpay_signature: signature } = check(jsonObject(request.body), {
+      plan_id: plan,
+      razorpay_order_id: text({ required: true, max: 64 }),
+      razorpay_payment_id: text({ required: true, max: 64, pattern: /^pay_[A-Za-z0-9]+$/, patternMessage: 'The payment id is invalid.' }),
+      razorpay_signature: text({ required: true, max: 256, raw: true }),
+    }, GATEWAY_FAILURE);
+    if (!sameText(signature, ctx.signature)) throw failure(400, 'Payment signature verification failed.');
 
     const activated = db.transaction(() => {
       const row = db.prepare('SELECT plan_id, status FROM payment_orders WHERE id = ? AND business_id = ?')
         .get(order, businessId) as { plan_id: number; status: string } | undefined;
-      if (!row || row.plan_id !== plan!.id) throw failure(422, 'The payment does not match an open order for this plan.');
+      if (!row || row.plan_id !== chosen.id) throw failure(422, 'The payment does not match an open order for this plan.');
       if (row.status !== 'created') throw failure(422, 'This order has already been paid.');
       db.prepare("UPDATE payment_orders SET status = 'paid', payment_id = ? WHERE id = ?").run(paymentId, order);
       // Renewing the plan that is running extends it; any other plan starts now.
       const now = ctx.now();
       const running = db.prepare('SELECT plan_id, expires_at FROM subscriptions WHERE business_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1')
         .get(businessId, now.toISOString()) as { plan_id: number; expires_at: string } | undefined;
-      const from = running && running.plan_id === plan!.id ? new Date(running.expires_at) : now;
-      const expires = new Date(from.getTime() + plan!.duration_days * DAY);
-      if (running && running.plan_id !== plan!.id) {
+      const from = running && running.plan_id === chosen.id ? new Date(running.expires_at) : now;
+      const expires = new Date(from.getTime() + chosen.duration_days * DAY);
+      if (running && running.plan_id !== chosen.id) {
         db.prepare('UPDATE subscriptions SET expires_at = ? WHERE business_id = ? AND expires_at > ?').run(now.toISOString(), businessId, now.toISOString());
       }
       db.prepare('INSERT INTO subscriptions (business_id, plan_id, starts_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(businessId, plan!.id, now.toISOString(), expires.toISOString());
-      addNotification(db, businessId, 'info', 'Plan Activated', `Your ${plan!.name} plan is active until ${localDateTime(expires).slice(0, 10)}.`, now.toISOString());
+        .run(businessId, chosen.id, now.toISOString(), expires.toISOString());
+      addNotification(db, businessId, 'info', 'Plan Activated', `Your ${chosen.name} plan is active until ${localDateTime(expires).slice(0, 10)}.`, now.toISOString());
       return planInfo(db, businessId, now);
     })();
-    return { success: true, message: `Payment verified. Your ${plan!.name} plan is now active.`, plan_info: activated };
+    return { success: true, message: `Payment verified. Your ${chosen.name} plan is now active.`, plan_info: activated };
   });
 }

@@ -1,0 +1,40 @@
+// The sandbox as people run it: through npm, stopped with a signal to the npm process.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { REPO_ROOT } from './settings';
+
+jest.setTimeout(60_000);
+
+test.each(['SIGTERM', 'SIGINT'] as const)('%s to `npm run sandbox` stops the server and closes the database cleanly', async (signal) => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-npm-'));
+  const npm = spawn('npm', ['run', 'sandbox'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SANDBOX_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      npm.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /backend on (http:\/\/\S+)/.exec(output);
+        if (match) resolve(match[1]);
+      });
+      npm.stderr!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+      exited.then(() => reject(new Error(`npm ended before the server listened:\n${output}`)));
+    });
+    expect((await fetch(`${url}/contact`)).status).toBe(200);
+
+    npm.kill(signal);
+    await exited;
+    await expect(fetch(`${url}/contact`)).rejects.toThrow();
+    // A cleanly closed database has folded its write-ahead log back into the file.
+    expect(fs.readdirSync(dataDir).sort()).toEqual(['documents', 'sandbox.db', 'uploads']);
+  } finally {
+    npm.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { precompress } from '../scripts/precompress';
+import { startServer, type RunningServer } from './app';
+import { IMMUTABLE } from './web_site';
+
+const HASH = '2ea61cc33e2dc7016ae6a450c88a7f2b';
+const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
+const FONT = `assets/fonts/Outfit_400Regular.${'5f'.repeat(16)}.ttf`;
+const PICTURE = `assets/images/splash.${'49'.repeat(16)}.jpg`;
+
+let root: string;
+let dataDir: string;
+let server: RunningServer;
+const files: Record<string, string | Buffer> = {
+  'index.html': `<!doctype html><html><head><title>Kelvora</title></head><body>${'<div></div>'.repeat(200)}</body></html>`,
+  [SCRIPT]: `console.log("kelvora");\n`.repeat(400),
+  [FONT]: Buffer.from('font '.repeat(600)),
+  [PICTURE]: Buffer.from([0xff, 0xd8, 0xff, ...Array(2000).fill(7)]),
+  'favicon.ico': Buffer.alloc(10, 1),
+};
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-'));
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-data-'));
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), content);
+  }
+  precompress(root);
+  server = await startServer({ port: 0, dataDir, webRoot: root, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+  for (const dir of [root, dataDir]) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+test('the build step writes brotli and gzip twins of the text assets only, and keeps them while they are fresh', () => {
+  const twins = (name: string) => ['.br', '.gz'].filter((suffix) => fs.existsSync(path.join(root, name + suffix)));
+  expect(twins('index.html')).toEqual(['.br', '.gz']);
+  expect(twins(SCRIPT)).toEqual(['.br', '.gz']);
+  expect(twins(FONT)).toEqual(['.br', '.gz']);
+  expect(twins(PICTURE)).toEqual([]);
+  expect(twins('favicon.ico')).toEqual([]); // too small to be worth it
+  expect(precompress(root)).toBe(0);
+});
+
+test.each([
+  ['br', 'br'],
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['identity', null],
+])('Accept-Encoding %s gets %s', async (accepted, sent) => {
+  const response = await fetch(`${server.url}/${SCRIPT}`, { headers: { 'accept-encoding': accepted } });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-encoding')).toBe(sent);
+  expect(response.headers.get('content-type')).toMatch(/^application\/javascript/);
+  expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+  // fetch undoes the encoding: the text is the original either way.
+  expect(await response.text()).toBe(files[SCRIPT]);
+});
+
+test.each([
+  [`/${SCRIPT}`, IMMUTABLE, /^application\/javascript/],
+  [`/${FONT}`, IMMUTABLE, /^font\/ttf/],
+  [`/${PICTURE}`, IMMUTABLE, /^image\/jpeg/],
+  ['/', 'no-cache', /^text\/html/],
+  ['/index.html', 'no-cache', /^text\/html/],
+  ['/favicon.ico', 'no-cache', /^image\/(vnd\.microsoft\.icon|x-icon)/],
+])('%s is cached as %s', async (urlPath, cacheControl, contentType) => {
+  const response = await fetch(server.url + urlPath, { headers: { 'accept-encoding': 'br' } });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe(cacheControl);
+  expect(response.headers.get('content-type')).toMatch(contentType);
+});
+
+test('an unknown page path answers the compressed index.html, never cached', async () => {
+  const response = await fetch(`${server.url}/offers/12`, { headers: { 'accept-encoding': 'br' } });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-encoding')).toBe('br');
+  expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(response.headers.get('cache-control')).toBe('no-cache');
+  expect(await response.text()).toBe(files['index.html']);
+  expect((await fetch(`${server.url}/api/v1/nothing`)).status).toBe(404);
+});
+
+test('a compressed twin is not served by its own name', async () => {
+  const response = await fetch(`${server.url}/${SCRIPT}.br`, { headers: { 'accept-encoding': 'identity' } });
+  expect(response.headers.get('content-encoding')).toBeNull();
+  expect(await response.text()).toBe(files['index.html']);
+});
