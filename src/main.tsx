@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, insecureHostReason } from './config';
 import { navigatorKey } from './navigation/navigator';
+import { rootRouteSource } from './navigation/route_source';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
@@ -71,7 +72,7 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
           <View style={styles.background}>
             <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
             {children}
-            <OverlayHost />
+            <OverlayHost routes={rootRouteSource} />
           </View>
         </NavigationContainer>
       </FontGate>

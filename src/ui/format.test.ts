@@ -1,6 +1,5 @@
+import { claimRate, notionalRevenue } from '../state/stats_rules';
 import {
-  claimRate,
-  notionalRevenueText,
   oneDecimal,
   percentOneDecimal,
   rupees,
@@ -51,7 +50,7 @@ describe('money', () => {
     ${37}       | ${'₹5550'}
     ${100000}   | ${'₹15000000'}
   `('notional revenue of $redemptions redemptions is $text', ({ redemptions, text }) => {
-    expect(notionalRevenueText(redemptions)).toBe(text);
+    expect(rupees(notionalRevenue(redemptions))).toBe(text);
   });
 
   it('keeps an amount text as received and shows paise with two decimals', () => {

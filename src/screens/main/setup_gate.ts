@@ -1,4 +1,4 @@
-import type { BusinessInfo } from '../models/vendor_models';
+import type { BusinessInfo } from '../../models/vendor_models';
 
 /** The profile fields the gate looks at. */
 export type GateProfile = Pick<BusinessInfo, 'category' | 'description' | 'address'>;
