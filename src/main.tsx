@@ -18,7 +18,7 @@ import { OverlayHost } from './ui/overlay';
 import { Text } from './ui/text';
 import { VendorScopeProvider } from './state/vendor_scope';
 
-export const APP_TITLE = 'Kelvora';
+const APP_TITLE = 'Kelvora';
 
 const theme = AppTheme.lightTheme;
 
@@ -81,7 +81,7 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
 }
 
 /** Shown instead of the app when this build may not talk to the configured backend. */
-export function InsecureBackendScreen({ message }: { message: string }) {
+function InsecureBackendScreen({ message }: { message: string }) {
   return (
     <View style={[styles.background, styles.centred]} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.errorTitle}>

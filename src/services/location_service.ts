@@ -7,9 +7,9 @@ import { debugLog } from '../platform/debug_log';
 import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
 import { describeError, errorMessage } from '../api/error_text';
 
-export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
+const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
 /** A dead connection must not leave the caller's busy state on for ever. */
-export const GEOCODING_TIMEOUT_MS = 30_000;
+const GEOCODING_TIMEOUT_MS = 30_000;
 
 type JsonRecord = Record<string, unknown>;
 
@@ -27,7 +27,7 @@ function asText(value: unknown, what: string): string {
 }
 
 /** Plain decimal digits, never exponent notation (String(1e-7) is "1e-7"). */
-export function plainDecimal(value: number): string {
+function plainDecimal(value: number): string {
   const text = String(value);
   if (!/e/i.test(text)) return text;
   // Coordinates are at most 180 in size, so only values near zero reach this point.
@@ -35,7 +35,7 @@ export function plainDecimal(value: number): string {
 }
 
 /** "lat, lng", each rounded to 4 decimals (toFixed rounds the exact binary value). */
-export function coordinateText(latitude: number, longitude: number): string {
+function coordinateText(latitude: number, longitude: number): string {
   return `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
 }
 

@@ -7,7 +7,7 @@ import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_sto
 import type { KeyValueStore } from '../platform/types';
 import { debugLog } from '../platform/debug_log';
 
-export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
+const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
 
 /** The fields that identify a notification for the vendor: what it says and when. */
 export interface NotificationText {
@@ -20,7 +20,7 @@ export interface NotificationText {
  * A short stable digest (53-bit string hash) of the list's titles, messages and times, in order;
  * the texts themselves are not kept on the device.
  */
-export function notificationFingerprint(list: readonly NotificationText[]): string {
+function notificationFingerprint(list: readonly NotificationText[]): string {
   const text = JSON.stringify(list.map((n) => [n.title, n.message, n.time]));
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;

@@ -1,7 +1,7 @@
 // The business rules behind the dashboard's derived figures (the backend sends neither).
 
 /** Rupees counted per redemption where the backend sends no revenue total. */
-export const NOTIONAL_RUPEES_PER_REDEMPTION = 150;
+const NOTIONAL_RUPEES_PER_REDEMPTION = 150;
 
 /** The shop's notional total revenue in whole rupees. */
 export function notionalRevenue(totalRedemptions: number): number {

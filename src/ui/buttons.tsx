@@ -1,5 +1,6 @@
-// The app's buttons, styled from the theme: the filled pill main button, text buttons and
-// outlined buttons. Each is an accessible button whose label doubles as its accessible name.
+// The app's buttons, styled from the theme: the filled pill main button, text buttons, outlined
+// buttons and icon buttons, each a preset on one private base. Each is an accessible button
+// whose label doubles as its accessible name.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -50,6 +51,39 @@ function ButtonLabel(props: {
   );
 }
 
+/**
+ * The one pressable behind every button: its role, accessible name and state, and the pressed
+ * and disabled looks. `dimmed` is the disabled look (the filled button tints its own ground).
+ */
+function ButtonBase(props: {
+  accessibilityLabel: string;
+  disabled: boolean;
+  busy?: boolean;
+  onPress?: () => void;
+  testID?: string;
+  hitSlop?: number;
+  dimmed: boolean;
+  look: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const { accessibilityLabel, disabled, busy, onPress, testID, hitSlop, dimmed, look, style, children } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [look, pressed && styles.pressed, dimmed && styles.disabled, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface PrimaryButtonProps extends LabelledButtonProps {
   onPress: () => void;
   /** Shows a small white spinner instead of the label and disables the button. */
@@ -75,19 +109,15 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || busy;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonBase
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
+      busy={busy}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.filled,
-        { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color },
-        pressed && styles.pressed,
-        style,
-      ]}
+      dimmed={false}
+      look={[styles.filled, { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color }]}
+      style={style}
     >
       {busy ? (
         <ActivityIndicator size="small" color={Palette.white} testID={testID ? `${testID}-busy` : undefined} />
@@ -100,7 +130,7 @@ export function PrimaryButton({
           style={[filled.labelStyle, styles.centredLabel, { color: textColor }, labelStyle]}
         />
       )}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -124,18 +154,18 @@ export function TextButton({
   testID,
 }: TextButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonBase
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
       hitSlop={4}
-      style={({ pressed }) => [styles.text, pressed && styles.pressed, disabled && styles.disabled, style]}
+      dimmed={disabled}
+      look={styles.text}
+      style={style}
     >
       <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -160,23 +190,17 @@ export function OutlinedButton({
   testID,
 }: OutlinedButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonBase
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.outlined,
-        { borderColor: borderColor ?? color },
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-        style,
-      ]}
+      dimmed={disabled}
+      look={[styles.outlined, { borderColor: borderColor ?? color }]}
+      style={style}
     >
       <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -207,18 +231,18 @@ export function IconButton({
   children,
 }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonBase
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed, disabled && styles.disabled, style]}
+      dimmed={disabled}
+      look={styles.iconButton}
+      style={style}
     >
       <MaterialIcons name={icon} size={size} color={color} />
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 

@@ -54,7 +54,7 @@ export interface SnackBarOptions {
   floating?: boolean;
 }
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 type Kind = 'dialog' | 'sheet';
 
@@ -171,14 +171,14 @@ export function showSnackBar({
 }
 
 /** Hides the transient message on screen, if any. */
-export function hideSnackBar(): void {
+function hideSnackBar(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = null;
   if (snapshot.snack) update({ snack: null });
 }
 
 /** Closes every dialog and sheet (each resolves undefined) and hides the message. */
-export function closeAllOverlays(): void {
+function closeAllOverlays(): void {
   [...snapshot.entries].reverse().forEach((entry) => entry.finish(undefined));
   hideSnackBar();
 }
