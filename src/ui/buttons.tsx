@@ -51,33 +51,50 @@ function ButtonLabel(props: {
   );
 }
 
+/** What the base takes of every preset's props. */
+interface BaseProps {
+  /** The accessible name when `accessibilityLabel` is not given. */
+  label?: string;
+  accessibilityLabel?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
 /**
  * The one pressable behind every button: its role, accessible name and state, and the pressed
- * and disabled looks. `dimmed` is the disabled look (the filled button tints its own ground).
+ * and disabled looks. The filled button tints its own ground when inactive (`dims` false).
  */
-function ButtonBase(props: {
-  accessibilityLabel: string;
-  disabled: boolean;
+function ButtonBase({
+  label,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  testID,
+  style,
+  busy,
+  hitSlop,
+  dims = true,
+  look,
+  children,
+}: BaseProps & {
   busy?: boolean;
-  onPress?: () => void;
-  testID?: string;
   hitSlop?: number;
-  dimmed: boolean;
+  dims?: boolean;
   look: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
-  const { accessibilityLabel, disabled, busy, onPress, testID, hitSlop, dimmed, look, style, children } = props;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
       hitSlop={hitSlop}
-      style={({ pressed }) => [look, pressed && styles.pressed, dimmed && styles.disabled, style]}
+      style={({ pressed }) => [look, pressed && styles.pressed, dims && disabled && styles.disabled, style]}
     >
       {children}
     </Pressable>
@@ -95,29 +112,23 @@ export interface PrimaryButtonProps extends LabelledButtonProps {
 
 /** The filled main button: a full-width pill, at least 50 high. */
 export function PrimaryButton({
-  label,
-  onPress,
   busy = false,
   disabled = false,
   color = filled.backgroundColor,
   textColor = filled.foregroundColor,
   icon,
-  style,
   labelStyle,
-  accessibilityLabel,
-  testID,
+  ...base
 }: PrimaryButtonProps) {
   const inactive = disabled || busy;
+  const { label, testID } = base;
   return (
     <ButtonBase
-      accessibilityLabel={accessibilityLabel ?? label}
+      {...base}
       disabled={inactive}
       busy={busy}
-      onPress={onPress}
-      testID={testID}
-      dimmed={false}
+      dims={false}
       look={[styles.filled, { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color }]}
-      style={style}
     >
       {busy ? (
         <ActivityIndicator size="small" color={Palette.white} testID={testID ? `${testID}-busy` : undefined} />
@@ -141,30 +152,10 @@ export interface TextButtonProps extends LabelledButtonProps {
 }
 
 /** A flat button made of its label (and an optional icon). */
-export function TextButton({
-  label,
-  onPress,
-  color = Palette.navy,
-  bold = false,
-  disabled = false,
-  icon,
-  style,
-  labelStyle,
-  accessibilityLabel,
-  testID,
-}: TextButtonProps) {
+export function TextButton({ color = Palette.navy, bold = false, icon, labelStyle, ...base }: TextButtonProps) {
   return (
-    <ButtonBase
-      accessibilityLabel={accessibilityLabel ?? label}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      hitSlop={4}
-      dimmed={disabled}
-      look={styles.text}
-      style={style}
-    >
-      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
+    <ButtonBase {...base} hitSlop={4} look={styles.text}>
+      <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
     </ButtonBase>
   );
 }
@@ -177,29 +168,10 @@ export interface OutlinedButtonProps extends LabelledButtonProps {
 }
 
 /** A pill with a border and no fill. */
-export function OutlinedButton({
-  label,
-  onPress,
-  color = Palette.navy,
-  borderColor,
-  disabled = false,
-  icon,
-  style,
-  labelStyle,
-  accessibilityLabel,
-  testID,
-}: OutlinedButtonProps) {
+export function OutlinedButton({ color = Palette.navy, borderColor, icon, labelStyle, ...base }: OutlinedButtonProps) {
   return (
-    <ButtonBase
-      accessibilityLabel={accessibilityLabel ?? label}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      dimmed={disabled}
-      look={[styles.outlined, { borderColor: borderColor ?? color }]}
-      style={style}
-    >
-      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
+    <ButtonBase {...base} look={[styles.outlined, { borderColor: borderColor ?? color }]}>
+      <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
     </ButtonBase>
   );
 }
@@ -219,27 +191,9 @@ export interface IconButtonProps {
 }
 
 /** A round touch target around one icon, at least 48 across. */
-export function IconButton({
-  icon,
-  onPress,
-  accessibilityLabel,
-  color = Palette.navy,
-  size = 24,
-  disabled = false,
-  style,
-  testID,
-  children,
-}: IconButtonProps) {
+export function IconButton({ icon, color = Palette.navy, size = 24, children, ...base }: IconButtonProps) {
   return (
-    <ButtonBase
-      accessibilityLabel={accessibilityLabel}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      dimmed={disabled}
-      look={styles.iconButton}
-      style={style}
-    >
+    <ButtonBase {...base} look={styles.iconButton}>
       <MaterialIcons name={icon} size={size} color={color} />
       {children}
     </ButtonBase>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
+import type { MaterialIconName } from '../../ui/icons';
 import { ListRow } from '../../ui/list_row';
 import { SheetHandle, showModalBottomSheet } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -13,29 +14,19 @@ export function pickQuickAction(): Promise<QuickAction | undefined> {
   return showModalBottomSheet<QuickAction>((close) => <QuickActionSheet onChoose={close} />);
 }
 
+const ENTRIES: { action: QuickAction; icon: MaterialIconName; title: string; subtitle: string }[] = [
+  { action: 'scan', icon: 'qr-code-scanner', title: 'Scan Student QR Code', subtitle: 'Verify & redeem student discount coupon' },
+  { action: 'create', icon: 'add-circle-outline', title: 'Create New Deal', subtitle: 'Create discount campaigns for students' },
+];
+
 function QuickActionSheet({ onChoose }: { onChoose: (action: QuickAction) => void }) {
   return (
     <View style={styles.sheet}>
       <SheetHandle style={styles.handle} />
       <Text style={styles.heading}>Quick Operations</Text>
-      <ListRow
-        icon="qr-code-scanner"
-        title="Scan Student QR Code"
-        subtitle="Verify & redeem student discount coupon"
-        tone="brand"
-        badge
-        size="large"
-        onPress={() => onChoose('scan')}
-      />
-      <ListRow
-        icon="add-circle-outline"
-        title="Create New Deal"
-        subtitle="Create discount campaigns for students"
-        tone="brand"
-        badge
-        size="large"
-        onPress={() => onChoose('create')}
-      />
+      {ENTRIES.map((entry) => (
+        <ListRow key={entry.action} {...entry} tone="brand" badge size="large" onPress={() => onChoose(entry.action)} />
+      ))}
     </View>
   );
 }
