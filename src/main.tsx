@@ -98,7 +98,7 @@ let store: VendorProvider | null = null;
 
 /** The one store of the run, created on first use. */
 function appStore(): VendorProvider {
-  store ??= new VendorProvider();
+  store ??= new VendorProvider({ navigator: navigatorKey });
   return store;
 }
 

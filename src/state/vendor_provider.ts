@@ -18,7 +18,6 @@ import {
   VendorStats,
   fromJsonList,
 } from '../models/vendor_models';
-import { navigatorKey } from '../navigation/navigator';
 import { debugLog as platformDebugLog } from '../platform/debug_log';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
@@ -42,10 +41,14 @@ export interface StoreNavigator {
   reset(state: { index: number; routes: { name: '/login' }[] }): void;
 }
 
+/** No navigator: the 401 sign-out then only clears the store. */
+const NO_NAVIGATOR: StoreNavigator = { isReady: () => false, reset: () => {} };
+
 export type VendorProviderDeps = {
   api?: ApiService;
   secureStorage?: SecureStorage;
   keyValueStore?: KeyValueStore;
+  /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
@@ -160,7 +163,7 @@ export class VendorProvider {
   constructor(deps: VendorProviderDeps = {}) {
     this.secureStorage = deps.secureStorage ?? platformSecureStorage;
     this.keyValueStore = deps.keyValueStore ?? platformKeyValueStore;
-    this.navigator = deps.navigator ?? navigatorKey;
+    this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
