@@ -1,6 +1,15 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const COLOUR_LITERAL = {
+  selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
+  message: 'Take colours from the palette in src/theme/app_theme.ts.',
+};
+const FONT_SIZE_LITERAL = {
+  selector: "Property[key.name='fontSize'] > Literal",
+  message: 'Take font sizes from the text styles in src/theme/app_theme.ts (textTheme, roleText).',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
   ...tseslint.configs.recommended,
@@ -25,14 +34,19 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the palette by name.
+    // Colours come from the palette by name; font sizes from the theme's text styles (the kit
+    // in src/ui may set its own).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
-        message: 'Take colours from the palette in src/theme/app_theme.ts.',
-      }],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, FONT_SIZE_LITERAL],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', COLOUR_LITERAL],
     },
   },
   {

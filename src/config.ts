@@ -30,14 +30,14 @@ export interface ConfigEnv {
   EXPO_PUBLIC_SANDBOX_SIGNATURE?: string;
 }
 
-export const DEFAULT_SUPPORT_EMAIL = 'support@kelvora.example';
+const DEFAULT_SUPPORT_EMAIL = 'support@kelvora.example';
 
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
 /** Loopback and private-LAN hosts, where plain HTTP never leaves the owner's own network. */
-export function isLocalHost(hostname: string): boolean {
+function isLocalHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   if (host === 'localhost' || host === '::1' || host.endsWith('.localhost')) return true;
   const parts = host.split('.').map(Number);

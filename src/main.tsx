@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, startupRefusal } from './config';
 import { navigatorKey } from './navigation/navigator';
+import { rootRouteSource } from './navigation/route_source';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
@@ -17,7 +18,7 @@ import { OverlayHost } from './ui/overlay';
 import { Text } from './ui/text';
 import { VendorScopeProvider } from './state/vendor_scope';
 
-export const APP_TITLE = 'Kelvora';
+const APP_TITLE = 'Kelvora';
 
 const theme = AppTheme.lightTheme;
 
@@ -71,7 +72,7 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
           <View style={styles.background}>
             <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
             {children}
-            <OverlayHost />
+            <OverlayHost routes={rootRouteSource} />
           </View>
         </NavigationContainer>
       </FontGate>
@@ -80,7 +81,7 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
 }
 
 /** Shown instead of the app when this build may not talk to the configured backend. */
-export function InsecureBackendScreen({ message }: { message: string }) {
+function InsecureBackendScreen({ message }: { message: string }) {
   return (
     <View style={[styles.background, styles.centred]} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.errorTitle}>
@@ -97,7 +98,7 @@ let store: VendorProvider | null = null;
 
 /** The one store of the run, created on first use. */
 function appStore(): VendorProvider {
-  store ??= new VendorProvider();
+  store ??= new VendorProvider({ navigator: navigatorKey });
   return store;
 }
 

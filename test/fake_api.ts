@@ -19,6 +19,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import type { AppConfig } from '../src/config';
+import { navigatorKey } from '../src/navigation/navigator';
 import type { KeyValueStore, SecureStorage } from '../src/platform/types';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
 import type { JsonValue } from '../src/api/json_reader';
@@ -208,7 +209,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
     api: fake,
     secureStorage,
     keyValueStore,
-    navigator: options.navigator,
+    navigator: options.navigator ?? navigatorKey,
     config: options.config,
   });
   return { store, fake, secureStorage, keyValueStore };

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KelvoraVendorApp, navigationTheme } from '../src/main';
 import { navigatorKey } from '../src/navigation/navigator';
+import { rootRouteSource } from '../src/navigation/route_source';
 import { allRoutes } from '../src/navigation/route_table';
 import type { RouteName } from '../src/navigation/routes';
 import type { VendorProvider } from '../src/state/vendor_provider';
@@ -69,7 +70,7 @@ function Providers({ store, ui }: { store: VendorProvider; ui: React.ReactNode }
                   <HostStack.Screen key={name} name={name} component={allRoutes[name]} />
                 ))}
               </HostStack.Navigator>
-              <OverlayHost />
+              <OverlayHost routes={rootRouteSource} />
             </View>
           </NavigationContainer>
         </HostUi.Provider>

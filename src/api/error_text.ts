@@ -3,6 +3,7 @@
 // never printed whole: only method, path, status and message are kept.
 import axios from 'axios';
 
+import { errorLine } from '../platform/debug_log';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
 
 export type ErrorResponse = { status: number; data: JsonValue };
@@ -33,8 +34,7 @@ export function describeError(error: unknown): string {
     const status = error.response ? ` -> ${error.response.status}` : '';
     return `${method} ${path}${status}: ${error.message}`;
   }
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return errorLine(error);
 }
 
 /** The stack frames of an error, without its message line. */

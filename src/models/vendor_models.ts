@@ -412,3 +412,28 @@ export class PromotionPlan {
     });
   }
 }
+
+/**
+ * The backend's answer to a plan purchase: the gateway order the checkout pays. Read leniently
+ * (it never fails): `order_id` is the text form of what was sent, `amount` the paise as sent
+ * when it is a JSON number, else null; the answer's other keys (currency, gateway key, plan) are
+ * not used by the app.
+ */
+export class SubscriptionOrder {
+  /** Always true: an answer without `success: true` is no order. */
+  readonly success!: true;
+  readonly order_id!: string | null;
+  /** In paise; a real is kept as sent (49900.0 reads 49900). */
+  readonly amount!: number | null;
+
+  private constructor(fields: Fields<SubscriptionOrder>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** The order in a successful answer body (`success` already checked by the caller). */
+  static fromJson(json: JsonObject): SubscriptionOrder {
+    const r = new Reader('SubscriptionOrder', json);
+    return new SubscriptionOrder({ success: true, order_id: r.textOf('order_id'), amount: jsonNumber(r.raw('amount')) });
+  }
+}

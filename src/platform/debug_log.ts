@@ -21,3 +21,9 @@ export function setDebugSink(next: DebugSink | null): () => void {
     sink = previous;
   };
 }
+
+/** An error that carries no HTTP request, as one log line: "Error: Location services are disabled." */
+export function errorLine(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -9,26 +9,28 @@ import {
   type NotificationPreferences,
   saveNotificationPreferences,
 } from '../state/notification_preferences';
-import { Palette } from '../theme/app_theme';
+import { AppTheme, Palette } from '../theme/app_theme';
 import { AppBar } from '../ui/app_bar';
 import { PrimaryButton, TextButton } from '../ui/buttons';
 import { MaterialIcons, type MaterialIconName } from '../ui/icons';
 import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
 import { NetworkImage } from '../ui/network_image';
 import { appLogo } from '../ui/pictures';
-import { SettingsRow } from '../ui/settings_row';
+import { ListRow } from '../ui/list_row';
 import { Switch } from '../ui/switch';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
-import { useVendorProvider, useVendorStore } from '../state/vendor_scope';
+import { useVendor, useVendorStore } from '../state/vendor_scope';
+
+const roleText = AppTheme.lightTheme.roleText;
 
 /** The profile tab: the shop's identity and the account settings. */
-function ProfilePlaceholder() {
-  const store = useVendorProvider();
+export function ProfileTab() {
+  const store = useVendorStore();
+  const business = useVendor((s) => s.business);
   const navigation = useAppNavigation();
   const isMounted = useMounted();
-  const business = store.business;
 
   // Both rows open the one profile editor with the record loaded now; nothing before the first load.
   const openBusinessEditor = () => {
@@ -78,14 +80,23 @@ function ProfilePlaceholder() {
   );
 }
 
-export { ProfilePlaceholder as _ProfilePlaceholder };
-
 function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: string, onTap: () => void) {
-  return <SettingsRow key={title} icon={icon} title={title} subtitle={subtitle} onPress={onTap} />;
+  return <ListRow key={title} icon={icon} title={title} subtitle={subtitle} trailing="chevron" badge frame="card" onPress={onTap} />;
 }
 
 function _buildLogoutTile(onTap: () => void) {
-  return <SettingsRow icon="logout" title="Logout" subtitle="Sign out of your business account" tone="danger" onPress={onTap} />;
+  return (
+    <ListRow
+      icon="logout"
+      title="Logout"
+      subtitle="Sign out of your business account"
+      tone="danger"
+      trailing="chevron"
+      badge
+      frame="card"
+      onPress={onTap}
+    />
+  );
 }
 
 function ShopPicture({ logo }: { logo: string | null }) {
@@ -201,17 +212,18 @@ function NotificationsDialog({ initial, close }: { initial: NotificationPreferen
       }
     >
       {NOTIFICATION_ROWS.map((row) => (
-        <View key={row.key} style={styles.switchRow}>
-          <View style={styles.switchTexts}>
-            <Text style={styles.switchTitle}>{row.title}</Text>
-            <Text style={styles.switchSubtitle}>{row.subtitle}</Text>
-          </View>
-          <Switch
-            value={prefs[row.key]}
-            onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
-            label={row.title}
-          />
-        </View>
+        <ListRow
+          key={row.key}
+          title={row.title}
+          subtitle={row.subtitle}
+          trailing={
+            <Switch
+              value={prefs[row.key]}
+              onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
+              label={row.title}
+            />
+          }
+        />
       ))}
     </DialogFrame>
   );
@@ -257,15 +269,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   picture: { width: 100, height: 100, borderRadius: 50 },
-  shopName: { fontSize: 22, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
-  shopEmail: { fontSize: 14, color: Palette.slate500, marginTop: 4, textAlign: 'center' },
+  shopName: { ...roleText.profileName, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
+  shopEmail: { ...roleText.body, color: Palette.slate500, marginTop: 4, textAlign: 'center' },
   rows: { alignSelf: 'stretch', marginTop: 28 },
   bottomSpace: { height: 40 },
   passwordFields: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  switchTexts: { flex: 1, marginRight: 12 },
-  switchTitle: { fontSize: 15, fontWeight: '700', color: Palette.ink },
-  switchSubtitle: { fontSize: 12, color: Palette.slate500, marginTop: 2 },
   dialogButton: { width: 'auto', alignSelf: 'auto', paddingHorizontal: 20 },
-  dialogText: { fontSize: 15, color: Palette.slate600, lineHeight: 22 },
+  dialogText: { ...roleText.rowTitle, color: Palette.slate600, lineHeight: 22 },
 });

@@ -9,7 +9,7 @@ import { splashPicture } from '../ui/pictures';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../state/vendor_scope';
 
-export const SPLASH_DELAY_MS = 2000;
+const SPLASH_DELAY_MS = 2000;
 
 export function SplashScreen() {
   const navigation = useAppNavigation();

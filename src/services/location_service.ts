@@ -35,7 +35,7 @@ export function plainDecimal(value: number): string {
 }
 
 /** "lat, lng", each rounded to 4 decimals (toFixed rounds the exact binary value). */
-export function coordinateText(latitude: number, longitude: number): string {
+function coordinateText(latitude: number, longitude: number): string {
   return `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
 }
 

@@ -13,7 +13,7 @@ export interface NotificationPreferences {
 export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
 /** Every alert is on until the vendor turns one off. */
-export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences> = Object.freeze({
+const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences> = Object.freeze({
   pushAlerts: true,
   weeklyReports: true,
   customerReviews: true,

@@ -1,11 +1,13 @@
 // Remembers which notification list the vendor last marked as read. The backend keeps no read
 // state, so "Mark all as read" stores a fingerprint of the list as it was then; the bell's badge
 // stays hidden while the backend keeps sending that same list and returns once it changes.
+import { useCallback, useSyncExternalStore } from 'react';
+
 import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/types';
 import { debugLog } from '../platform/debug_log';
 
-export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
+const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
 
 /** The fields that identify a notification for the vendor: what it says and when. */
 export interface NotificationText {
@@ -18,7 +20,7 @@ export interface NotificationText {
  * A short stable digest (53-bit string hash) of the list's titles, messages and times, in order;
  * the texts themselves are not kept on the device.
  */
-export function notificationFingerprint(list: readonly NotificationText[]): string {
+function notificationFingerprint(list: readonly NotificationText[]): string {
   const text = JSON.stringify(list.map((n) => [n.title, n.message, n.time]));
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
@@ -37,8 +39,6 @@ export class NotificationReadState {
   private seen: string | null = null;
   private loading: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
-  /** Bumped on every change; a snapshot for subscribers. */
-  version = 0;
 
   constructor(private readonly storage: KeyValueStore = defaultKeyValueStore) {}
 
@@ -84,10 +84,15 @@ export class NotificationReadState {
   private set(value: string): void {
     if (this.seen === value) return;
     this.seen = value;
-    this.version++;
     this.listeners.forEach((fn) => fn());
   }
 }
 
 /** The app's one read state, over the persistent key-value store. */
 export const notificationReadState = new NotificationReadState();
+
+/** Whether `list` is the one last marked as read; the caller re-renders when that changes. */
+export function useNotificationsSeen(readState: NotificationReadState, list: readonly NotificationText[]): boolean {
+  const subscribe = useCallback((onChange: () => void) => readState.addListener(onChange), [readState]);
+  return useSyncExternalStore(subscribe, () => readState.isSeen(list));
+}

@@ -1,4 +1,4 @@
-import type { PlanInfo } from '../models/vendor_models';
+import type { BusinessInfo, PlanInfo } from '../models/vendor_models';
 
 /**
  * Whether the vendor's plan allows no further offers: only when a plan with a limit is known
@@ -6,4 +6,18 @@ import type { PlanInfo } from '../models/vendor_models';
  */
 export function isPlanExhausted(plan: PlanInfo | null): boolean {
   return plan !== null && plan.limit !== null && plan.used >= plan.limit;
+}
+
+/** Why a deal cannot be created now: the profile awaits verification, or the plan's limit is reached. */
+export type OfferBlock = 'unverified' | 'limit' | null;
+
+/**
+ * "Can a deal be created now?" A loaded, unverified business comes first, then the plan limit;
+ * null means go ahead. Before the first dashboard answer (no business) nothing is locked. A
+ * caller that leaves the verification to someone else passes null for the business.
+ */
+export function createOfferBlock(business: Pick<BusinessInfo, 'is_verified'> | null, plan: PlanInfo | null): OfferBlock {
+  if (business !== null && !business.is_verified) return 'unverified';
+  if (isPlanExhausted(plan)) return 'limit';
+  return null;
 }

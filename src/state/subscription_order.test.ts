@@ -1,4 +1,5 @@
 import { JsonReal, type JsonObject } from '../api/json_reader';
+import { SubscriptionOrder } from '../models/vendor_models';
 import { priceTextToPaise, readSubscriptionOrder } from './subscription_order';
 
 describe('readSubscriptionOrder', () => {
@@ -11,7 +12,7 @@ describe('readSubscriptionOrder', () => {
     ['a real amount, truncated', { order_id: 'o', amount: new JsonReal(49900.7) }, '1', { gatewayOrderId: 'o', amountPaise: 49900 }],
     ['an amount that is no number: the plan price', { order_id: 'o', amount: 'lots' }, '20', { gatewayOrderId: 'o', amountPaise: 2000 }],
   ])('%s', (_name, order, price, expected) => {
-    expect(readSubscriptionOrder(order, price)).toEqual(expected);
+    expect(readSubscriptionOrder(SubscriptionOrder.fromJson(order), price)).toEqual(expected);
   });
 });
 

@@ -1,8 +1,7 @@
-// What the checkout needs of the backend's order answer, read in one place so that no screen
-// handles the raw JSON.
-import { isJsonInteger, isJsonReal, jsonNumber, textForm, type JsonObject } from '../api/json_reader';
+// What the checkout needs of the backend's order: the gateway's id and the amount to pay.
+import type { SubscriptionOrder } from '../models/vendor_models';
 
-export interface SubscriptionOrder {
+export interface CheckoutOrder {
   /** The gateway's order id; empty when the answer has none. */
   gatewayOrderId: string;
   /** What to pay, in paise. */
@@ -23,17 +22,11 @@ export function priceTextToPaise(price: string): number {
 }
 
 /**
- * The order answer of `createSubscriptionOrder` for a plan priced `planPrice`: the answer's
- * `order_id`, and its `amount` in paise, or the plan's price when the answer has no amount.
+ * The order of `createSubscriptionOrder` for a plan priced `planPrice`: its `order_id` (empty
+ * when absent) and its `amount` in whole paise, or the plan's price when the order has no amount.
  */
-export function readSubscriptionOrder(order: JsonObject, planPrice: string): SubscriptionOrder {
-  const id = order.order_id ?? null;
-  const amount = order.amount ?? null;
-  const real = isJsonReal(amount) ? Math.trunc(jsonNumber(amount) ?? 0) : NaN;
-  let amountPaise: number;
-  if (isJsonInteger(amount)) amountPaise = amount;
+export function readSubscriptionOrder(order: SubscriptionOrder, planPrice: string): CheckoutOrder {
   // An amount sent as 49900.0 is still a whole number of paise.
-  else if (Number.isFinite(real)) amountPaise = real;
-  else amountPaise = priceTextToPaise(planPrice);
-  return { gatewayOrderId: id === null ? '' : textForm(id), amountPaise };
+  const amountPaise = order.amount !== null && Number.isFinite(order.amount) ? Math.trunc(order.amount) : priceTextToPaise(planPrice);
+  return { gatewayOrderId: order.order_id ?? '', amountPaise };
 }

@@ -12,12 +12,12 @@ import {
   BusinessOffer,
   PlanInfo,
   PromotionPlan,
+  SubscriptionOrder,
   VendorNotification,
   VendorReview,
   VendorStats,
   fromJsonList,
 } from '../models/vendor_models';
-import { navigatorKey } from '../navigation/navigator';
 import { debugLog as platformDebugLog } from '../platform/debug_log';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
@@ -41,10 +41,14 @@ export interface StoreNavigator {
   reset(state: { index: number; routes: { name: '/login' }[] }): void;
 }
 
+/** No navigator: the 401 sign-out then only clears the store. */
+const NO_NAVIGATOR: StoreNavigator = { isReady: () => false, reset: () => {} };
+
 export type VendorProviderDeps = {
   api?: ApiService;
   secureStorage?: SecureStorage;
   keyValueStore?: KeyValueStore;
+  /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
@@ -83,27 +87,71 @@ function firstFieldError(body: JsonObject | null): string | null {
   return Array.isArray(first) && first.length > 0 ? textForm(first[0]) : null;
 }
 
+/** Everything the store holds, as one record that is replaced whole on every change. */
+export interface VendorState {
+  readonly stats: VendorStats | null;
+  readonly business: BusinessInfo | null;
+  readonly offers: BusinessOffer[];
+  readonly recent_offers: BusinessOffer[];
+  readonly reviews: VendorReview[];
+  readonly recent_reviews: VendorReview[];
+  readonly notifications: VendorNotification[];
+  readonly plan_info: PlanInfo | null;
+  readonly isLoading: boolean;
+  readonly isLoadingOffers: boolean;
+  readonly isLoadingReviews: boolean;
+  readonly onboarding_completed: boolean;
+  readonly categories: BusinessCategory[];
+  readonly isLoadingCategories: boolean;
+}
+
+const INITIAL_STATE: VendorState = Object.freeze({
+  stats: null,
+  business: null,
+  offers: [],
+  recent_offers: [],
+  reviews: [],
+  recent_reviews: [],
+  notifications: [],
+  plan_info: null,
+  isLoading: false,
+  isLoadingOffers: false,
+  isLoadingReviews: false,
+  onboarding_completed: false,
+  categories: [],
+  isLoadingCategories: false,
+});
+
+/** What a sign-out clears: the vendor's own data (categories and loading flags stay). */
+const SIGNED_OUT: Partial<VendorState> = {
+  stats: null,
+  business: null,
+  plan_info: null,
+  offers: [],
+  recent_offers: [],
+  reviews: [],
+  recent_reviews: [],
+  notifications: [],
+  onboarding_completed: false,
+};
+
+/** What a fetch has read so far, applied in one write when it ends. */
+type Draft = { -readonly [K in keyof VendorState]?: VendorState[K] };
+
+/** Answers whether no sign-out has happened since it was made. */
+type StillCurrent = () => boolean;
+
+interface LoadingOptions {
+  /** Runs after the failure is logged (the dashboard's sign-out on 401). */
+  onError?: (error: unknown, current: StillCurrent) => void | Promise<void>;
+  /** The data is not the vendor's: an answer that lands after a sign-out still counts. */
+  keptAcrossSignOut?: boolean;
+}
+
 export class VendorProvider {
-  // Screens read these; only the store writes them. Lists are replaced whole, never edited.
   readonly backend: ApiService;
-  stats: VendorStats | null = null;
-  business: BusinessInfo | null = null;
-  offers: BusinessOffer[] = [];
-  recent_offers: BusinessOffer[] = [];
-  reviews: VendorReview[] = [];
-  recent_reviews: VendorReview[] = [];
-  notifications: VendorNotification[] = [];
-  plan_info: PlanInfo | null = null;
-  isLoading = false;
-  isLoadingOffers = false;
-  isLoadingReviews = false;
-  onboarding_completed = false;
-  categories: BusinessCategory[] = [];
-  isLoadingCategories = false;
 
-  /** Bumped by every notification; the snapshot the UI subscribes to. */
-  version = 0;
-
+  private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly secureStorage: SecureStorage;
   private readonly keyValueStore: KeyValueStore;
@@ -115,11 +163,32 @@ export class VendorProvider {
   constructor(deps: VendorProviderDeps = {}) {
     this.secureStorage = deps.secureStorage ?? platformSecureStorage;
     this.keyValueStore = deps.keyValueStore ?? platformKeyValueStore;
-    this.navigator = deps.navigator ?? navigatorKey;
+    this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
   }
+
+  /** The current record; a new object after every change, the same one until then. */
+  getState(): VendorState {
+    return this.state;
+  }
+
+  // The spec's field names, read from the current record. Lists are replaced whole, never edited.
+  get stats() { return this.state.stats; }
+  get business() { return this.state.business; }
+  get offers() { return this.state.offers; }
+  get recent_offers() { return this.state.recent_offers; }
+  get reviews() { return this.state.reviews; }
+  get recent_reviews() { return this.state.recent_reviews; }
+  get notifications() { return this.state.notifications; }
+  get plan_info() { return this.state.plan_info; }
+  get isLoading() { return this.state.isLoading; }
+  get isLoadingOffers() { return this.state.isLoadingOffers; }
+  get isLoadingReviews() { return this.state.isLoadingReviews; }
+  get onboarding_completed() { return this.state.onboarding_completed; }
+  get categories() { return this.state.categories; }
+  get isLoadingCategories() { return this.state.isLoadingCategories; }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -129,7 +198,6 @@ export class VendorProvider {
   }
 
   notifyListeners(): void {
-    this.version += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -140,59 +208,102 @@ export class VendorProvider {
     }
   }
 
-  private logError(prefix: string, error: unknown): void {
-    this.log(`${prefix}${describeError(error)}`);
+  /** The one write: a new record with the patch applied, then one notification. */
+  private set(patch: Partial<VendorState>): void {
+    this.state = Object.freeze({ ...this.state, ...patch });
+    this.notifyListeners();
   }
 
-  /** Whether a sign-out happened since `epoch` was noted. */
-  private stale(epoch: number): boolean {
-    return epoch !== this.epoch;
+  /** A check, made now, of whether a sign-out has happened since. */
+  private stillCurrent(): StillCurrent {
+    const epoch = this.epoch;
+    return () => epoch === this.epoch;
+  }
+
+  /**
+   * The skeleton of every operation: runs `work` with a sign-out check made at its start; a
+   * failure is logged after `logPrefix` (none when null) and answered by `fallback`.
+   */
+  private async guarded<T>(
+    logPrefix: string | null,
+    fallback: (error: unknown, current: StillCurrent) => T | Promise<T>,
+    work: (current: StillCurrent) => Promise<T>,
+  ): Promise<T> {
+    const current = this.stillCurrent();
+    try {
+      return await work(current);
+    } catch (error) {
+      if (logPrefix !== null) this.log(`${logPrefix}${describeError(error)}`);
+      return fallback(error, current);
+    }
+  }
+
+  /**
+   * A fetch that raises `flag` while it runs: `work` fills `draft`, which is applied together
+   * with lowering the flag, unless a sign-out happened meanwhile (and the data is the vendor's);
+   * a failure part-way keeps what was read before it.
+   */
+  private async loading(
+    flag: 'isLoading' | 'isLoadingOffers' | 'isLoadingReviews' | 'isLoadingCategories',
+    logPrefix: string,
+    work: (draft: Draft, current: StillCurrent) => Promise<void>,
+    { onError = () => {}, keptAcrossSignOut = false }: LoadingOptions = {},
+  ): Promise<void> {
+    const draft: Draft = {};
+    const current = this.stillCurrent();
+    this.set({ [flag]: true });
+    await this.guarded(logPrefix, onError, (now) => work(draft, now));
+    this.set({ ...(keptAcrossSignOut || current() ? draft : {}), [flag]: false });
   }
 
   // ---- account ----
 
-  async login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
-    const epoch = this.epoch;
-    try {
-      const response = await this.backend.login(email, password, otp);
-      const body = isJsonObject(response.data) ? response.data : null;
-      if (response.status === 200 && body?.otp_required === true) {
-        return { success: true, otp_required: true, message: textOf(body, 'message') ?? 'OTP sent to your email.' };
-      }
-      const token = body?.access_token;
-      if (response.status === 200 && typeof token === 'string' && !this.stale(epoch)) {
-        await this.secureStorage.setItem(TOKEN_KEY, token);
-        await this.fetchDashboard();
-        return { success: true, otp_required: false };
-      }
-      return { success: false, message: 'Login failed. Please check your credentials.' };
-    } catch (error) {
-      this.logError('Login error: ', error);
-      const body = errorBody(error);
-      return { success: false, message: firstFieldError(body) ?? textOf(body, 'message') ?? 'Login failed.' };
-    }
+  login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
+    return this.guarded<OperationResult>(
+      'Login error: ',
+      (error) => {
+        const body = errorBody(error);
+        return { success: false, message: firstFieldError(body) ?? textOf(body, 'message') ?? 'Login failed.' };
+      },
+      async (current) => {
+        const response = await this.backend.login(email, password, otp);
+        const body = isJsonObject(response.data) ? response.data : null;
+        if (response.status === 200 && body?.otp_required === true) {
+          return { success: true, otp_required: true, message: textOf(body, 'message') ?? 'OTP sent to your email.' };
+        }
+        const token = body?.access_token;
+        if (response.status === 200 && typeof token === 'string' && current()) {
+          await this.secureStorage.setItem(TOKEN_KEY, token);
+          await this.fetchDashboard();
+          return { success: true, otp_required: false };
+        }
+        return { success: false, message: 'Login failed. Please check your credentials.' };
+      },
+    );
   }
 
-  async sendRegisterOtp(email: string): Promise<OperationResult> {
-    try {
-      const response = await this.backend.sendRegisterOtp(email);
-      if (response.status !== 200) return { success: false, message: 'Failed to send OTP. Please try again.' };
-      const body = isJsonObject(response.data) ? response.data : null;
-      return { success: true, message: textOf(body, 'message') ?? 'OTP sent successfully.' };
-    } catch (error) {
-      this.logError('Send Register OTP error: ', error);
-      const body = errorBody(error);
-      const fallback = 'Failed to send OTP.';
-      // With an `errors` key (even a null one) only its first field message counts; `message`
-      // is read only when the key is missing.
-      const hasErrorsKey = body !== null && Object.prototype.hasOwnProperty.call(body, 'errors');
-      const message = hasErrorsKey ? firstFieldError(body) : textOf(body, 'message');
-      return { success: false, message: message ?? fallback };
-    }
+  sendRegisterOtp(email: string): Promise<OperationResult> {
+    return this.guarded<OperationResult>(
+      'Send Register OTP error: ',
+      (error) => {
+        const body = errorBody(error);
+        // With an `errors` key (even a null one) only its first field message counts; `message`
+        // is read only when the key is missing.
+        const hasErrorsKey = body !== null && Object.prototype.hasOwnProperty.call(body, 'errors');
+        const message = hasErrorsKey ? firstFieldError(body) : textOf(body, 'message');
+        return { success: false, message: message ?? 'Failed to send OTP.' };
+      },
+      async () => {
+        const response = await this.backend.sendRegisterOtp(email);
+        if (response.status !== 200) return { success: false, message: 'Failed to send OTP. Please try again.' };
+        const body = isJsonObject(response.data) ? response.data : null;
+        return { success: true, message: textOf(body, 'message') ?? 'OTP sent successfully.' };
+      },
+    );
   }
 
   /** Returns null on success, else the message to show. */
-  async register(
+  register(
     businessName: string,
     email: string,
     mobileNumber: string,
@@ -200,160 +311,142 @@ export class VendorProvider {
     otp: string,
     password: string,
   ): Promise<string | null> {
-    const epoch = this.epoch;
-    try {
-      const response = await this.backend.register({
-        name: fullName,
-        email,
-        password,
-        password_confirmation: password,
-        role: 'business_owner',
-        otp,
-        business_name: businessName,
-        mobile_number: mobileNumber,
-      });
-      const token = isJsonObject(response.data) ? response.data.access_token : null;
-      if ((response.status === 200 || response.status === 201) && typeof token === 'string' && !this.stale(epoch)) {
-        await this.secureStorage.setItem(TOKEN_KEY, token);
-        await this.fetchDashboard();
-        return null;
-      }
-      return 'Registration failed. Please try again.';
-    } catch (error) {
-      const body = errorBody(error);
-      const fromBody = firstFieldError(body) ?? textOf(body, 'message');
-      if (fromBody !== null) return fromBody;
-      this.logError('Register error: ', error);
-      return `Registration failed: ${errorMessage(error)}`;
-    }
+    return this.guarded<string | null>(
+      // Logged only when the backend gave no message of its own.
+      null,
+      (error) => {
+        const body = errorBody(error);
+        const fromBody = firstFieldError(body) ?? textOf(body, 'message');
+        if (fromBody !== null) return fromBody;
+        this.log(`Register error: ${describeError(error)}`);
+        return `Registration failed: ${errorMessage(error)}`;
+      },
+      async (current) => {
+        const response = await this.backend.register({
+          name: fullName,
+          email,
+          password,
+          password_confirmation: password,
+          role: 'business_owner',
+          otp,
+          business_name: businessName,
+          mobile_number: mobileNumber,
+        });
+        const token = isJsonObject(response.data) ? response.data.access_token : null;
+        if ((response.status === 200 || response.status === 201) && typeof token === 'string' && current()) {
+          await this.secureStorage.setItem(TOKEN_KEY, token);
+          await this.fetchDashboard();
+          return null;
+        }
+        return 'Registration failed. Please try again.';
+      },
+    );
   }
 
   /** Whether a sign-in token is stored; a credential store that cannot be read counts as none. */
-  async hasStoredToken(): Promise<boolean> {
-    try {
-      return (await this.secureStorage.getItem(TOKEN_KEY)) !== null;
-    } catch {
-      return false;
-    }
+  hasStoredToken(): Promise<boolean> {
+    return this.guarded(null, () => false, async () => (await this.secureStorage.getItem(TOKEN_KEY)) !== null);
   }
 
   /**
    * Removes the stored token, and only that: whoever opens the sign-in or registration screen
    * is signed out for the next start. Never rejects.
    */
-  async forgetStoredToken(): Promise<void> {
-    try {
-      await this.secureStorage.deleteItem(TOKEN_KEY);
-    } catch (error) {
-      this.logError('Logout storage error: ', error);
-    }
+  forgetStoredToken(): Promise<void> {
+    return this.guarded('Logout storage error: ', () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
   }
 
   async logout(): Promise<void> {
     // A new epoch first: answers to requests made before the sign-out are ignored from here on.
     this.epoch += 1;
-    try {
-      await this.backend.logout();
-    } catch (error) {
-      this.logError('Api logout error: ', error);
-    }
+    await this.guarded('Api logout error: ', () => undefined, async () => void (await this.backend.logout()));
     // And again once the backend has answered: a fetch started while it was being asked (a
     // pull-to-refresh just after "Logout") belongs to the vendor who is leaving too.
     this.epoch += 1;
     await this.forgetStoredToken();
-    try {
-      await this.keyValueStore.removeItem(ONBOARDING_KEY);
-    } catch (error) {
-      this.logError('Logout storage error: ', error);
-    }
-    this.stats = null;
-    this.business = null;
-    this.plan_info = null;
-    this.offers = [];
-    this.recent_offers = [];
-    this.reviews = [];
-    this.recent_reviews = [];
-    this.notifications = [];
-    this.onboarding_completed = false;
-    this.notifyListeners();
+    await this.guarded('Logout storage error: ', () => undefined, () => this.keyValueStore.removeItem(ONBOARDING_KEY));
+    this.set(SIGNED_OUT);
   }
 
-  async changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
-    try {
-      const response = await this.backend.updatePassword({
-        current_password: current,
-        new_password: next,
-        new_password_confirmation: confirmation,
-      });
-      const body = isJsonObject(response.data) ? response.data : null;
-      return { success: response.status === 200, message: textOf(body, 'message') ?? 'Password updated successfully' };
-    } catch (error) {
-      this.logError('Change password error: ', error);
-      const body = errorBody(error);
-      const fallback = hasValue(body, 'errors') ? 'Please check your inputs' : 'Failed to update password';
-      return { success: false, message: textOf(body, 'message') ?? fallback };
-    }
+  changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
+    return this.guarded<OperationResult>(
+      'Change password error: ',
+      (error) => {
+        const body = errorBody(error);
+        const fallback = hasValue(body, 'errors') ? 'Please check your inputs' : 'Failed to update password';
+        return { success: false, message: textOf(body, 'message') ?? fallback };
+      },
+      async () => {
+        const response = await this.backend.updatePassword({
+          current_password: current,
+          new_password: next,
+          new_password_confirmation: confirmation,
+        });
+        const body = isJsonObject(response.data) ? response.data : null;
+        return { success: response.status === 200, message: textOf(body, 'message') ?? 'Password updated successfully' };
+      },
+    );
   }
 
   // ---- loading ----
 
-  async fetchDashboard(): Promise<void> {
-    const epoch = this.epoch;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await this.backend.getDashboard();
-      if (response.status === 200 && !this.stale(epoch)) await this.applyDashboard(response, epoch);
-    } catch (error) {
-      this.log(`Error fetching dashboard: ${describeError(error)}`);
-      this.log(stackTrace(error));
-      if (responseOf(error)?.status === 401 && !this.stale(epoch)) {
-        await this.logout();
-        this.openLogin();
-      }
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  fetchDashboard(): Promise<void> {
+    return this.loading(
+      'isLoading',
+      'Error fetching dashboard: ',
+      async (draft, current) => {
+        const response = await this.backend.getDashboard();
+        if (response.status === 200 && current()) await this.readDashboard(response, draft, current);
+      },
+      {
+        onError: async (error, current) => {
+          this.log(stackTrace(error));
+          if (responseOf(error)?.status === 401 && current()) {
+            await this.logout();
+            this.openLogin();
+          }
+        },
+      },
+    );
   }
 
-  // Fields are replaced one by one, each only when its key holds a value; a failure part-way
-  // keeps what was already replaced.
-  private async applyDashboard(response: ApiResponse, epoch: number): Promise<void> {
+  // Fields are read one by one into the draft, each only when its key holds a value; a failure
+  // part-way keeps what was already read.
+  private async readDashboard(response: ApiResponse, draft: Draft, current: StillCurrent): Promise<void> {
     this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
     const body = bodyObject(response, 'dashboard');
     if (hasValue(body, 'stats')) {
       const stats = body.stats;
       if (!isJsonObject(stats)) throw new AnswerShapeError('dashboard.stats: expected an object');
-      this.stats = VendorStats.fromJson(stats);
+      draft.stats = VendorStats.fromJson(stats);
     }
     if (hasValue(body, 'businesses')) {
       const businesses = fromJsonList(body.businesses, BusinessInfo.fromJson, 'dashboard.businesses');
       if (businesses.length > 0) {
         const business = businesses[0];
-        this.business = business;
+        draft.business = business;
         const stored = (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true';
-        if (this.stale(epoch)) return;
+        if (!current()) return;
         if (stored || business.onboarding_completed) {
-          this.onboarding_completed = true;
+          draft.onboarding_completed = true;
           if (!stored) await this.keyValueStore.setItem(ONBOARDING_KEY, 'true');
-          if (this.stale(epoch)) return;
+          if (!current()) return;
         }
       }
     }
     if (hasValue(body, 'recent_offers')) {
-      this.recent_offers = fromJsonList(body.recent_offers, BusinessOffer.fromJson, 'dashboard.recent_offers');
+      draft.recent_offers = fromJsonList(body.recent_offers, BusinessOffer.fromJson, 'dashboard.recent_offers');
     }
     if (hasValue(body, 'recent_reviews')) {
-      this.recent_reviews = fromJsonList(body.recent_reviews, VendorReview.fromJson, 'dashboard.recent_reviews');
+      draft.recent_reviews = fromJsonList(body.recent_reviews, VendorReview.fromJson, 'dashboard.recent_reviews');
     }
     if (hasValue(body, 'notifications')) {
-      this.notifications = fromJsonList(body.notifications, VendorNotification.fromJson, 'dashboard.notifications');
+      draft.notifications = fromJsonList(body.notifications, VendorNotification.fromJson, 'dashboard.notifications');
     }
     if (hasValue(body, 'plan_info')) {
       const plan = body.plan_info;
       if (!isJsonObject(plan)) throw new AnswerShapeError('dashboard.plan_info: expected an object');
-      this.plan_info = PlanInfo.fromJson(plan);
+      draft.plan_info = PlanInfo.fromJson(plan);
     }
   }
 
@@ -366,70 +459,43 @@ export class VendorProvider {
     }
   }
 
-  async fetchOffers(): Promise<void> {
-    const epoch = this.epoch;
-    this.isLoadingOffers = true;
-    this.notifyListeners();
-    try {
+  fetchOffers(): Promise<void> {
+    return this.loading('isLoadingOffers', 'Error fetching offers: ', async (draft) => {
       const response = await this.backend.getMyOffers();
-      if (response.status === 200) {
-        if (!Array.isArray(response.data)) throw new AnswerShapeError('offers: the answer is not a JSON list');
-        const offers = fromJsonList(response.data, BusinessOffer.fromJson, 'offers');
-        if (!this.stale(epoch)) this.offers = offers;
-      }
-    } catch (error) {
-      this.logError('Error fetching offers: ', error);
-    } finally {
-      this.isLoadingOffers = false;
-      this.notifyListeners();
-    }
+      if (response.status !== 200) return;
+      if (!Array.isArray(response.data)) throw new AnswerShapeError('offers: the answer is not a JSON list');
+      draft.offers = fromJsonList(response.data, BusinessOffer.fromJson, 'offers');
+    });
   }
 
-  async fetchReviews(): Promise<void> {
-    const epoch = this.epoch;
-    this.isLoadingReviews = true;
-    this.notifyListeners();
-    try {
+  fetchReviews(): Promise<void> {
+    return this.loading('isLoadingReviews', 'Error fetching reviews: ', async (draft) => {
       const response = await this.backend.getReviews();
-      if (response.status === 200) {
-        const reviews = fromJsonList(bodyObject(response, 'reviews').reviews, VendorReview.fromJson, 'reviews');
-        if (!this.stale(epoch)) this.reviews = reviews;
-      }
-    } catch (error) {
-      this.logError('Error fetching reviews: ', error);
-    } finally {
-      this.isLoadingReviews = false;
-      this.notifyListeners();
-    }
+      if (response.status !== 200) return;
+      draft.reviews = fromJsonList(bodyObject(response, 'reviews').reviews, VendorReview.fromJson, 'reviews');
+    });
   }
 
   /** Categories are not the vendor's data: they survive sign-out and are never discarded. */
-  async fetchCategories(): Promise<void> {
-    this.isLoadingCategories = true;
-    this.notifyListeners();
-    try {
-      const response = await this.backend.getCategories();
-      if (response.status === 200) {
-        const body = bodyObject(response, 'categories');
-        this.categories = fromJsonList(body.categories, BusinessCategory.fromJson, 'categories');
-      }
-    } catch (error) {
-      this.logError('Error fetching categories: ', error);
-    } finally {
-      this.isLoadingCategories = false;
-      this.notifyListeners();
-    }
+  fetchCategories(): Promise<void> {
+    return this.loading(
+      'isLoadingCategories',
+      'Error fetching categories: ',
+      async (draft) => {
+        const response = await this.backend.getCategories();
+        if (response.status !== 200) return;
+        draft.categories = fromJsonList(bodyObject(response, 'categories').categories, BusinessCategory.fromJson, 'categories');
+      },
+      { keptAcrossSignOut: true },
+    );
   }
 
-  async fetchAllPlans(): Promise<PromotionPlan[]> {
-    try {
+  fetchAllPlans(): Promise<PromotionPlan[]> {
+    return this.guarded('Error fetching plans: ', () => [], async () => {
       const response = await this.backend.getPlans();
       if (response.status !== 200) return [];
       return fromJsonList(bodyObject(response, 'plans').plans, PromotionPlan.fromJson, 'plans');
-    } catch (error) {
-      this.logError('Error fetching plans: ', error);
-      return [];
-    }
+    });
   }
 
   // ---- offers ----
@@ -442,27 +508,25 @@ export class VendorProvider {
     return this.saveOffer(() => this.backend.updateOffer(id, form), [200], 'Failed to update offer.', 'Error updating offer: ');
   }
 
-  private async saveOffer(
+  private saveOffer(
     send: () => Promise<ApiResponse>,
     accepted: number[],
     fallback: string,
     logPrefix: string,
   ): Promise<OperationResult> {
-    const epoch = this.epoch;
-    try {
-      const response = await send();
-      if (!accepted.includes(response.status)) return { success: false, message: fallback };
-      if (!this.stale(epoch)) await this.refreshAfterOfferWrite();
-      return { success: true };
-    } catch (error) {
-      this.logError(logPrefix, error);
-      const body = errorBody(error);
-      return {
-        success: false,
-        message: textOf(body, 'message') ?? fallback,
-        error_code: textOf(body, 'error_code'),
-      };
-    }
+    return this.guarded<OperationResult>(
+      logPrefix,
+      (error) => {
+        const body = errorBody(error);
+        return { success: false, message: textOf(body, 'message') ?? fallback, error_code: textOf(body, 'error_code') };
+      },
+      async (current) => {
+        const response = await send();
+        if (!accepted.includes(response.status)) return { success: false, message: fallback };
+        if (current()) await this.refreshAfterOfferWrite();
+        return { success: true };
+      },
+    );
   }
 
   /**
@@ -473,58 +537,44 @@ export class VendorProvider {
     await Promise.all([this.fetchOffers(), this.fetchDashboard()]);
   }
 
-  async deleteOffer(id: number): Promise<boolean> {
-    const epoch = this.epoch;
-    try {
+  deleteOffer(id: number): Promise<boolean> {
+    return this.guarded('Error deleting offer: ', () => false, async (current) => {
       const response = await this.backend.deleteOffer(id);
       if (response.status !== 200) return false;
-      if (!this.stale(epoch)) await this.refreshAfterOfferWrite();
+      if (current()) await this.refreshAfterOfferWrite();
       return true;
-    } catch (error) {
-      this.logError('Error deleting offer: ', error);
-      return false;
-    }
+    });
   }
 
   // ---- business, redemption, billing ----
 
-  async updateBusiness(form: BusinessForm): Promise<boolean> {
-    const epoch = this.epoch;
-    try {
+  updateBusiness(form: BusinessForm): Promise<boolean> {
+    return this.guarded('Error updating business: ', () => false, async (current) => {
       const response = await this.backend.updateBusiness(form);
       if (response.status !== 200) return false;
-      if (!this.stale(epoch)) await this.fetchDashboard();
+      if (current()) await this.fetchDashboard();
       return true;
-    } catch (error) {
-      this.logError('Error updating business: ', error);
-      return false;
-    }
+    });
   }
 
-  async verifyQR(code: string): Promise<boolean> {
-    try {
+  verifyQR(code: string): Promise<boolean> {
+    return this.guarded('Error verifying QR: ', () => false, async () => {
       const response = await this.backend.verifyRedemption(code);
       return response.status === 200;
-    } catch (error) {
-      this.logError('Error verifying QR: ', error);
-      return false;
-    }
+    });
   }
 
-  async createSubscriptionOrder(planId: number): Promise<JsonObject | null> {
-    try {
+  /** The gateway order for a plan, or null when the backend did not report success. */
+  createSubscriptionOrder(planId: number): Promise<SubscriptionOrder | null> {
+    return this.guarded('Error creating subscription order: ', () => null, async () => {
       const response = await this.backend.createSubscriptionOrder(planId);
       const body = isJsonObject(response.data) ? response.data : null;
-      return response.status === 200 && body?.success === true ? body : null;
-    } catch (error) {
-      this.logError('Error creating subscription order: ', error);
-      return null;
-    }
+      return response.status === 200 && body?.success === true ? SubscriptionOrder.fromJson(body) : null;
+    });
   }
 
-  async verifySubscriptionPayment(orderId: string, paymentId: string, planId: number): Promise<boolean> {
-    const epoch = this.epoch;
-    try {
+  verifySubscriptionPayment(orderId: string, paymentId: string, planId: number): Promise<boolean> {
+    return this.guarded('Error verifying subscription payment: ', () => false, async (current) => {
       const response = await this.backend.verifySubscriptionPayment({
         plan_id: planId,
         razorpay_order_id: orderId,
@@ -534,24 +584,17 @@ export class VendorProvider {
       const body = isJsonObject(response.data) ? response.data : null;
       const accepted = response.status === 201 || (response.status === 200 && body?.success === true);
       if (!accepted) return false;
-      if (!this.stale(epoch)) await this.fetchDashboard();
+      if (current()) await this.fetchDashboard();
       return true;
-    } catch (error) {
-      this.logError('Error verifying subscription payment: ', error);
-      return false;
-    }
+    });
   }
 
   async markOnboardingCompleted(): Promise<void> {
-    const epoch = this.epoch;
-    try {
-      await this.keyValueStore.setItem(ONBOARDING_KEY, 'true');
-    } catch (error) {
-      // The flag still holds for this run; only its persistence failed.
-      this.log(`Error storing the onboarding flag: ${describeError(error)}`);
-    }
-    if (this.stale(epoch)) return;
-    this.onboarding_completed = true;
-    this.notifyListeners();
+    const current = this.stillCurrent();
+    // On failure the flag still holds for this run; only its persistence failed.
+    await this.guarded('Error storing the onboarding flag: ', () => undefined, () =>
+      this.keyValueStore.setItem(ONBOARDING_KEY, 'true'),
+    );
+    if (current()) this.set({ onboarding_completed: true });
   }
 }

@@ -18,19 +18,13 @@ export function useVendorStore(): VendorProvider {
 
 /**
  * One value read from the store; the caller re-renders only when that value changes (by
- * `Object.is`). The store replaces lists and records whole, so selecting a field is stable.
+ * `Object.is`). The store replaces lists and records whole, so selecting a field
+ * (`useVendor((s) => s.business)`) is stable; select fields or plain values, never a list or
+ * object built in the selector.
  */
 export function useVendor<T>(select: (store: VendorProvider) => T): T {
   const store = useVendorStore();
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  return useSyncExternalStore(subscribe, () => select(store));
-}
-
-/** The store, subscribed: the caller re-renders whenever the store notifies its listeners. */
-export function useVendorProvider(): VendorProvider {
-  const store = useVendorStore();
   // A stable subscribe function, so React keeps one listener instead of re-subscribing each render.
   const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  useSyncExternalStore(subscribe, () => store.version);
-  return store;
+  return useSyncExternalStore(subscribe, () => select(store));
 }

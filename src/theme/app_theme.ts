@@ -134,6 +134,41 @@ const textTheme: TextTheme = {
   labelSmall: style(11, 16, '500', 0.5),
 };
 
+// Sizes the screens set beside the type scale, by role. Given as a style to `Text`, each keeps
+// its base style's line spacing in proportion (unless it brings its own line height).
+const roleText = {
+  /** The count on a notification badge. */
+  countBadge: { fontSize: 10, lineHeight: 12 },
+  /** The label of a compact button inside a card. */
+  compactLabel: { fontSize: 11 },
+  /** Bottom-bar labels and row subtitles. */
+  caption: { fontSize: 12 },
+  /** Secondary lines of sheets and the drawer. */
+  note: { fontSize: 13 },
+  /** Body lines and dialog button labels. */
+  body: { fontSize: 14 },
+  /** Titles of list rows and dialog texts. */
+  rowTitle: { fontSize: 15 },
+  /** Titles of the rows of a bottom sheet. */
+  sheetRowTitle: { fontSize: 16 },
+  /** Headings of sheets and the drawer. */
+  heading: { fontSize: 18 },
+  /** The shop's name on its profile. */
+  profileName: { fontSize: 22 },
+  /** The digits typed into the e-mail code field. */
+  codeDigits: { fontSize: 28 },
+} as const satisfies Record<string, TextStyle>;
+
+/** A palette colour as a URL takes it: hex without "#", the three-digit form (lower case) where there is one. */
+function urlHex(colour: PaletteColour): string {
+  const hex = colour.slice(1);
+  const short = /^([0-9A-F])\1([0-9A-F])\2([0-9A-F])\3$/i.exec(hex);
+  return short ? `${short[1]}${short[2]}${short[3]}`.toLowerCase() : hex;
+}
+
+/** The initials avatar's colours, for the avatar service's query: brand green ground, white letters. */
+export const AVATAR_COLOURS = { background: urlHex(Palette.brandGreen), color: urlHex(Palette.white) } as const;
+
 const lightTheme = {
   colorScheme: {
     primary: Palette.navy,
@@ -197,6 +232,7 @@ const lightTheme = {
     textStyle: { fontSize: 16, color: onSurface } as TextStyle,
   },
   textTheme,
+  roleText,
 } as const;
 
 export type AppThemeData = typeof lightTheme;

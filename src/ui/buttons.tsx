@@ -1,5 +1,6 @@
-// The app's buttons, styled from the theme: the filled pill main button, text buttons and
-// outlined buttons. Each is an accessible button whose label doubles as its accessible name.
+// The app's buttons, styled from the theme: the filled pill main button, text buttons, outlined
+// buttons and icon buttons, each a preset on one private base. Each is an accessible button
+// whose label doubles as its accessible name.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -50,6 +51,56 @@ function ButtonLabel(props: {
   );
 }
 
+/** What the base takes of every preset's props. */
+interface BaseProps {
+  /** The accessible name when `accessibilityLabel` is not given. */
+  label?: string;
+  accessibilityLabel?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The one pressable behind every button: its role, accessible name and state, and the pressed
+ * and disabled looks. The filled button tints its own ground when inactive (`dims` false).
+ */
+function ButtonBase({
+  label,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  testID,
+  style,
+  busy,
+  hitSlop,
+  dims = true,
+  look,
+  children,
+}: BaseProps & {
+  busy?: boolean;
+  hitSlop?: number;
+  dims?: boolean;
+  look: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [look, pressed && styles.pressed, dims && disabled && styles.disabled, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface PrimaryButtonProps extends LabelledButtonProps {
   onPress: () => void;
   /** Shows a small white spinner instead of the label and disables the button. */
@@ -61,33 +112,23 @@ export interface PrimaryButtonProps extends LabelledButtonProps {
 
 /** The filled main button: a full-width pill, at least 50 high. */
 export function PrimaryButton({
-  label,
-  onPress,
   busy = false,
   disabled = false,
   color = filled.backgroundColor,
   textColor = filled.foregroundColor,
   icon,
-  style,
   labelStyle,
-  accessibilityLabel,
-  testID,
+  ...base
 }: PrimaryButtonProps) {
   const inactive = disabled || busy;
+  const { label, testID } = base;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
+    <ButtonBase
+      {...base}
       disabled={inactive}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.filled,
-        { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color },
-        pressed && styles.pressed,
-        style,
-      ]}
+      busy={busy}
+      dims={false}
+      look={[styles.filled, { backgroundColor: inactive ? withOpacity(color, filled.disabledOpacity) : color }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={Palette.white} testID={testID ? `${testID}-busy` : undefined} />
@@ -100,7 +141,7 @@ export function PrimaryButton({
           style={[filled.labelStyle, styles.centredLabel, { color: textColor }, labelStyle]}
         />
       )}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -111,31 +152,11 @@ export interface TextButtonProps extends LabelledButtonProps {
 }
 
 /** A flat button made of its label (and an optional icon). */
-export function TextButton({
-  label,
-  onPress,
-  color = Palette.navy,
-  bold = false,
-  disabled = false,
-  icon,
-  style,
-  labelStyle,
-  accessibilityLabel,
-  testID,
-}: TextButtonProps) {
+export function TextButton({ color = Palette.navy, bold = false, icon, labelStyle, ...base }: TextButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      hitSlop={4}
-      style={({ pressed }) => [styles.text, pressed && styles.pressed, disabled && styles.disabled, style]}
-    >
-      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
-    </Pressable>
+    <ButtonBase {...base} hitSlop={4} look={styles.text}>
+      <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
+    </ButtonBase>
   );
 }
 
@@ -147,36 +168,11 @@ export interface OutlinedButtonProps extends LabelledButtonProps {
 }
 
 /** A pill with a border and no fill. */
-export function OutlinedButton({
-  label,
-  onPress,
-  color = Palette.navy,
-  borderColor,
-  disabled = false,
-  icon,
-  style,
-  labelStyle,
-  accessibilityLabel,
-  testID,
-}: OutlinedButtonProps) {
+export function OutlinedButton({ color = Palette.navy, borderColor, icon, labelStyle, ...base }: OutlinedButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.outlined,
-        { borderColor: borderColor ?? color },
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-        style,
-      ]}
-    >
-      <ButtonLabel label={label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
-    </Pressable>
+    <ButtonBase {...base} look={[styles.outlined, { borderColor: borderColor ?? color }]}>
+      <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, labelStyle]} />
+    </ButtonBase>
   );
 }
 
@@ -195,30 +191,12 @@ export interface IconButtonProps {
 }
 
 /** A round touch target around one icon, at least 48 across. */
-export function IconButton({
-  icon,
-  onPress,
-  accessibilityLabel,
-  color = Palette.navy,
-  size = 24,
-  disabled = false,
-  style,
-  testID,
-  children,
-}: IconButtonProps) {
+export function IconButton({ icon, color = Palette.navy, size = 24, children, ...base }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed, disabled && styles.disabled, style]}
-    >
+    <ButtonBase {...base} look={styles.iconButton}>
       <MaterialIcons name={icon} size={size} color={color} />
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 

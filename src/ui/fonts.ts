@@ -25,7 +25,7 @@ const OUTFIT_BY_WEIGHT: Record<string, string> = {
   '900': 'Outfit_700Bold',
 };
 
-export const appFonts = {
+const appFonts = {
   Outfit_400Regular,
   Outfit_500Medium,
   Outfit_700Bold,
@@ -42,7 +42,7 @@ export function outfitFamily(fontWeight: string | number | undefined): string {
 }
 
 /** How long the app waits for the fonts before it starts with the system typeface. */
-export const FONT_WAIT_MS = 3000;
+const FONT_WAIT_MS = 3000;
 
 /**
  * True once the fonts are registered, or once loading failed or took longer than

@@ -1,9 +1,6 @@
 import {
-  claimRate,
   formatDate,
-  notionalRevenueText,
   oneDecimal,
-  percentOneDecimal,
   rupees,
   rupeesFromPaise,
   shortestDecimal,
@@ -35,26 +32,7 @@ it.each`
   expect(trendPill(trend)).toBe(pill);
 });
 
-it.each`
-  views  | claims | rate
-  ${0}   | ${5}   | ${'0.0%'}
-  ${200} | ${5}   | ${'2.5%'}
-  ${8}   | ${3}   | ${'37.5%'}
-`('claim rate for $views views and $claims claims is $rate', ({ views, claims, rate }) => {
-  expect(percentOneDecimal(claimRate(views, claims))).toBe(rate);
-});
-
 describe('money', () => {
-  it.each`
-    redemptions | text
-    ${7}        | ${'₹1050'}
-    ${0}        | ${'₹0'}
-    ${37}       | ${'₹5550'}
-    ${100000}   | ${'₹15000000'}
-  `('notional revenue of $redemptions redemptions is $text', ({ redemptions, text }) => {
-    expect(notionalRevenueText(redemptions)).toBe(text);
-  });
-
   it('keeps an amount text as received and shows paise with two decimals', () => {
     expect(rupees('499.00')).toBe('₹499.00');
     expect(rupeesFromPaise(49900)).toBe('₹499.00');

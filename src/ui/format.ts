@@ -3,9 +3,6 @@
 // from zero (12.25 → "12.3", 37.5 → "38", while 0.15 → "0.1" since its binary value lies just
 // below). Never Math.round for display: it rounds ties towards +∞ and hides the binary value.
 
-/** Rupees shown per redemption where the backend sends no revenue total. */
-export const NOTIONAL_RUPEES_PER_REDEMPTION = 150;
-
 /** Exactly one digit after the point: 7 → "7.0". */
 export function oneDecimal(value: number): string {
   return value.toFixed(1);
@@ -39,21 +36,6 @@ export function percentOneDecimal(value: number): string {
 /** A trend pill: "+" for zero or more (a negative value shows its own minus), one decimal, "%". */
 export function trendPill(trend: number): string {
   return `${trend >= 0 ? '+' : ''}${oneDecimal(trend)}%`;
-}
-
-/** The shop's notional total revenue in whole rupees. */
-export function notionalRevenue(totalRedemptions: number): number {
-  return totalRedemptions * NOTIONAL_RUPEES_PER_REDEMPTION;
-}
-
-/** Notional total revenue as money: 7 redemptions → "₹1050". */
-export function notionalRevenueText(totalRedemptions: number): string {
-  return rupees(notionalRevenue(totalRedemptions));
-}
-
-/** Claims per hundred views; 0 for a shop with no views yet. */
-export function claimRate(profileViews: number, totalRedemptions: number): number {
-  return profileViews < 1 ? 0 : (totalRedemptions / profileViews) * 100;
 }
 
 /**
@@ -115,4 +97,9 @@ export function formatDate(text: string | null | undefined): string {
   if (date) return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
   const t = text.indexOf('T');
   return t >= 0 ? text.slice(0, t) : text;
+}
+
+/** The text of a failure as the vendor is shown it ("An error occurred: " + this). */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -7,7 +7,6 @@ import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   KeyboardAvoidingView,
   PanResponder,
   Platform,
@@ -21,9 +20,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigatorKey } from '../navigation/navigator';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { Text } from './text';
+import { useBackAction } from './use_back_action';
 
 export type Close<T> = (value?: T) => void;
 
@@ -56,7 +55,7 @@ export interface SnackBarOptions {
   floating?: boolean;
 }
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 type Kind = 'dialog' | 'sheet';
 
@@ -76,9 +75,19 @@ interface Snack extends Required<Omit<SnackBarOptions, 'textColor'>> {
   textColor: string;
 }
 
-interface RouteState {
+/** The routes on the stack, by key, and the one on top. */
+export interface RouteState {
   keys: ReadonlySet<string>;
   focused: string | null;
+}
+
+/**
+ * Where the overlays learn which route is on top, handed to the host at the root (the kit knows
+ * no navigator): `current()` is null while no navigator is ready; `subscribe` tells of changes.
+ */
+export interface RouteSource {
+  current(): RouteState | null;
+  subscribe(onChange: () => void): () => void;
 }
 
 interface OverlaySnapshot {
@@ -91,6 +100,7 @@ interface OverlaySnapshot {
 let nextId = 1;
 let snapshot: OverlaySnapshot = { entries: [], snack: null, routes: null };
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
+let routeSource: RouteSource | null = null;
 const listeners = new Set<() => void>();
 
 function update(change: Partial<OverlaySnapshot>) {
@@ -104,9 +114,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 function topRouteKey(): string | null {
-  if (!navigatorKey.isReady()) return null;
-  const state = navigatorKey.getRootState();
-  return state?.routes[state.index]?.key ?? null;
+  return routeSource?.current()?.focused ?? null;
 }
 
 function open<T>(kind: Kind, render: (close: Close<T>) => React.ReactNode, dismissible: boolean, sheet: SheetOptions): Promise<T | undefined> {
@@ -175,14 +183,14 @@ export function showSnackBar({
 }
 
 /** Hides the transient message on screen, if any. */
-export function hideSnackBar(): void {
+function hideSnackBar(): void {
   if (snackTimer) clearTimeout(snackTimer);
   snackTimer = null;
   if (snapshot.snack) update({ snack: null });
 }
 
 /** Closes every dialog and sheet (each resolves undefined) and hides the message. */
-export function closeAllOverlays(): void {
+function closeAllOverlays(): void {
   [...snapshot.entries].reverse().forEach((entry) => entry.finish(undefined));
   hideSnackBar();
 }
@@ -197,43 +205,39 @@ function topVisible(): Entry | undefined {
 }
 
 function syncRoutes() {
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
-  if (!state) return;
-  const routes: RouteState = { keys: new Set(state.routes.map((r) => r.key)), focused: state.routes[state.index]?.key ?? null };
+  const routes = routeSource?.current() ?? null;
+  if (!routes) return;
   const orphans = snapshot.entries.filter((entry) => entry.owner !== null && !routes.keys.has(entry.owner));
   update({ routes });
   orphans.forEach((entry) => entry.finish(undefined));
 }
 
-/** Mount once at the root, inside the store scope and the navigation container, after the navigator. */
-export function OverlayHost() {
+/**
+ * Mount once at the root, inside the store scope and the navigation container, after the
+ * navigator; `routes` tells it which route is on top.
+ */
+export function OverlayHost({ routes: source }: { routes: RouteSource }) {
   const { entries, snack, routes } = useSyncExternalStore(subscribe, () => snapshot);
+  // Known from the first render on, so an overlay opened by a screen's first effect gets its owner.
+  routeSource = source;
 
   useEffect(() => {
+    routeSource = source;
     syncRoutes();
-    return navigatorKey.addListener('state', syncRoutes);
-  }, []);
-
-  const anyShown = entries.some((entry) => isShown(entry, routes));
-  useEffect(() => {
-    if (!anyShown) return;
-    const dismissTop = () => {
-      const top = topVisible();
-      if (top?.dismissible) top.finish(undefined);
-      return top !== undefined;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', dismissTop);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismissTop();
-    };
-    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    doc?.addEventListener('keydown', onKey);
+    const unsubscribe = source.subscribe(syncRoutes);
     return () => {
-      back.remove();
-      doc?.removeEventListener('keydown', onKey);
+      unsubscribe();
+      if (routeSource === source) routeSource = null;
     };
-  }, [anyShown]);
+  }, [source]);
+
+  // The back action closes the topmost visible overlay when it may be dismissed; a shown one
+  // that may not still keeps the back action from the screen beneath.
+  useBackAction(entries.some((entry) => isShown(entry, routes)), () => {
+    const top = topVisible();
+    if (top?.dismissible) top.finish(undefined);
+    return top !== undefined;
+  });
 
   // Unmounting with overlays still open (the app closing, a test ending) settles their promises.
   useEffect(() => () => closeAllOverlays(), []);

@@ -1,6 +1,6 @@
 import { Animated, Easing, type ScrollView } from 'react-native';
 
-export const SCROLL_ANIMATION_MS = 600;
+const SCROLL_ANIMATION_MS = 600;
 
 /** What a scroll view reports of itself, kept by the screen from its scroll and layout events. */
 export interface ScrollMetrics {
@@ -10,7 +10,7 @@ export interface ScrollMetrics {
 }
 
 /** The offset that brings `target` to the top, as far as the content can scroll. */
-export function clampedScrollTarget(target: number, metrics: ScrollMetrics): number {
+function clampedScrollTarget(target: number, metrics: ScrollMetrics): number {
   const maxOffset = Math.max(0, metrics.contentHeight - metrics.viewportHeight);
   return Math.min(Math.max(0, target), maxOffset);
 }

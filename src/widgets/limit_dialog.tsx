@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette, withOpacity } from '../theme/app_theme';
+import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { PrimaryButton, TextButton } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { DialogFrame, showDialog } from '../ui/overlay';
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   promoTitle: { color: Palette.ink, fontWeight: '700' },
   promoSubtitle: { color: Palette.slate500, marginTop: 2 },
   upgrade: { alignSelf: 'auto', minHeight: 44, paddingHorizontal: 18, flexShrink: 1 },
-  upgradeLabel: { fontSize: 14, letterSpacing: 0.2 },
+  upgradeLabel: { ...AppTheme.lightTheme.roleText.body, letterSpacing: 0.2 },
 });

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { VendorStats } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
-import { integerText, notionalRevenueText, percentOneDecimal } from '../../ui/format';
+import { notionalRevenue } from '../../state/stats_rules';
+import { integerText, percentOneDecimal, rupees } from '../../ui/format';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { Text } from '../../ui/text';
 
@@ -43,7 +44,7 @@ function metrics(stats: VendorStats): Metric[] {
     { label: 'Conversion Rate', value: percentOneDecimal(stats.conversion_rate), icon: 'percent', color: Palette.violet },
     {
       label: 'Estimated Revenue',
-      value: notionalRevenueText(stats.total_redemptions),
+      value: rupees(notionalRevenue(stats.total_redemptions)),
       icon: 'account-balance-wallet',
       color: Palette.amber,
     },

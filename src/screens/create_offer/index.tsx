@@ -8,6 +8,7 @@ import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { debugLog } from '../../platform/debug_log';
+import { errorText } from '../../ui/format';
 import { pickImage, type PickedImage } from '../../platform/image_picker';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette, withOpacity } from '../../theme/app_theme';
@@ -31,10 +32,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 function failure(message: string) {
   showSnackBar({ message, backgroundColor: Palette.redAccent });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The offer's current picture, when it has one worth showing. */

@@ -5,10 +5,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { describeError, errorMessage } from '../../api/error_text';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
 import type { Position } from '../../platform/location_provider';
 import { LocationService } from '../../services/location_service';
@@ -16,7 +15,7 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
-import { shortestDecimal } from '../../ui/format';
+import { errorText, shortestDecimal } from '../../ui/format';
 import type { MaterialIconName } from '../../ui/icons';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -106,7 +105,7 @@ export function EditBusinessScreen() {
     try {
       await pick();
     } catch (error) {
-      debugLog(`${logPrefix}${describeError(error)}`);
+      debugLog(`${logPrefix}${errorLine(error)}`);
       if (isMounted()) showFailure(failure);
     } finally {
       picking.current = false;
@@ -149,7 +148,7 @@ export function EditBusinessScreen() {
       setFields((current) => ({ ...current, lat: shortestDecimal(latitude), lng: shortestDecimal(longitude) }));
       showSuccess('GPS Coordinates fetched successfully!');
     } catch (error) {
-      debugLog(`Error detecting location: ${describeError(error)}`);
+      debugLog(`Error detecting location: ${errorLine(error)}`);
       if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
     } finally {
       locating.current = false;
@@ -180,10 +179,10 @@ export function EditBusinessScreen() {
         showFailure('Failed to update shop profile.');
       }
     } catch (error) {
-      debugLog(`Error updating shop: ${describeError(error)}`);
+      debugLog(`Error updating shop: ${errorLine(error)}`);
       if (!isMounted()) return;
       setIsSaving(false);
-      showFailure(`Error saving profile: ${errorMessage(error)}`);
+      showFailure(`Error saving profile: ${errorText(error)}`);
     } finally {
       saving.current = false;
     }

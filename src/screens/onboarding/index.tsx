@@ -12,7 +12,7 @@ import { LocationService } from '../../services/location_service';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
-import { shortestDecimal } from '../../ui/format';
+import { errorText, shortestDecimal } from '../../ui/format';
 import { showSnackBar } from '../../ui/overlay';
 import { useMounted } from '../../ui/use_mounted';
 import { PagedView } from './paged_view';
@@ -30,7 +30,6 @@ const PAGE_MS = 300;
 const CELEBRATION_MS = 400;
 const REFUSED_UPDATE = 'Exception: Failed to update business profile details.';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface OnboardingScreenProps {
   /**

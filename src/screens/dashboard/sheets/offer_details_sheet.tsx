@@ -1,126 +1,20 @@
-// The dashboard's two bottom sheets: the notification list behind the bell and the details of
-// one recent deal. Both show only what the store already holds; neither calls the backend.
-import React, { useCallback, useSyncExternalStore } from 'react';
+// The details of one recent deal, as the store held it when the sheet opened.
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BusinessOffer, VendorNotification } from '../models/vendor_models';
-import type { NotificationReadState } from '../state/notification_read_state';
-import type { VendorProvider } from '../state/vendor_provider';
-import { Palette, withOpacity } from '../theme/app_theme';
-import { PrimaryButton, TextButton } from '../ui/buttons';
-import { MaterialIcons, type MaterialIconName } from '../ui/icons';
-import { NetworkImage } from '../ui/network_image';
-import { SheetHandle, showModalBottomSheet } from '../ui/overlay';
-import { Text } from '../ui/text';
-
-export const DEFAULT_CATEGORY = 'Food & Beverages';
-
-// ---------------------------------------------------------------------------------------------
-// Notifications
-
-interface NotificationLook {
-  icon: MaterialIconName;
-  colour: string;
-}
-
-/** Icon and colour by the notification's type, compared exactly ("Review" is not "review"). */
-export function notificationLook(type: string): NotificationLook {
-  switch (type) {
-    case 'review':
-      return { icon: 'star', colour: Palette.amber };
-    case 'redemption':
-      return { icon: 'confirmation-number', colour: Palette.emerald };
-    default:
-      return { icon: 'campaign', colour: Palette.blue };
-  }
-}
-
-export function _buildNotificationItem(
-  icon: MaterialIconName,
-  title: string,
-  message: string,
-  time: string,
-  colour: string,
-) {
-  return (
-    <View style={styles.notificationRow}>
-      <View style={[styles.notificationIcon, { backgroundColor: withOpacity(colour, 0.08) }]}>
-        <MaterialIcons name={icon} size={22} color={colour} />
-      </View>
-      <View style={styles.flex}>
-        <View style={styles.notificationTitleLine}>
-          <Text variant="titleSmall" style={[styles.flex, styles.bold, { color: Palette.ink }]}>
-            {title}
-          </Text>
-          <Text variant="labelSmall" style={{ color: Palette.slate400 }}>
-            {time}
-          </Text>
-        </View>
-        <Text variant="bodySmall" style={styles.notificationMessage}>
-          {message}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-// Follows the store while open, so notifications that arrive meanwhile appear.
-function NotificationsSheet({ store, readState }: { store: VendorProvider; readState: NotificationReadState }) {
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  useSyncExternalStore(subscribe, () => store.version);
-  const notifications: readonly VendorNotification[] = store.notifications;
-  return (
-    <View style={styles.notificationsSheet}>
-      <SheetHandle />
-      <View style={styles.notificationsHeader}>
-        <Text variant="titleLarge" style={[styles.bold, { color: Palette.ink }]}>
-          Notifications
-        </Text>
-        <TextButton
-          label="Mark all as read"
-          color={Palette.brandGreen}
-          bold
-          onPress={() => {
-            readState.markSeen(store.notifications);
-          }}
-        />
-      </View>
-      {notifications.length > 0 ? (
-        <ScrollView style={styles.flex}>
-          {notifications.map((n, i) => {
-            const look = notificationLook(n.type);
-            return (
-              <View key={i}>
-                {i > 0 ? <View style={styles.divider} /> : null}
-                {_buildNotificationItem(look.icon, n.title, n.message, n.time, look.colour)}
-              </View>
-            );
-          })}
-        </ScrollView>
-      ) : (
-        <View style={styles.emptyNotifications}>
-          <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
-            No notifications yet
-          </Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
-/** Opens the notification list over the dashboard; resolves when it closes. */
-export function _showNotificationsSheet(store: VendorProvider, readState: NotificationReadState): Promise<void> {
-  return showModalBottomSheet<void>(() => <NotificationsSheet store={store} readState={readState} />, {
-    height: 0.6,
-  }).then(() => undefined);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Offer details
+import type { BusinessOffer } from '../../../models/vendor_models';
+import type { VendorProvider } from '../../../state/vendor_provider';
+import { Palette, withOpacity } from '../../../theme/app_theme';
+import { PrimaryButton } from '../../../ui/buttons';
+import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
+import { NetworkImage } from '../../../ui/network_image';
+import { SheetHandle, showModalBottomSheet } from '../../../ui/overlay';
+import { Text } from '../../../ui/text';
+import { DEFAULT_CATEGORY } from '../dashboard_parts';
 
 /** A tinted fact card: icon, label in the colour, and the value on one line. */
-export function _buildSpecCard(colour: string, icon: MaterialIconName, label: string, value: string) {
+function _buildSpecCard(colour: string, icon: MaterialIconName, label: string, value: string) {
   return (
     <View style={[styles.specCard, { backgroundColor: withOpacity(colour, 0.06), borderColor: withOpacity(colour, 0.12) }]}>
       <MaterialIcons name={icon} size={22} color={colour} />
@@ -134,7 +28,7 @@ export function _buildSpecCard(colour: string, icon: MaterialIconName, label: st
   );
 }
 
-export function discountInfoText(offer: BusinessOffer): string {
+function discountInfoText(offer: BusinessOffer): string {
   if (offer.discount_percentage !== null) return `${offer.discount_percentage}% OFF`;
   if (offer.discount_amount !== null) return `₹${offer.discount_amount} OFF`;
   return 'Discount Offer';
@@ -147,7 +41,7 @@ function datePart(text: string): string {
 }
 
 /** The validity line, or null when the offer has neither date. */
-export function validityText(offer: BusinessOffer): string | null {
+function validityText(offer: BusinessOffer): string | null {
   if (offer.start_date === null && offer.end_date === null) return null;
   const start = offer.start_date === null ? 'Immediate' : datePart(offer.start_date);
   const end = offer.end_date === null ? 'Unlimited' : datePart(offer.end_date);
@@ -276,15 +170,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
   divider: { height: 1, backgroundColor: Palette.slate100 },
-
-  notificationsSheet: { flex: 1, paddingHorizontal: 20 },
-  notificationsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  notificationRow: { flexDirection: 'row', gap: 14, paddingVertical: 14 },
-  notificationIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  notificationTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  notificationMessage: { color: Palette.slate500, marginTop: 4, lineHeight: 18 },
-  emptyNotifications: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-
   detailsPanel: {
     backgroundColor: Palette.white,
     borderTopLeftRadius: 24,

@@ -1,4 +1,4 @@
-import type { BusinessInfo } from '../models/vendor_models';
+import type { BusinessInfo } from '../../models/vendor_models';
 
 /** The profile fields the gate looks at. */
 export type GateProfile = Pick<BusinessInfo, 'category' | 'description' | 'address'>;
@@ -12,7 +12,7 @@ function isBlank(value: string | null): value is null | '' {
 }
 
 /** Whether the profile still holds the placeholder values a newly registered shop starts with. */
-export function looksUnfinished({ category, description, address }: GateProfile): boolean {
+function looksUnfinished({ category, description, address }: GateProfile): boolean {
   if (isBlank(category)) return true;
   // Case-sensitive on purpose: only the generated greeting counts, not a vendor's own "welcome to …".
   if (isBlank(description) || description.startsWith(PLACEHOLDER_DESCRIPTION_PREFIX)) return true;

@@ -1,13 +1,15 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import React, { memo, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { config } from '../config';
-import { Palette, withOpacity } from '../theme/app_theme';
-import { MaterialIcons, type MaterialIconName } from '../ui/icons';
-import { NetworkImage } from '../ui/network_image';
-import { Text } from '../ui/text';
-import { useVendorProvider } from '../state/vendor_scope';
+import { config } from '../../config';
+import { AppTheme, AVATAR_COLOURS, Palette, withOpacity } from '../../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
+import { ListRow } from '../../ui/list_row';
+import { NetworkImage } from '../../ui/network_image';
+import { Text } from '../../ui/text';
+import { useVendor } from '../../state/vendor_scope';
+import { useBackAction } from '../../ui/use_back_action';
 
 export interface MainDrawerProps {
   open: boolean;
@@ -24,12 +26,13 @@ const SLIDE_MS = 220;
 const MAX_WIDTH = 304;
 
 /** The initials picture for a shop without a logo. */
-export function avatarUrlFor(name: string): string {
-  return `${config.avatarUrl}/api/?name=${encodeURIComponent(name)}&background=1B873F&color=fff`;
+function avatarUrlFor(name: string): string {
+  const { background, color } = AVATAR_COLOURS;
+  return `${config.avatarUrl}/api/?name=${encodeURIComponent(name)}&background=${background}&color=${color}`;
 }
 
 /** The side drawer: a panel sliding in from the left over a dim backdrop. */
-export function MainDrawer(props: MainDrawerProps) {
+export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
   const { open, onClose } = props;
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
@@ -52,22 +55,7 @@ export function MainDrawer(props: MainDrawerProps) {
   }, [open, progress]);
 
   // The back action (and Escape in a browser) closes an open drawer before anything else.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    doc?.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      doc?.removeEventListener('keydown', onKey);
-    };
-  }, [open, onClose]);
+  useBackAction(open, onClose);
 
   if (!rendered) return null;
 
@@ -96,17 +84,11 @@ export function MainDrawer(props: MainDrawerProps) {
       </Animated.View>
     </View>
   );
-}
+});
 
 function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onLogout }: MainDrawerProps) {
   const _buildDrawerItem = (icon: MaterialIconName, index: number, title: string) => (
-    <DrawerEntry
-      key={index}
-      icon={icon}
-      title={title}
-      selected={selectedIndex === index}
-      onPress={() => onSelectTab(index)}
-    />
+    <ListRow key={index} icon={icon} title={title} selected={selectedIndex === index} onPress={() => onSelectTab(index)} />
   );
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -116,18 +98,17 @@ function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onLog
         {_buildDrawerItem('local-offer', 1, 'Manage Deals')}
         {_buildDrawerItem('analytics', 3, 'Analytics & Reviews')}
         {_buildDrawerItem('storefront', 4, 'Shop Profile')}
-        <DrawerEntry icon="stars" title="Membership Plan" tone="brand" onPress={onMembership} />
+        <ListRow icon="stars" title="Membership Plan" tone="brand" onPress={onMembership} />
         <View style={styles.divider} />
-        <DrawerEntry icon="qr-code-scanner" title="Scan QR Code" tone="brand" onPress={onScan} />
-        <DrawerEntry icon="logout" title="Logout" tone="danger" onPress={onLogout} />
+        <ListRow icon="qr-code-scanner" title="Scan QR Code" tone="brand" onPress={onScan} />
+        <ListRow icon="logout" title="Logout" tone="danger" onPress={onLogout} />
       </View>
     </ScrollView>
   );
 }
 
 function DrawerHeader() {
-  const store = useVendorProvider();
-  const business = store.business;
+  const business = useVendor((s) => s.business);
   const insets = useContext(SafeAreaInsetsContext);
   // A logo value, even an empty one, is the shop's own picture; only a missing one uses the initials.
   const picture = business?.logo ?? avatarUrlFor(business?.name ?? 'Shop');
@@ -156,43 +137,6 @@ function DrawerHeader() {
   );
 }
 
-type EntryTone = 'tab' | 'brand' | 'danger';
-
-interface DrawerEntryProps {
-  icon: MaterialIconName;
-  title: string;
-  onPress: () => void;
-  selected?: boolean;
-  tone?: EntryTone;
-}
-
-function DrawerEntry({ icon, title, onPress, selected = false, tone = 'tab' }: DrawerEntryProps) {
-  let iconColor: string = Palette.slate500;
-  let titleStyle: TextStyle = styles.entryTitle;
-  if (tone === 'tab' && selected) {
-    iconColor = Palette.brandGreen;
-    titleStyle = styles.entryTitleSelected;
-  } else if (tone === 'brand') {
-    iconColor = Palette.brandGreen;
-    titleStyle = styles.entryTitleBold;
-  } else if (tone === 'danger') {
-    iconColor = Palette.redAccent;
-    titleStyle = styles.entryTitleDanger;
-  }
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={tone === 'tab' ? { selected } : undefined}
-      style={({ pressed }) => [styles.entry, selected && styles.entrySelected, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={iconColor} />
-      <Text style={titleStyle}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: withOpacity(Palette.ink, 0.54) },
   panel: {
@@ -218,22 +162,8 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 72, height: 72, borderRadius: 36 },
   avatarFallback: { backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
-  shopName: { color: Palette.white, fontSize: 18, fontWeight: '700' },
-  shopEmail: { color: withOpacity(Palette.white, 0.7), fontSize: 13, marginTop: 4 },
+  shopName: { ...AppTheme.lightTheme.roleText.heading, color: Palette.white, fontWeight: '700' },
+  shopEmail: { ...AppTheme.lightTheme.roleText.note, color: withOpacity(Palette.white, 0.7), marginTop: 4 },
   entries: { paddingTop: 12, paddingHorizontal: 12 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 13,
-    borderRadius: 12,
-    marginBottom: 2,
-  },
-  entrySelected: { backgroundColor: withOpacity(Palette.brandGreen, 0.08) },
-  pressed: { opacity: 0.7 },
-  entryTitle: { marginLeft: 16, fontSize: 15, fontWeight: '500', color: Palette.ink },
-  entryTitleSelected: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.brandGreen },
-  entryTitleBold: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.ink },
-  entryTitleDanger: { marginLeft: 16, fontSize: 15, fontWeight: '700', color: Palette.redAccent },
   divider: { height: 1, backgroundColor: Palette.slate200, marginVertical: 8, marginHorizontal: 14 },
 });

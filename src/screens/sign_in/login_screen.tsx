@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
-import type { VendorProvider } from '../state/vendor_provider';
-import { Palette } from '../theme/app_theme';
-import { PrimaryButton, TextButton } from '../ui/buttons';
-import { showOtpSheet } from '../ui/otp_sheet';
-import { showSnackBar } from '../ui/overlay';
-import { appLogo } from '../ui/pictures';
-import { Text } from '../ui/text';
-import { TextField } from '../ui/text_field';
-import { useMounted } from '../ui/use_mounted';
-import { useVendorStore } from '../state/vendor_scope';
+import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
+import type { VendorProvider } from '../../state/vendor_provider';
+import { Palette } from '../../theme/app_theme';
+import { PrimaryButton, TextButton } from '../../ui/buttons';
+import { showOtpSheet } from './code_sheet';
+import { showSnackBar } from '../../ui/overlay';
+import { appLogo } from '../../ui/pictures';
+import { Text } from '../../ui/text';
+import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
+import { useVendorStore } from '../../state/vendor_scope';
 
 interface LoginFields {
   email: string;

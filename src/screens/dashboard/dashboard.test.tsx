@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { MemoryKeyValueStore, httpError, makeStore } from '../../test/fake_api';
-import { renderWithProviders, routeNames } from '../../test/render';
-import { setDebugSink } from '../platform/debug_log';
-import { parseJson } from '../api/json_reader';
-import { LocationService } from '../services/location_service';
-import { NotificationReadState } from '../state/notification_read_state';
-import { Palette } from '../theme/app_theme';
-import { DrawerContext } from '../ui/drawer_context';
-import { VendorDashboard } from './dashboard_screen';
+import { MemoryKeyValueStore, httpError, makeStore } from '../../../test/fake_api';
+import { renderWithProviders, routeNames } from '../../../test/render';
+import { setDebugSink } from '../../platform/debug_log';
+import { parseJson } from '../../api/json_reader';
+import { LocationService } from '../../services/location_service';
+import { NotificationReadState } from '../../state/notification_read_state';
+import { Palette } from '../../theme/app_theme';
+import { DrawerContext } from '../../ui/drawer_context';
+import { VendorDashboard } from '.';
 
-jest.mock('../services/location_service', () => ({
+jest.mock('../../services/location_service', () => ({
   LocationService: { getCurrentLocation: jest.fn(), getAddressFromCoordinates: jest.fn() },
 }));
 const location = LocationService as jest.Mocked<typeof LocationService>;

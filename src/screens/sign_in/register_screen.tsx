@@ -2,16 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation, type AppNavigation } from '../navigation/use_app_navigation';
-import type { VendorProvider } from '../state/vendor_provider';
-import { Palette } from '../theme/app_theme';
-import { IconButton, PrimaryButton, TextButton } from '../ui/buttons';
-import { showOtpSheet } from '../ui/otp_sheet';
-import { showSnackBar } from '../ui/overlay';
-import { Text } from '../ui/text';
-import { TextField, type TextFieldProps } from '../ui/text_field';
-import { useMounted } from '../ui/use_mounted';
-import { useVendorStore } from '../state/vendor_scope';
+import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
+import type { VendorProvider } from '../../state/vendor_provider';
+import { Palette } from '../../theme/app_theme';
+import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
+import { showOtpSheet } from './code_sheet';
+import { showSnackBar } from '../../ui/overlay';
+import { Text } from '../../ui/text';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
+import { useVendorStore } from '../../state/vendor_scope';
 
 interface RegisterFields {
   fullName: string;

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { MemoryKeyValueStore, makeStore } from '../../test/fake_api';
-import { renderWithProviders } from '../../test/render';
-import { BusinessOffer } from '../models/vendor_models';
-import { setDebugSink } from '../platform/debug_log';
-import { parseJson, type JsonObject } from '../api/json_reader';
-import { NotificationReadState } from '../state/notification_read_state';
-import { _showNotificationsSheet, _showOfferDetailsSheet } from './dashboard_sheets';
+import { MemoryKeyValueStore, makeStore } from '../../../../test/fake_api';
+import { renderWithProviders } from '../../../../test/render';
+import { BusinessOffer } from '../../../models/vendor_models';
+import { setDebugSink } from '../../../platform/debug_log';
+import { parseJson, type JsonObject } from '../../../api/json_reader';
+import { NotificationReadState } from '../../../state/notification_read_state';
+import { _showNotificationsSheet } from './notifications_sheet';
+import { _showOfferDetailsSheet } from './offer_details_sheet';
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -103,9 +104,9 @@ describe('notifications sheet', () => {
     ${'info'}       | ${'campaign'}
     ${undefined}    | ${'campaign'}
   `('type $type gets the $icon icon', async ({ type, icon }) => {
-    const { store } = await withDashboard({ notifications: [note('New claim', type)] });
+    await withDashboard({ notifications: [note('New claim', type)] });
     act(() => {
-      _showNotificationsSheet(store, new NotificationReadState(new MemoryKeyValueStore()));
+      _showNotificationsSheet(new NotificationReadState(new MemoryKeyValueStore()));
     });
     const s = sheet();
     expect(s.getByText('New claim')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('notifications sheet', () => {
   it('says so when there are none, and follows the store while open', async () => {
     const { store, fake } = await withDashboard({ notifications: [] });
     act(() => {
-      _showNotificationsSheet(store, new NotificationReadState(new MemoryKeyValueStore()));
+      _showNotificationsSheet(new NotificationReadState(new MemoryKeyValueStore()));
     });
     expect(sheet().getByText('No notifications yet')).toBeTruthy();
 
@@ -134,7 +135,7 @@ describe('notifications sheet', () => {
     const keyValues = new MemoryKeyValueStore();
     const readState = new NotificationReadState(keyValues);
     act(() => {
-      _showNotificationsSheet(store, readState);
+      _showNotificationsSheet(readState);
     });
     expect(readState.isSeen(store.notifications)).toBe(false);
     await act(async () => fireEvent.press(sheet().getByText('Mark all as read')));

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { config } from '../config';
-import { setDebugSink } from '../platform/debug_log';
-import type { JsonObject } from '../api/json_reader';
-import { makeStore } from '../../test/fake_api';
-import { renderApp, routeNames } from '../../test/render';
+import { config } from '../../config';
+import { setDebugSink } from '../../platform/debug_log';
+import type { JsonObject } from '../../api/json_reader';
+import { makeStore } from '../../../test/fake_api';
+import { renderApp, routeNames } from '../../../test/render';
 
 // The wizard and the analytics page are other screens' work; here they only need to be told
 // apart, and the analytics stand-in opens the drawer the way any tab page may.
-jest.mock('./onboarding_screen', () => {
-  const { Text } = jest.requireActual('../ui/text');
+jest.mock('../onboarding_screen', () => {
+  const { Text } = jest.requireActual('../../ui/text');
   return { OnboardingScreen: () => <Text>Setup wizard</Text> };
 });
-jest.mock('./analytics_screen', () => {
-  const { IconButton } = jest.requireActual('../ui/buttons');
-  const { useDrawer } = jest.requireActual('../ui/drawer_context');
+jest.mock('../analytics_screen', () => {
+  const { IconButton } = jest.requireActual('../../ui/buttons');
+  const { useDrawer } = jest.requireActual('../../ui/drawer_context');
   function AnalyticsStandIn() {
     const drawer = useDrawer();
     return <IconButton icon="menu" accessibilityLabel="Open menu from analytics" onPress={() => drawer.openDrawer()} />;

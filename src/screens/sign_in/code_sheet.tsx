@@ -1,11 +1,12 @@
+// The e-mail code sheet of sign-in and registration: six digits, Verify, and Resend Code.
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/app_theme';
-import { PrimaryButton, TextButton } from './buttons';
-import { SheetHandle, showModalBottomSheet, showSnackBar } from './overlay';
-import { Text } from './text';
-import { TextField } from './text_field';
+import { AppTheme, Palette } from '../../theme/app_theme';
+import { PrimaryButton, TextButton } from '../../ui/buttons';
+import { SheetHandle, showModalBottomSheet, showSnackBar } from '../../ui/overlay';
+import { Text } from '../../ui/text';
+import { TextField } from '../../ui/text_field';
 
 /** What a code sheet needs from the screen that opens it. */
 export interface OtpSheetOptions {
@@ -29,7 +30,7 @@ export interface OtpSheetOptions {
   isScreenMounted: () => boolean;
 }
 
-export const INVALID_CODE_TEXT = 'Please enter a valid 6-digit OTP code.';
+const INVALID_CODE_TEXT = 'Please enter a valid 6-digit OTP code.';
 const CODE_LENGTH = 6;
 
 /**
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   lead: { color: Palette.grey600, marginBottom: 24 },
   codeIdle: { borderColor: Palette.grey300 },
   // Letter spacing also follows the last digit; the same padding on the left keeps the code centred.
-  codeInput: { textAlign: 'center', fontSize: 28, letterSpacing: 12, paddingLeft: 12, fontWeight: 'bold' },
+  codeInput: { ...AppTheme.lightTheme.roleText.codeDigits, textAlign: 'center', letterSpacing: 12, paddingLeft: 12, fontWeight: 'bold' },
   error: { color: Palette.redAccent, textAlign: 'center', marginTop: 12 },
   verify: { marginTop: 24 },
   resendRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 16 },

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
-import { renderApp, routeNames } from '../../test/render';
-import type { ApiResponse } from '../api/api_service';
-import { AppTheme, Palette } from '../theme/app_theme';
+import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
+import { renderApp, routeNames } from '../../../test/render';
+import type { ApiResponse } from '../../api/api_service';
+import { AppTheme, Palette } from '../../theme/app_theme';
 
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
 const CODE = '482913';

@@ -1,0 +1,138 @@
+// 6. The recent deals as cards, each opening its details; an invitation when there are none.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { BusinessOffer } from '../../models/vendor_models';
+import { useVendorStore } from '../../state/vendor_scope';
+import { AppTheme, Palette, withOpacity } from '../../theme/app_theme';
+import { OutlinedButton, PrimaryButton, TextButton } from '../../ui/buttons';
+import { integerText } from '../../ui/format';
+import { MaterialIcons } from '../../ui/icons';
+import { NetworkImage } from '../../ui/network_image';
+import { Text } from '../../ui/text';
+import { parts } from './dashboard_parts';
+import { _showOfferDetailsSheet } from './sheets/offer_details_sheet';
+
+interface ActiveDealsProps {
+  offers: BusinessOffer[];
+  category: string;
+  onViewAll: () => void;
+  onCreateDeal: () => void;
+}
+
+export function ActiveDeals({ offers, category, onViewAll, onCreateDeal }: ActiveDealsProps) {
+  const store = useVendorStore();
+  return (
+    <>
+      <View style={[parts.sectionHeader, parts.sectionGap]}>
+        <Text variant="titleMedium" style={parts.sectionTitle}>
+          Active Deals
+        </Text>
+        <TextButton label="View All" color={Palette.brandGreen} bold onPress={onViewAll} />
+      </View>
+      {offers.length > 0 ? (
+        offers.map((offer, i) => (
+          <React.Fragment key={`${offer.id}-${i}`}>
+            {_buildMockupDealCard(
+              offer.title,
+              offer.description ?? 'Special discount offer for student members.',
+              integerText(offer.redemption_count),
+              category,
+              offer.image_url,
+              () => {
+                _showOfferDetailsSheet(store, offer);
+              },
+            )}
+          </React.Fragment>
+        ))
+      ) : (
+        <View style={[parts.card, styles.emptyDeals]}>
+          <MaterialIcons name="local-offer" size={40} color={Palette.slate400} />
+          <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
+            No active deals yet
+          </Text>
+          <Text variant="bodySmall" style={styles.centredGrey}>
+            Create dynamic discount offers for students to boost your visibility!
+          </Text>
+          <PrimaryButton label="Create Dynamic Offer" onPress={onCreateDeal} style={styles.emptyDealsButton} />
+        </View>
+      )}
+    </>
+  );
+}
+
+function _buildMockupDealCard(
+  title: string,
+  description: string,
+  claims: string,
+  category: string,
+  imageUrl: string | null,
+  onOpen: () => void,
+) {
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={title} style={[parts.card, styles.dealCard]}>
+      <NetworkImage
+        uri={imageUrl || null}
+        style={styles.dealImage}
+        contentFit="cover"
+        fallback={
+          <View style={[styles.dealImage, styles.dealImageFallback]}>
+            <MaterialIcons name="restaurant" size={28} color={Palette.brandGreen} />
+          </View>
+        }
+      />
+      <View style={styles.dealBody}>
+        <View style={styles.dealTitleLine}>
+          <Text variant="titleSmall" style={[parts.bold, styles.dealTitle]} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.dealActivePill}>
+            <Text variant="labelSmall" style={[parts.bold, { color: Palette.emerald }]}>
+              Active
+            </Text>
+          </View>
+        </View>
+        <Text variant="bodySmall" style={{ color: Palette.slate500 }} numberOfLines={2}>
+          {description}
+        </Text>
+        <View style={styles.dealMeta}>
+          <MaterialIcons name="calendar-today" size={12} color={Palette.slate400} />
+          <Text variant="labelSmall" style={{ color: Palette.slate400 }} numberOfLines={1}>
+            {`Active Campaign  •  ${category}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.dealSide}>
+        <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
+          Claims
+        </Text>
+        <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
+          {claims}
+        </Text>
+        <OutlinedButton
+          label="View Details"
+          onPress={onOpen}
+          color={Palette.brandGreen}
+          style={styles.viewDetails}
+          labelStyle={AppTheme.lightTheme.roleText.compactLabel}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dealCard: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, marginBottom: 10 },
+  dealImage: { width: 60, height: 60, borderRadius: 12 },
+  dealImageFallback: { backgroundColor: withOpacity(Palette.brandGreen, 0.1), alignItems: 'center', justifyContent: 'center' },
+  dealBody: { flex: 1, gap: 3 },
+  dealTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dealTitle: { color: Palette.ink, flexShrink: 1 },
+  dealActivePill: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: withOpacity(Palette.emerald, 0.12) },
+  dealMeta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dealSide: { alignItems: 'center', gap: 2 },
+  viewDetails: { minHeight: 30, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
+  emptyDeals: { alignItems: 'center', padding: 20, gap: 8 },
+  centredGrey: { color: Palette.slate500, textAlign: 'center' },
+  emptyDealsButton: { marginTop: 8 },
+});

@@ -1,0 +1,92 @@
+// 1. The greeting line with the shop's name and where it is, between the menu and the bell.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { VendorNotification } from '../../models/vendor_models';
+import { useNotificationsSeen, type NotificationReadState } from '../../state/notification_read_state';
+import { AppTheme, Palette } from '../../theme/app_theme';
+import { IconButton } from '../../ui/buttons';
+import { useDrawer } from '../../ui/drawer_context';
+import { integerText } from '../../ui/format';
+import { MaterialIcons } from '../../ui/icons';
+import { Text } from '../../ui/text';
+import { _showNotificationsSheet } from './sheets/notifications_sheet';
+
+/** The greeting for a local hour (0–23); the shop name follows it directly. */
+export function greetingForHour(hour: number): string {
+  if (hour < 12) return 'Good Morning, ';
+  if (hour < 17) return 'Good Afternoon, ';
+  return 'Good Evening, ';
+}
+
+interface HeaderProps {
+  greeting: string;
+  shopName: string;
+  address: string;
+  isFetchingLocation: boolean;
+  notifications: VendorNotification[];
+  readState: NotificationReadState;
+}
+
+export function DashboardHeader({ greeting, shopName, address, isFetchingLocation, notifications, readState }: HeaderProps) {
+  const drawer = useDrawer();
+  const seen = useNotificationsSeen(readState, notifications);
+  const showBadge = notifications.length > 0 && !seen;
+  return (
+    <View style={styles.header}>
+      <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
+      <View style={styles.headerText}>
+        <Text variant="titleMedium" style={styles.greeting} numberOfLines={2}>
+          {greeting}
+          <Text style={styles.shopNameInline}>{shopName}</Text> 👋
+        </Text>
+        <View style={styles.locationLine}>
+          <MaterialIcons name="location-on" size={14} color={Palette.slate500} />
+          {isFetchingLocation ? (
+            <ActivityIndicator size="small" color={Palette.navy} testID="location-progress" style={styles.locationSpinner} />
+          ) : (
+            <Text variant="bodySmall" style={styles.locationText} numberOfLines={1}>
+              {address}
+            </Text>
+          )}
+        </View>
+      </View>
+      <IconButton
+        icon="notifications-none"
+        accessibilityLabel="Notifications"
+        onPress={() => {
+          _showNotificationsSheet(readState);
+        }}
+      >
+        {showBadge ? (
+          <View style={styles.badge} testID="notification-badge">
+            <Text style={styles.badgeText}>{integerText(notifications.length)}</Text>
+          </View>
+        ) : null}
+      </IconButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginHorizontal: -8 },
+  headerText: { flex: 1, marginHorizontal: 4 },
+  greeting: { color: Palette.ink, fontWeight: '700' },
+  shopNameInline: { color: Palette.brandGreen },
+  locationLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  locationSpinner: { transform: [{ scale: 0.6 }], height: 14 },
+  locationText: { color: Palette.slate500, flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...AppTheme.lightTheme.roleText.countBadge, color: Palette.white, fontWeight: '700' },
+});

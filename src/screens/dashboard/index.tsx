@@ -1,0 +1,177 @@
+// The home tab: greeting header, verification banner, shop summary, period overview, quick
+// actions, recent deals, promotion banner, redemption desk and deal analytics, one file each.
+// Every figure is derived from the store at render time; the page keeps only its own UI state.
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { debugLog, errorLine } from '../../platform/debug_log';
+import { LocationService } from '../../services/location_service';
+import {
+  notificationReadState as defaultReadState,
+  type NotificationReadState,
+} from '../../state/notification_read_state';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
+import { useMounted } from '../../ui/use_mounted';
+import { ActiveDeals } from './active_deals';
+import { useDashboardActions } from './dashboard_actions';
+import { DashboardHeader, greetingForHour } from './dashboard_header';
+import { DEFAULT_CATEGORY } from './dashboard_parts';
+import { DealAnalytics } from './deal_analytics';
+import { PeriodOverview, type Period } from './period_overview';
+import { PromoBanner } from './promo_banner';
+import { QuickActions } from './quick_actions';
+import { RedemptionDesk } from './redemption_desk';
+import { ShopSummary } from './shop_summary';
+import { VerificationBanner } from './verification_banner';
+
+const DEFAULT_SHOP_NAME = 'Pizza Plaza';
+const DEFAULT_ADDRESS = 'Rourkela, Odisha';
+
+export interface VendorDashboardProps {
+  /** The local clock, for the greeting (tests pin it). */
+  now?: () => Date;
+  /** Where "Mark all as read" is remembered. */
+  readState?: NotificationReadState;
+}
+
+const systemClock = () => new Date();
+
+/** Memoised: it re-renders for its own state and for the store values it selects, nothing else. */
+export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState = defaultReadState }: VendorDashboardProps) {
+  const store = useVendorStore();
+  const stats = useVendor((s) => s.stats);
+  const business = useVendor((s) => s.business);
+  const recentOffers = useVendor((s) => s.recent_offers);
+  const notifications = useVendor((s) => s.notifications);
+  const navigation = useAppNavigation();
+  const actions = useDashboardActions();
+  const isMounted = useMounted();
+
+  const [selectedPeriod, setSelectedPeriod] = useState<Period>('Today');
+  const [liveAddress, setLiveAddress] = useState<string | null>(null);
+  const [isFetchingLocation, setIsFetchingLocation] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  // Top of the deal analytics section inside the scrolled content, once laid out.
+  const analyticsY = useRef<number | null>(null);
+  const scrollMetrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const insets = useSafeAreaInsets();
+
+  const _fetchLiveGPSLocation = async (): Promise<void> => {
+    if (!isMounted()) return;
+    setIsFetchingLocation(true);
+    try {
+      const position = await LocationService.getCurrentLocation();
+      const { latitude, longitude } = position;
+      if (latitude != null && longitude != null) {
+        const address = await LocationService.getAddressFromCoordinates(latitude, longitude);
+        if (isMounted()) {
+          setLiveAddress(address);
+          setIsFetchingLocation(false);
+        }
+      } else if (isMounted()) {
+        setIsFetchingLocation(false);
+      }
+    } catch (error) {
+      debugLog(`Dashboard live location error: ${errorLine(error)}`);
+      if (isMounted()) setIsFetchingLocation(false);
+    }
+  };
+
+  // Once, after the first frame: load the dashboard and look up where the shop is now.
+  useEffect(() => {
+    store.fetchDashboard();
+    _fetchLiveGPSLocation();
+    readState.load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = async () => {
+    setRefreshing(true);
+    await store.fetchDashboard();
+    if (!isMounted()) return;
+    await _fetchLiveGPSLocation();
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const _scrollToAnalytics = () => {
+    if (analyticsY.current === null) return;
+    animateScrollTo(scrollRef.current, scrollMetrics.current, analyticsY.current);
+  };
+
+  if (stats === null) {
+    return (
+      <View style={styles.progressPage}>
+        <ActivityIndicator size="large" color={Palette.brandGreen} testID="dashboard-progress" />
+      </View>
+    );
+  }
+
+  const shopName = business?.name ?? DEFAULT_SHOP_NAME;
+  const category = business?.category ?? DEFAULT_CATEGORY;
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: styles.content.padding + insets.top }]}
+      alwaysBounceVertical
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        scrollMetrics.current.offset = e.nativeEvent.contentOffset.y;
+      }}
+      onLayout={(e) => {
+        scrollMetrics.current.viewportHeight = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_width, height) => {
+        scrollMetrics.current.contentHeight = height;
+      }}
+      testID="dashboard-scroll"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.brandGreen]} tintColor={Palette.brandGreen} />}
+    >
+      <DashboardHeader
+        greeting={greetingForHour(now().getHours())}
+        shopName={shopName}
+        address={liveAddress ?? business?.address ?? DEFAULT_ADDRESS}
+        isFetchingLocation={isFetchingLocation}
+        notifications={notifications}
+        readState={readState}
+      />
+      {business !== null && !business.is_verified ? <VerificationBanner /> : null}
+      <ShopSummary stats={stats} shopName={shopName} category={category} logo={business?.logo ?? null} />
+      <PeriodOverview stats={stats} period={selectedPeriod} onSelectPeriod={setSelectedPeriod} />
+      <QuickActions
+        onCreateDeal={actions.navigateToCreateOffer}
+        onAnalytics={_scrollToAnalytics}
+        onReviews={() => navigation.push('/reviews')}
+        onScan={actions.openScanner}
+      />
+      <ActiveDeals
+        offers={recentOffers}
+        category={category}
+        onViewAll={() => navigation.push('/manage-offers')}
+        onCreateDeal={actions.navigateToCreateOffer}
+      />
+      <PromoBanner onCreateDeal={actions.navigateToCreateOffer} />
+      <RedemptionDesk actions={actions} />
+      <View
+        onLayout={(e: LayoutChangeEvent) => {
+          analyticsY.current = e.nativeEvent.layout.y;
+        }}
+        testID="deal-analytics"
+      >
+        <DealAnalytics stats={stats} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  progressPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.slate50 },
+  page: { flex: 1, backgroundColor: Palette.slate50 },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+});

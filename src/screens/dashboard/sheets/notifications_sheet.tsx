@@ -1,0 +1,97 @@
+// The notification list behind the bell: only what the store already holds.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { NotificationReadState } from '../../../state/notification_read_state';
+import { useVendor } from '../../../state/vendor_scope';
+import { Palette } from '../../../theme/app_theme';
+import { TextButton } from '../../../ui/buttons';
+import type { MaterialIconName } from '../../../ui/icons';
+import { ListRow } from '../../../ui/list_row';
+import { SheetHandle, showModalBottomSheet } from '../../../ui/overlay';
+import { Text } from '../../../ui/text';
+
+interface NotificationLook {
+  icon: MaterialIconName;
+  colour: string;
+}
+
+/** Icon and colour by the notification's type, compared exactly ("Review" is not "review"). */
+function notificationLook(type: string): NotificationLook {
+  switch (type) {
+    case 'review':
+      return { icon: 'star', colour: Palette.amber };
+    case 'redemption':
+      return { icon: 'confirmation-number', colour: Palette.emerald };
+    default:
+      return { icon: 'campaign', colour: Palette.blue };
+  }
+}
+
+// Follows the store while open, so notifications that arrive meanwhile appear.
+function NotificationsSheet({ readState }: { readState: NotificationReadState }) {
+  const notifications = useVendor((s) => s.notifications);
+  return (
+    <View style={styles.notificationsSheet}>
+      <SheetHandle />
+      <View style={styles.notificationsHeader}>
+        <Text variant="titleLarge" style={styles.heading}>
+          Notifications
+        </Text>
+        <TextButton
+          label="Mark all as read"
+          color={Palette.brandGreen}
+          bold
+          onPress={() => {
+            readState.markSeen(notifications);
+          }}
+        />
+      </View>
+      {notifications.length > 0 ? (
+        <ScrollView style={styles.flex}>
+          {notifications.map((n, i) => {
+            const look = notificationLook(n.type);
+            return (
+              <View key={i}>
+                {i > 0 ? <View style={styles.divider} /> : null}
+                <ListRow
+                  icon={look.icon}
+                  badge={look.colour}
+                  title={n.title}
+                  subtitle={n.message}
+                  trailing={
+                    <Text variant="labelSmall" style={{ color: Palette.slate400 }}>
+                      {n.time}
+                    </Text>
+                  }
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <View style={styles.emptyNotifications}>
+          <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
+            No notifications yet
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Opens the notification list over the dashboard; resolves when it closes. */
+export function _showNotificationsSheet(readState: NotificationReadState): Promise<void> {
+  return showModalBottomSheet<void>(() => <NotificationsSheet readState={readState} />, {
+    height: 0.6,
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  heading: { fontWeight: '700', color: Palette.ink },
+  divider: { height: 1, backgroundColor: Palette.slate100 },
+  notificationsSheet: { flex: 1, paddingHorizontal: 20 },
+  notificationsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  emptyNotifications: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

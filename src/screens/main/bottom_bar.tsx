@@ -1,0 +1,122 @@
+// The main screen's bottom bar, its top edge notched around the centre button.
+import React, { memo, useContext, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppTheme, Palette } from '../../theme/app_theme';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
+import { Text } from '../../ui/text';
+
+/** The index behind the centre button: it opens the quick-action sheet and is never selected. */
+export const CREATE_INDEX = 2;
+
+const BAR_ITEMS: { label: string; icon: MaterialIconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Deals', icon: 'local-offer' },
+  { label: 'Create Deal', icon: 'add' },
+  { label: 'Analytics', icon: 'bar-chart' },
+  { label: 'Profile', icon: 'person-outline' },
+];
+
+const BAR_HEIGHT = 64;
+const BUTTON_SIZE = 56;
+const NOTCH_MARGIN = 6;
+const NOTCH_FILLET = 8;
+
+/** The bar's top edge, left to right, with a rounded circular notch in its middle. */
+function notchedTopEdge(width: number): string {
+  const cx = width / 2;
+  const r = BUTTON_SIZE / 2 + NOTCH_MARGIN;
+  const s = NOTCH_FILLET;
+  // Each shoulder is a small circle touching the top edge and the notch circle.
+  const reach = Math.sqrt(r * r + 2 * r * s);
+  const touchX = (reach * r) / (r + s);
+  const touchY = (s * r) / (r + s);
+  return [
+    'M0 0',
+    `H${cx - reach}`,
+    `A${s} ${s} 0 0 1 ${cx - touchX} ${touchY}`,
+    `A${r} ${r} 0 0 0 ${cx + touchX} ${touchY}`,
+    `A${s} ${s} 0 0 1 ${cx + reach} 0`,
+    `H${width}`,
+  ].join(' ');
+}
+
+interface BarProps {
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+  onCreate: () => void;
+}
+
+/** The bottom bar: four tabs and the round centre button that opens the quick actions. */
+export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItemTapped, onCreate }: BarProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const insets = useContext(SafeAreaInsetsContext);
+  const height = BAR_HEIGHT + (insets?.bottom ?? 0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.bar, { height }]} onLayout={onLayout} accessibilityRole="tablist" testID="main-bottom-bar">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path d={`${notchedTopEdge(width)} V${height} H0 Z`} fill={Palette.white} />
+        <Path d={notchedTopEdge(width)} fill="none" stroke={Palette.slate200} strokeWidth={1} />
+      </Svg>
+      <View style={[styles.items, { paddingBottom: insets?.bottom ?? 0 }]}>
+        {BAR_ITEMS.map((item, index) => {
+          const isCreate = index === CREATE_INDEX;
+          const selected = index === selectedIndex;
+          const color = selected ? Palette.brandGreen : Palette.slate500;
+          return (
+            <Pressable
+              key={item.label}
+              onPress={() => onItemTapped(index)}
+              style={styles.item}
+              accessibilityRole={isCreate ? 'button' : 'tab'}
+              accessibilityLabel={item.label}
+              accessibilityState={isCreate ? undefined : { selected }}
+            >
+              {/* The centre icon is drawn invisible so only its label shows beneath the round button. */}
+              <MaterialIcons name={item.icon} size={24} color={isCreate ? 'transparent' : color} />
+              <Text style={[styles.itemLabel, { color }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        onPress={onCreate}
+        style={[styles.createButton, { left: width / 2 - BUTTON_SIZE / 2 }]}
+        accessibilityRole="button"
+        accessibilityLabel="Quick Operations"
+      >
+        <MaterialIcons name="add" size={30} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  items: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  itemLabel: { ...AppTheme.lightTheme.roleText.caption, fontWeight: '500', marginTop: 3 },
+  itemLabelSelected: { fontWeight: '700' },
+  createButton: {
+    position: 'absolute',
+    top: -BUTTON_SIZE / 2,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: Palette.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: Palette.navy,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});

@@ -1,0 +1,140 @@
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { createOfferBlock } from '../../state/plan_rules';
+import { useVendor, useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { DrawerContext, type DrawerControls } from '../../ui/drawer_context';
+import { useMounted } from '../../ui/use_mounted';
+import { showLimitReachedDialog } from '../../widgets/limit_dialog';
+import { AnalyticsScreen } from '../analytics_screen';
+import { VendorDashboard } from '../dashboard';
+import { ManageOffersScreen } from '../manage_offers_screen';
+import { OnboardingScreen } from '../onboarding_screen';
+import { ProfileTab } from '../profile_tab';
+import { CREATE_INDEX, MainBottomBar } from './bottom_bar';
+import { MainDrawer } from './main_drawer';
+import { pickQuickAction } from './quick_action_sheet';
+import { needsSetupWizard } from './setup_gate';
+
+/**
+ * The signed-in home: five kept-alive tab pages, the bottom bar, the drawer and the quick
+ * actions. It selects only what its gate needs; each page selects its own data.
+ */
+export function MainScreen() {
+  const store = useVendorStore();
+  const showWizard = useVendor((s) => needsSetupWizard(s.business, s.onboarding_completed));
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Sending the wizard finishes the profile, which opens the gate below; the wizard stays up
+  // until the vendor leaves its closing page (which opens a fresh main screen).
+  const [wizardLaunched, setWizardLaunched] = useState(false);
+  const holdWizard = useCallback(() => setWizardLaunched(true), []);
+
+  const drawer = useMemo<DrawerControls>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  const _showQuickActionSheet = useCallback(async () => {
+    const action = await pickQuickAction();
+    if (!isMounted()) return;
+    if (action === 'scan') {
+      navigation.push('/scanner');
+    } else if (action === 'create') {
+      // No business passed: the verification lock belongs to the dashboard, only the plan limit applies here.
+      if (createOfferBlock(null, store.plan_info) === 'limit') {
+        showLimitReachedDialog(navigation);
+        return;
+      }
+      navigation.push('/create-offer');
+    }
+  }, [isMounted, navigation, store]);
+
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      if (index === CREATE_INDEX) {
+        _showQuickActionSheet();
+        return;
+      }
+      setSelectedIndex(index);
+    },
+    [_showQuickActionSheet],
+  );
+
+  const _handleLogout = useCallback(async () => {
+    setDrawerOpen(false);
+    await store.logout();
+    if (isMounted()) navigation.replace('/login');
+  }, [isMounted, navigation, store]);
+
+  const drawerHandlers = useMemo(
+    () => ({
+      onClose: () => setDrawerOpen(false),
+      onSelectTab: (index: number) => {
+        setDrawerOpen(false);
+        setSelectedIndex(index);
+      },
+      onMembership: () => {
+        setDrawerOpen(false);
+        navigation.push('/subscription');
+      },
+      onScan: () => {
+        setDrawerOpen(false);
+        navigation.push('/scanner');
+      },
+      onLogout: _handleLogout,
+    }),
+    [navigation, _handleLogout],
+  );
+
+  // Checked on every store change: the store's flag or a filled-in profile lets the tabs through.
+  if (wizardLaunched || showWizard) {
+    return <OnboardingScreen onLaunch={holdWizard} />;
+  }
+
+  return (
+    <DrawerContext.Provider value={drawer}>
+      <View style={styles.screen}>
+        <TabPages selectedIndex={selectedIndex} />
+        <MainBottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} onCreate={_showQuickActionSheet} />
+        <MainDrawer open={drawerOpen} selectedIndex={selectedIndex} {...drawerHandlers} />
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+/** The slot behind the centre button, which is never selected. */
+function CreateSlot() {
+  return <View />;
+}
+
+// Memoised (the dashboard is in its own module), so that nothing but their own data re-renders them.
+const PAGES = [VendorDashboard, memo(ManageOffersScreen), memo(CreateSlot), memo(AnalyticsScreen), memo(ProfileTab)];
+
+/**
+ * All five pages stay mounted so each keeps its scroll position, typed text and loading state;
+ * only the selected one is displayed. Each is memoised: choosing a tab re-renders none of them.
+ */
+const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: number }) {
+  return (
+    <View style={styles.pages}>
+      {PAGES.map((Page, index) => (
+        <View
+          key={index}
+          style={[StyleSheet.absoluteFill, { display: index === selectedIndex ? 'flex' : 'none' }]}
+        >
+          <Page />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  pages: { flex: 1 },
+});
