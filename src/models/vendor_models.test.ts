@@ -83,6 +83,7 @@ describe('BusinessOffer', () => {
 
   it.each([
     ['25', 25], ['"25"', 25], ['5', 5], ['25.5', null], ['5.0', null], ['"five"', null], ['null', null],
+    ['"9007199254740993"', null],
   ])('reads quantity %s as %s', (value, quantity) => {
     expect(BusinessOffer.fromJson(obj(`{"quantity":${value}}`)).quantity).toBe(quantity);
   });
@@ -90,6 +91,8 @@ describe('BusinessOffer', () => {
   it.each([
     ['id as a text', '{"id":"9"}'],
     ['id as a real', '{"id":9.0}'],
+    // JavaScript would read it as ...992: another offer's id.
+    ['id past the exact integers', '{"id":9007199254740993}'],
     ['title as a number', '{"title":5}'],
     ['views as a real', '{"views":1.5}'],
     ['start_date as a number', '{"start_date":20250131}'],

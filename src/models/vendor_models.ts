@@ -45,10 +45,11 @@ class Reader {
     throw new ModelFormatError(this.model, key, expected, this.value(key));
   }
 
+  /** An integer JavaScript holds exactly: an id past 2^53 would silently name another record. */
   int(key: string): number | null {
     const v = this.value(key);
-    if (v === null || isJsonInteger(v)) return v;
-    return this.fail(key, 'an integer');
+    if (v === null || (isJsonInteger(v) && Number.isSafeInteger(v))) return v;
+    return this.fail(key, 'an exact integer');
   }
 
   text(key: string): string | null {
@@ -101,9 +102,11 @@ class Reader {
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** The text parsed as a decimal integer, or null when it is not one ("25.5", "five"). */
+/** The text parsed as a decimal integer, or null when it is not one ("25.5", "five", past 2^53). */
 function parseInteger(text: string): number | null {
-  return DECIMAL_INTEGER.test(text) ? Number(text) : null;
+  if (!DECIMAL_INTEGER.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The text parsed as a decimal real, or null when it is not one. */
@@ -181,7 +184,7 @@ export class BusinessOffer {
 
 // Backends send this flag as an integer, a boolean or a text; only true and "1" mean 1.
 function inStoreFlag(value: JsonValue): number {
-  if (isJsonInteger(value)) return value;
+  if (isJsonInteger(value) && Number.isSafeInteger(value)) return value;
   return value === true || value === '1' ? 1 : 0;
 }
 
