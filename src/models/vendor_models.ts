@@ -49,7 +49,7 @@ class Reader {
   int(key: string): number | null {
     const v = this.value(key);
     if (v === null || (isJsonInteger(v) && Number.isSafeInteger(v))) return v;
-    return this.fail(key, 'an exact integer');
+    return this.fail(key, isJsonInteger(v) ? 'an integer within ±2^53' : 'an integer');
   }
 
   text(key: string): string | null {
