@@ -174,7 +174,7 @@ export class VendorProvider {
     return this.state;
   }
 
-  // The spec's field names, read from the current record. Lists are replaced whole, never edited.
+  // The fields screens read, from the current record. Lists are replaced whole, never edited.
   get stats() { return this.state.stats; }
   get business() { return this.state.business; }
   get offers() { return this.state.offers; }
