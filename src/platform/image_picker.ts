@@ -1,6 +1,6 @@
 // The photo gallery behind one small function, so screens can be tested with a fake picker.
-// expo-image-picker serves every platform (a file chooser in the browser).
-import * as ImagePicker from 'expo-image-picker';
+// expo-image-picker serves every platform (a file chooser in the browser); it is fetched on
+// first use, so the web app's first download does not carry it.
 import { Platform } from 'react-native';
 
 /** One picked picture, shaped so it can be sent as an upload's file part. */
@@ -24,6 +24,7 @@ function lastSegment(path: string): string {
  * cancels. Fails when the picker cannot be opened.
  */
 export async function pickImage(quality: number): Promise<PickedImage | null> {
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
