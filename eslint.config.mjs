@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', '.bench/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
