@@ -11,7 +11,7 @@ const FONT_SIZE_LITERAL = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', '.bench/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

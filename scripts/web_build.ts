@@ -10,7 +10,7 @@ import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newestMtime(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -43,6 +43,16 @@ function copyScannerWasm(): void {
   fs.copyFileSync(require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`), SCANNER_WASM);
 }
 
+/** The page draws the splash before the app's code runs; the picture's address has its content hash. */
+function writeSplashAddress(): void {
+  const folder = path.join(WEB_ROOT, 'assets', 'assets', 'images');
+  const picture = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.jpg$/.test(name));
+  if (!picture) throw new Error('Web build: the splash picture is missing from dist/assets');
+  const html = path.join(WEB_ROOT, 'index.html');
+  const address = `/assets/assets/images/${picture}`;
+  fs.writeFileSync(html, fs.readFileSync(html, 'utf8').replaceAll('%SPLASH_PICTURE%', address));
+}
+
 export function webBuildIsFresh(): boolean {
   const built = fs.statSync(path.join(WEB_ROOT, 'index.html'), { throwIfNoEntry: false });
   if (!built || !fs.existsSync(SCANNER_WASM)) return false;
@@ -73,6 +83,7 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
     throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
   }
   copyScannerWasm();
+  writeSplashAddress();
   precompress(WEB_ROOT);
   fs.writeFileSync(STAMP, buildSettings());
 }

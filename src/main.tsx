@@ -3,16 +3,18 @@
 // remote backend.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, startupRefusal } from './config';
+import { FontsReady } from './navigation/font_gate';
 import { navigatorKey } from './navigation/navigator';
 import { rootRouteSource } from './navigation/route_source';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
+import { removeBootSplash } from './platform/boot_splash';
 import { outfitFamily, useAppFonts } from './ui/fonts';
 import { OverlayHost } from './ui/overlay';
 import { Text } from './ui/text';
@@ -47,12 +49,6 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.documentElement.lang = 'en-US';
 }
 
-/** Shows the page background until the packaged fonts are ready, so no text flashes in another face. */
-function FontGate({ children }: { children: React.ReactNode }) {
-  const ready = useAppFonts();
-  return ready ? <>{children}</> : <View style={styles.background} testID="font-gate" />;
-}
-
 export interface KelvoraVendorAppProps extends RootNavigatorProps {
   /** Extra content inside the navigation container (tests). */
   children?: React.ReactNode;
@@ -60,9 +56,11 @@ export interface KelvoraVendorAppProps extends RootNavigatorProps {
 
 /** The root app: no state of its own. Opens `/splash` unless told otherwise. */
 export function KelvoraVendorApp({ initialRoute, initialParams, children }: KelvoraVendorAppProps) {
+  // The fonts load from the first frame on; the splash shows meanwhile, the routes with text wait.
+  const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider style={styles.background}>
-      <FontGate>
+      <FontsReady.Provider value={fontsReady}>
         <NavigationContainer
           ref={navigatorKey}
           theme={navigationTheme}
@@ -75,13 +73,14 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
             <OverlayHost routes={rootRouteSource} />
           </View>
         </NavigationContainer>
-      </FontGate>
+      </FontsReady.Provider>
     </SafeAreaProvider>
   );
 }
 
 /** Shown instead of the app when this build may not talk to the configured backend. */
 function InsecureBackendScreen({ message }: { message: string }) {
+  useEffect(removeBootSplash, []);
   return (
     <View style={[styles.background, styles.centred]} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.errorTitle}>

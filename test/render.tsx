@@ -10,11 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KelvoraVendorApp, navigationTheme } from '../src/main';
 import { navigatorKey } from '../src/navigation/navigator';
 import { rootRouteSource } from '../src/navigation/route_source';
-import { allRoutes } from '../src/navigation/route_table';
+import { allRoutes, loadAllRoutes } from '../src/navigation/route_table';
 import type { RouteName } from '../src/navigation/routes';
 import type { VendorProvider } from '../src/state/vendor_provider';
 import { OverlayHost } from '../src/ui/overlay';
 import { VendorScopeProvider } from '../src/state/vendor_scope';
+
+// The on-demand routes' code is fetched before any test renders, so a test sees each screen on
+// its first frame, as on Android, rather than a loading frame.
+beforeAll(() => loadAllRoutes());
 
 /** The names on the root stack, bottom to top (e.g. `['/login', '/register']`). */
 export function routeNames(): string[] {

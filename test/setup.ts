@@ -40,12 +40,15 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: ()
 
 // Icons as plain elements (`testID` "icon-<name>" unless given): the real ones load their font
 // asynchronously and re-render outside act().
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const React = jest.requireActual('react');
-  const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
-    React.createElement('Icon', { ...rest, name, testID: testID ?? `icon-${name}` });
-  Icon.font = { material: 0 };
-  return { __esModule: true, default: Icon };
+  const createIconSet = (_glyphs: object, family: string) => {
+    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+      React.createElement('Icon', { ...rest, name, testID: testID ?? `icon-${name}` });
+    Icon.font = { [family]: 0 };
+    return Icon;
+  };
+  return { __esModule: true, default: createIconSet };
 });
 
 // Development builds print debug lines; tests that read them install their own sink.

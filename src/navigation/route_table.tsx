@@ -1,49 +1,71 @@
 // The app's routes and the screen each one builds. The ten named routes are the app's paths;
 // the last three are pushed by their callers with a record (see routes.ts).
+//
+// Only the splash and the sign-in and registration screens are in the first download; every
+// other route's code comes on demand (one line each below), so the first screens do not wait
+// for the signed-in app.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { AnalyticsScreen } from '../screens/analytics_screen';
-import { CreateOfferScreen } from '../screens/create_offer_screen';
-import { EditBusinessScreen } from '../screens/edit_business_screen';
 import { LoginScreen } from '../screens/sign_in/login_screen';
-import { MainScreen } from '../screens/main';
-import { ManageOffersScreen } from '../screens/manage_offers_screen';
-import { OnboardingScreen } from '../screens/onboarding_screen';
 import { RegisterScreen } from '../screens/sign_in/register_screen';
-import { ReviewsScreen } from '../screens/reviews_screen';
-import { ScannerScreen } from '../screens/scanner_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { SubscriptionScreen } from '../screens/subscription_screen';
 import { AppTheme } from '../theme/app_theme';
+import { FontGate } from './font_gate';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './routes';
+
+const main = lazyScreen(() => import('../screens/main_screen'), 'MainScreen');
+const offerEditor = lazyScreen(() => import('../screens/create_offer_screen'), 'CreateOfferScreen');
 
 /** The named routes, each building a fresh screen with no arguments. */
 export const routeTable = {
-  '/': MainScreen,
+  '/': main,
   '/splash': SplashScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
-  '/scanner': ScannerScreen,
-  '/manage-offers': ManageOffersScreen,
+  '/scanner': lazyScreen(() => import('../screens/scanner_screen'), 'ScannerScreen'),
+  '/manage-offers': lazyScreen(() => import('../screens/manage_offers_screen'), 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
-  '/create-offer': CreateOfferScreen,
-  '/reviews': ReviewsScreen,
-  '/subscription': SubscriptionScreen,
-  '/onboarding': OnboardingScreen,
+  '/create-offer': offerEditor,
+  '/reviews': lazyScreen(() => import('../screens/reviews_screen'), 'ReviewsScreen'),
+  '/subscription': lazyScreen(() => import('../screens/subscription_screen'), 'SubscriptionScreen'),
+  '/onboarding': lazyScreen(() => import('../screens/onboarding_screen'), 'OnboardingScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Screens pushed directly by their callers; they read their record with useRoute(). */
 export const pushedScreens = {
-  EditOffer: CreateOfferScreen,
-  EditBusiness: EditBusinessScreen,
-  Analytics: AnalyticsScreen,
+  EditOffer: offerEditor,
+  EditBusiness: lazyScreen(() => import('../screens/edit_business_screen'), 'EditBusinessScreen'),
+  Analytics: lazyScreen(() => import('../screens/analytics_screen'), 'AnalyticsScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Every route of the root stack with its screen. */
 export const allRoutes: Record<RouteName, React.ComponentType> = { ...routeTable, ...pushedScreens };
 
+/** The routes whose code comes on demand. */
+export const onDemandRoutes: LazyScreen[] = [...new Set(Object.values(allRoutes).filter(isLazy))];
+
+function isLazy(screen: React.ComponentType): screen is LazyScreen {
+  return typeof (screen as Partial<LazyScreen>).preload === 'function';
+}
+
+/** Fetches the code of every on-demand route (tests render them without a loading frame). */
+export function loadAllRoutes(): Promise<void> {
+  return Promise.all(onDemandRoutes.map((route) => route.load())).then(() => undefined);
+}
+
 export const INITIAL_ROUTE: RouteName = '/splash';
+
+// Where a vendor signs in, the main screen's code is fetched in the background once the screen
+// has settled, so "Sign In" never waits for a download.
+const SIGN_IN_ROUTES: ReadonlySet<RouteName> = new Set(['/login', '/register']);
+
+function prefetchMainScreen(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(() => void main.preload(), { timeout: 1000 });
+  else setTimeout(() => void main.preload(), 0);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,6 +81,13 @@ export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: R
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.lightTheme.scaffoldBackgroundColor } }}
+      // The splash has no text: it must not wait for the fonts.
+      screenLayout={({ route, children }) => (route.name === '/splash' ? children : <FontGate>{children}</FontGate>)}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (SIGN_IN_ROUTES.has(route.name)) prefetchMainScreen();
+        },
+      })}
     >
       {(Object.keys(allRoutes) as RouteName[]).map((name) => (
         <Stack.Screen

@@ -1,6 +1,9 @@
 // The phone's location provider behind a small contract, so the location service can be tested
-// with a fake. expo-location serves every platform (navigator.geolocation in the browser).
-import * as Location from 'expo-location';
+// with a fake. expo-location serves every platform (navigator.geolocation in the browser); it
+// is fetched on first use, so the web app's first download does not carry it.
+import type { LocationPermissionResponse } from 'expo-location';
+
+const expoLocation = () => import('expo-location');
 
 /** "deniedForever": refused and the platform will not prompt again. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
@@ -19,17 +22,18 @@ export interface LocationProvider {
   getCurrentPosition(): Promise<Position>;
 }
 
-function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
+function permissionOf(answer: LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
   // Not asked yet counts as denied: the caller prompts.
-  return answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain ? 'deniedForever' : 'denied';
+  return answer.status === 'denied' && !answer.canAskAgain ? 'deniedForever' : 'denied';
 }
 
 export const expoLocationProvider = {
-  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  isLocationServiceEnabled: async () => (await expoLocation()).hasServicesEnabledAsync(),
+  checkPermission: async () => permissionOf(await (await expoLocation()).getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await (await expoLocation()).requestForegroundPermissionsAsync()),
   getCurrentPosition: async () => {
+    const Location = await expoLocation();
     // The default provider on Android is the fused one; no distance filter or time limit.
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
     return { latitude: coords.latitude, longitude: coords.longitude };

@@ -1,10 +1,10 @@
 // The sign-in gate: one full-screen picture while the stored token is read, then exactly two
 // seconds later the splash gives way to the sign-in screen or the main screen.
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../navigation/use_app_navigation';
+import { removeBootSplash } from '../platform/boot_splash';
 import { splashPicture } from '../ui/pictures';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../state/vendor_scope';
@@ -29,11 +29,16 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The platform's plain image: the picture is the first thing painted, with nothing to load
+  // first. Once it is painted the page's own copy of it (web) can go; if it cannot be shown,
+  // the page's copy goes all the same rather than stay over the app.
   return (
     <Image
       source={splashPicture}
       style={StyleSheet.absoluteFill}
-      contentFit="cover"
+      resizeMode="cover"
+      onLoad={removeBootSplash}
+      onError={removeBootSplash}
       accessible
       accessibilityLabel="Kelvora"
       testID="splash-picture"

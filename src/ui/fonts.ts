@@ -5,7 +5,7 @@
 import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 

@@ -1,8 +1,111 @@
-// The icon set the screens draw from; Material names match the icons the screens describe.
-// One set only: each icon font is loaded before the first frame.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+// The icon set the screens draw from: Material icons, whose names match the icons the screens
+// describe. Only the glyphs the app uses are listed, so the first download does not carry the
+// names of the other two thousand; the type checker holds the list (a screen asking for an icon
+// not here fails to compile: add its line, with the code point from the Material icon font).
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export { MaterialIcons };
+// The Material icon font packaged with @expo/vector-icons, registered under its usual family.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+const MATERIAL_GLYPHS = {
+  'account-balance': 0xe84f,
+  'account-balance-wallet': 0xe850,
+  'add': 0xe145,
+  'add-circle': 0xe147,
+  'add-circle-outline': 0xe148,
+  'add-photo-alternate': 0xe43e,
+  'alternate-email': 0xe0e6,
+  'analytics': 0xef3e,
+  'apartment': 0xea40,
+  'arrow-back': 0xe5c4,
+  'arrow-drop-down': 0xe5c5,
+  'arrow-drop-up': 0xe5c7,
+  'arrow-upward': 0xe5d8,
+  'bar-chart': 0xe26b,
+  'bolt': 0xea0b,
+  'broken-image': 0xe3ad,
+  'calendar-today': 0xe935,
+  'camera-alt': 0xe3b0,
+  'cameraswitch': 0xefeb,
+  'campaign': 0xef49,
+  'category': 0xe574,
+  'check': 0xe5ca,
+  'check-circle': 0xe86c,
+  'chevron-right': 0xe5cc,
+  'close': 0xe5cd,
+  'cloud-upload': 0xe2c3,
+  'confirmation-number': 0xe638,
+  'contact-phone': 0xe0cf,
+  'credit-card': 0xe870,
+  'currency-rupee': 0xeaf7,
+  'dashboard': 0xe871,
+  'delete': 0xe872,
+  'description': 0xe873,
+  'done-all': 0xe877,
+  'edit': 0xe3c9,
+  'email': 0xe0be,
+  'error': 0xe000,
+  'event-busy': 0xe615,
+  'fingerprint': 0xe90d,
+  'flag': 0xe153,
+  'flash-off': 0xe3e6,
+  'flash-on': 0xe3e7,
+  'gpp-maybe': 0xf014,
+  'home': 0xe88a,
+  'image': 0xe3f4,
+  'info-outline': 0xe88f,
+  'inventory': 0xe179,
+  'inventory-2': 0xe1a1,
+  'keyboard-arrow-down': 0xe313,
+  'language': 0xe894,
+  'local-offer': 0xe54e,
+  'location-city': 0xe7f1,
+  'location-on': 0xe0c8,
+  'location-searching': 0xe1b7,
+  'lock-outline': 0xe899,
+  'login': 0xea77,
+  'logout': 0xe9ba,
+  'map': 0xe55b,
+  'markunread-mailbox': 0xe89b,
+  'menu': 0xe5d2,
+  'more-vert': 0xe5d4,
+  'my-location': 0xe55c,
+  'notes': 0xe26c,
+  'notifications': 0xe7f4,
+  'notifications-active': 0xe7f7,
+  'notifications-none': 0xe7f5,
+  'password': 0xf042,
+  'percent': 0xeb58,
+  'person-add-alt': 0xea4d,
+  'person-outline': 0xe7ff,
+  'phone': 0xe0cd,
+  'photo-library': 0xe413,
+  'pin-drop': 0xe55e,
+  'public': 0xe80b,
+  'published-with-changes': 0xf232,
+  'qr-code': 0xef6b,
+  'qr-code-scanner': 0xf206,
+  'rate-review': 0xe560,
+  'refresh': 0xe5d5,
+  'reply': 0xe15e,
+  'restaurant': 0xe56c,
+  'shopping-bag': 0xf1cc,
+  'star': 0xe838,
+  'stars': 0xe8d0,
+  'store': 0xe8d1,
+  'storefront': 0xea12,
+  'support-agent': 0xf0e2,
+  'touch-app': 0xe913,
+  'upgrade': 0xf0fb,
+  'verified': 0xef76,
+  'visibility': 0xe8f4,
+  'visibility-off': 0xe8f5,
+  'vpn-key': 0xe0da,
+  'warning': 0xe002,
+  'workspace-premium': 0xe7af,
+} as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);

@@ -162,7 +162,11 @@ describe('save', () => {
     expect(screen.queryByText('Shop Name is required')).toBeNull();
     fireEvent.press(screen.getByRole('combobox', { name: 'Business Category' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Books' }));
-    await waitFor(() => expect(screen.queryByText('Please select a category')).toBeNull());
+    // The choice lands once the sheet has closed, from an animation callback outside act.
+    await waitFor(async () => {
+      await act(async () => {});
+      expect(screen.queryByText('Please select a category')).toBeNull();
+    });
     expect((await save(fake)).category).toBe('Books');
   });
 

@@ -1,0 +1,138 @@
+// Start-up timings taken inside the page, the way the browser saw them: each mark is
+// `performance.now()` (milliseconds since navigation began) when the thing happened, noted by a
+// script that runs before the page's own. No polling from outside, which would round every
+// figure up to the next check.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+export interface StartupMarks {
+  /** The splash picture first painted (element timing); absent in a page without one. */
+  splashPaint?: number;
+  /** First contentful paint, for pages without a splash picture. */
+  firstPaint?: number;
+  /** The stored token first read. */
+  tokenRead?: number;
+  /** "Sign In" on screen and uncovered (the app shows it once its fonts are in): usable. */
+  signInInteractive?: number;
+  /** Requests the page made before sign-in was interactive (the page itself included). */
+  requestsBeforeSignIn?: number;
+  /** From the press on "Sign In" to the dashboard's figures on screen. */
+  signInToDashboard?: number;
+}
+
+// Runs in the page before any of its scripts. Plain JavaScript: it is sent as text.
+const IN_PAGE = `(() => {
+  const marks = (window.__startupMarks = {});
+  const note = (name, at) => { if (!(name in marks)) marks[name] = at ?? performance.now(); };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'splash') note('splashPaint', entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') note('firstPaint', entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  // A splash picture the app draws itself gets the same element timing as the page's own.
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      const pictures = node.matches('img[src*="splash"]') ? [node] : node.querySelectorAll('img[src*="splash"]');
+      for (const picture of pictures) if (!picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', 'splash');
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (key === 'auth_token') note('tokenRead');
+    return getItem.call(this, key);
+  };
+  const visible = (el) => { const box = el.getBoundingClientRect(); return box.width > 0 && box.height > 0; };
+  const uncovered = (el) => { const box = el.getBoundingClientRect(); const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2); return !!top && el.contains(top); };
+  const signInButton = () => [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim() === 'Sign In');
+  const watch = () => {
+    const button = signInButton();
+    if (!('signInInteractive' in marks) && button && visible(button) && uncovered(button)) {
+      note('signInInteractive');
+      marks.requestsBeforeSignIn = 1 + performance.getEntriesByType('resource').filter((r) => r.startTime < marks.signInInteractive).length;
+    }
+    if ('pressed' in marks && !('dashboard' in marks)) {
+      const figures = document.querySelector('[data-testid="dashboard-scroll"]');
+      if (figures && visible(figures)) note('dashboard');
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  document.addEventListener('click', (event) => {
+    const button = signInButton();
+    if (button && button.contains(event.target)) note('pressed', event.timeStamp);
+  }, true);
+})();`;
+
+type RawMarks = Omit<StartupMarks, 'signInToDashboard'> & { pressed?: number; dashboard?: number };
+
+export interface ColdLoadOptions {
+  /** Sign in with these and time the way to the dashboard. */
+  signIn?: { email: string; password: string };
+  /** Emulate a slow link (40 ms latency, 9 Mbps down, 3 Mbps up). */
+  slowLink?: boolean;
+  /** Stop waiting for "Sign In" (pages without one, like a blank app): the marks so far. */
+  settleMs?: number;
+}
+
+/** One cold load in a fresh browser context (empty cache and storage). */
+export async function coldLoad(browser: Browser, url: string, options: ColdLoadOptions = {}): Promise<StartupMarks> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(IN_PAGE);
+    const page = await context.newPage();
+    if (options.slowLink) await emulateSlowLink(page);
+    await page.goto(url);
+    const marks = (): Promise<RawMarks> => page.evaluate(() => ({ ...(window as unknown as { __startupMarks: RawMarks }).__startupMarks }));
+    if (options.settleMs !== undefined) {
+      await page.waitForTimeout(options.settleMs);
+      return await marks();
+    }
+    await page.waitForFunction(() => 'signInInteractive' in (window as unknown as { __startupMarks: object }).__startupMarks, null, { timeout: 30_000, polling: 50 });
+    if (options.signIn) {
+      await page.getByPlaceholder('Email Address').fill(options.signIn.email);
+      await page.getByPlaceholder('Password').fill(options.signIn.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.waitForFunction(() => 'dashboard' in (window as unknown as { __startupMarks: object }).__startupMarks, null, { timeout: 30_000, polling: 50 });
+    }
+    const { pressed, dashboard, ...rest } = await marks();
+    return { ...rest, ...(pressed !== undefined && dashboard !== undefined ? { signInToDashboard: dashboard - pressed } : {}) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function emulateSlowLink(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (9 * 1024 * 1024) / 8,
+    uploadThroughput: (3 * 1024 * 1024) / 8,
+  });
+}
+
+/** The scripts the page loads before any code runs (the build's index.html), raw and gzip bytes. */
+export function initialJavaScript(distDir: string): { raw: number; gzip: number } {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
+  return {
+    raw: files.reduce((sum, f) => sum + fs.statSync(f).size, 0),
+    gzip: files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
+  };
+}
+
+/** The median of each mark over several loads (marks missing from a load are left out). */
+export function medians(loads: StartupMarks[]): StartupMarks {
+  const result: StartupMarks = {};
+  const keys = new Set(loads.flatMap((load) => Object.keys(load) as (keyof StartupMarks)[]));
+  for (const key of keys) {
+    const values = loads.map((load) => load[key]).filter((v): v is number => v !== undefined).sort((a, b) => a - b);
+    if (values.length) result[key] = values[Math.floor(values.length / 2)];
+  }
+  return result;
+}

@@ -1,0 +1,116 @@
+// A route whose code arrives on demand. Until it is in, the route shows the page background, so
+// nothing flashes; a failed download says so and offers a retry. Once loaded, the route renders
+// its screen directly, with no extra frame.
+import React, { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../platform/debug_log';
+import { routesLoadOnDemand } from '../platform/code_loading';
+import { AppTheme, Palette } from '../theme/app_theme';
+import { PrimaryButton } from '../ui/buttons';
+import { Text } from '../ui/text';
+
+export const LOAD_FAILED_TITLE = 'This page did not load';
+export const LOAD_FAILED_TEXT = 'Check your connection and try again.';
+export const RETRY_LABEL = 'Retry';
+
+// Routes hand their params to the screen, which reads them with useRoute().
+type AnyScreen = React.ComponentType<object>;
+
+export interface LazyScreen extends React.FunctionComponent<object> {
+  /** Fetches the screen's code; rejects with the cause when the download or the module fails. */
+  load(): Promise<void>;
+  /** Fetches the screen's code ahead of use; never rejects (a failure shows on the route). */
+  preload(): Promise<void>;
+}
+
+/**
+ * A route that loads `exportName` of a module with `load`, e.g.
+ * `lazyScreen(() => import('../screens/reviews_screen'), 'ReviewsScreen')`.
+ */
+export function lazyScreen<M extends Record<K, React.ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen {
+  let Screen: AnyScreen | null = null;
+  let pending: Promise<void> | null = null;
+
+  /** One download at a time; a failed one is forgotten, so the next call tries again. */
+  function fetchScreen(): Promise<void> {
+    if (Screen) return Promise.resolve();
+    pending ??= load()
+      .then(
+        (module) => {
+          Screen = module[exportName] as unknown as AnyScreen;
+        },
+        (error: unknown) => {
+          debugLog(`Error loading ${exportName}: ${error instanceof Error ? error.message : String(error)}`);
+          throw error;
+        },
+      )
+      .finally(() => {
+        pending = null;
+      });
+    return pending;
+  }
+
+  function OnDemandScreen(props: object) {
+    const [, showLoaded] = useReducer((n: number) => n + 1, 0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      fetchScreen().then(
+        () => shown && showLoaded(),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <View style={styles.page} testID="route-loading" />;
+  }
+  OnDemandScreen.displayName = `OnDemand(${exportName})`;
+
+  const route = OnDemandScreen as LazyScreen;
+  route.load = fetchScreen;
+  route.preload = () => fetchScreen().catch(() => undefined);
+  // One bundle: the module is at hand, so take it in now and let the route render at once.
+  if (!routesLoadOnDemand) void route.preload();
+  return route;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.centred]} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.title}>
+        {LOAD_FAILED_TITLE}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <PrimaryButton label={RETRY_LABEL} icon="refresh" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.lightTheme.scaffoldBackgroundColor },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { color: Palette.ink, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
+  text: { color: Palette.slate600, marginBottom: 24, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
+});
