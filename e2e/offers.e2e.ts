@@ -180,8 +180,9 @@ const MARKS_SCRIPT = () => {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
     if (String(url).includes('/vendor/my-offers')) {
+      // The deals tab and the analytics tab each load the list: the first answer counts.
       this.addEventListener('load', () => {
-        marks.arrived = performance.now();
+        marks.arrived ??= performance.now();
       });
     }
     return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);

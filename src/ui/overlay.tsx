@@ -57,7 +57,7 @@ export interface SnackBarOptions {
 
 const SNACK_BAR_DURATION_MS = 4000;
 
-type Kind = 'dialog' | 'sheet';
+type Kind = 'dialog' | 'sheet' | 'popup';
 
 interface Entry {
   id: number;
@@ -148,6 +148,14 @@ export function showModalBottomSheet<T = void>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', render, options.dismissible ?? true, options);
+}
+
+/**
+ * Opens a pop-up drawn where its content places itself, over a clear ground: a tap outside and
+ * the back action close it. Resolves with the value given to `close`, or undefined when dismissed.
+ */
+export function showPopup<T = void>(render: (close: Close<T>) => React.ReactNode): Promise<T | undefined> {
+  return open('popup', render, true, {});
 }
 
 /**
@@ -252,7 +260,7 @@ export function OverlayHost({ routes: source }: { routes: RouteSource }) {
       {entries.map((entry) => {
         const shown = isShown(entry, routes);
         const close: Close<unknown> = (value) => entry.finish(value);
-        const Layer = entry.kind === 'dialog' ? DialogLayer : SheetLayer;
+        const Layer = layers[entry.kind];
         return (
           <Layer key={entry.id} entry={entry} shown={shown} close={close}>
             {entry === topShown ? snackBar : null}
@@ -274,10 +282,10 @@ interface LayerProps {
 
 const keyboardBehaviour = Platform.OS === 'web' ? undefined : 'padding';
 
-function Backdrop({ onPress }: { onPress?: () => void }) {
+function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: boolean }) {
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.scrim]}
+      style={[StyleSheet.absoluteFill, !clear && styles.scrim]}
       onPress={onPress}
       accessible={onPress !== undefined}
       accessibilityRole="button"
@@ -294,6 +302,19 @@ function DialogLayer({ entry, shown, close, children }: LayerProps) {
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
         <View style={styles.dialogSlot}>{entry.render(close)}</View>
       </KeyboardAvoidingView>
+      {children}
+    </View>
+  );
+}
+
+// A pop-up leaves the screen beneath in plain view: no scrim, and its content places itself.
+function PopupLayer({ entry, shown, close, children }: LayerProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal>
+      <Backdrop clear onPress={() => close(undefined)} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
       {children}
     </View>
   );
@@ -359,6 +380,8 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
     </View>
   );
 }
+
+const layers: Record<Kind, (props: LayerProps) => React.ReactNode> = { dialog: DialogLayer, sheet: SheetLayer, popup: PopupLayer };
 
 function SnackBar({ snack }: { snack: Snack }) {
   const insets = useSafeAreaInsets();

@@ -1,9 +1,11 @@
 // "Overview Trends": conversion health, the key figures, the trend curve and every offer's
-// performance, on one page that is pulled down to reload the dashboard and the offers.
-import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+// performance, on one page that is pulled down to reload the dashboard and the offers. The
+// breakdown is a virtualised list: a shop with a thousand offers builds only the cards in view,
+// which matters all the more as this tab stays mounted behind the others.
+import React, { memo, useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { VendorStats } from '../../models/vendor_models';
+import type { BusinessOffer, VendorStats } from '../../models/vendor_models';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
@@ -21,6 +23,14 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+const keyOf = (offer: BusinessOffer) => String(offer.id);
+
+const OfferPerformanceItem = memo(function OfferPerformanceItem({ offer }: { offer: BusinessOffer }) {
+  return _buildOfferPerformanceCard({ offer });
+});
+
+const renderOffer = ({ item }: { item: BusinessOffer }) => <OfferPerformanceItem offer={item} />;
+
 export function OverviewTab({ stats }: { stats: VendorStats }) {
   const store = useVendorStore();
   const offers = useVendor((s) => s.offers);
@@ -36,28 +46,42 @@ export function OverviewTab({ stats }: { stats: VendorStats }) {
     if (isMounted()) setRefreshing(false);
   };
 
+  const header = useCallback(
+    () => (
+      <View>
+        {_buildConversionBanner({ stats })}
+        <Heading>Key Metrics</Heading>
+        <MetricGrid stats={stats} />
+        <Heading>Views vs Claims Trend</Heading>
+        <TrendCurveCard stats={stats} />
+        <Heading>Offer Breakdown</Heading>
+      </View>
+    ),
+    [stats],
+  );
+
   return (
-    <ScrollView
+    <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       testID="analytics-overview"
+      data={offers}
+      keyExtractor={keyOf}
+      renderItem={renderOffer}
+      ListHeaderComponent={header}
+      ListEmptyComponent={EmptyBreakdownCard}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={INITIAL_CARDS}
+      windowSize={WINDOW_SCREENS}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.navy]} tintColor={Palette.navy} />}
-    >
-      {_buildConversionBanner({ stats })}
-      <Heading>Key Metrics</Heading>
-      <MetricGrid stats={stats} />
-      <Heading>Views vs Claims Trend</Heading>
-      <TrendCurveCard stats={stats} />
-      <Heading>Offer Breakdown</Heading>
-      {offers.length === 0 ? (
-        <EmptyBreakdownCard />
-      ) : (
-        offers.map((offer) => <React.Fragment key={offer.id}>{_buildOfferPerformanceCard({ offer })}</React.Fragment>)
-      )}
-    </ScrollView>
+    />
   );
 }
+
+// The header fills the first screen, so a few cards are enough to start with.
+const INITIAL_CARDS = 4;
+const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -11,6 +11,7 @@ import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/buttons';
 import { showModalProgress, showSnackBar } from '../../ui/overlay';
+import type { PopupAnchor } from '../../ui/popup_menu';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { OffersEmptyState } from './empty_state';
@@ -64,8 +65,8 @@ export function ManageOffersScreen() {
   );
 
   const _openMenu = useCallback(
-    async (offer: BusinessOffer) => {
-      const choice = await showOfferMenu(offer);
+    async (offer: BusinessOffer, anchor: PopupAnchor | null) => {
+      const choice = await showOfferMenu(offer, anchor);
       if (!isMounted()) return;
       if (choice === 'edit') _editOffer(offer);
       else if (choice === 'delete') await _confirmDeleteOffer(offer);

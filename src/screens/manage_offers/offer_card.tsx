@@ -1,7 +1,7 @@
 // One campaign card: thumbnail, status badge, discount, title, description, and a footer with
 // its three figures and the overflow menu. Memoised: a card re-renders only when its offer or
 // a handler changes, not when some other part of the store does.
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
@@ -11,6 +11,7 @@ import { cardStyle } from '../../ui/card';
 import { integerText } from '../../ui/format';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
+import type { PopupAnchor } from '../../ui/popup_menu';
 import { Text } from '../../ui/text';
 
 /** What the card shows as its discount: "15% OFF", or "CLAIM" without a percentage. */
@@ -36,12 +37,14 @@ export function _buildCompactStat({ icon, value, label, color }: { icon: Materia
 
 export interface OfferCardProps {
   offer: BusinessOffer;
-  onMenu: (offer: BusinessOffer) => void;
+  /** Opens the card's menu, anchored to its button. */
+  onMenu: (offer: BusinessOffer, anchor: PopupAnchor | null) => void;
 }
 
 function OfferCardView({ offer, onMenu }: OfferCardProps) {
   const active = offer.status === 'active';
   const badgeColour = active ? Palette.emerald : Palette.slate500;
+  const menuButton = useRef<View>(null);
   return (
     <View style={styles.card} testID={`offer-card-${offer.id}`}>
       <View style={styles.upper}>
@@ -76,7 +79,14 @@ function OfferCardView({ offer, onMenu }: OfferCardProps) {
         <_buildCompactStat icon="touch-app" value={offer.clicks} label="Clicks" color={Palette.orange} />
         <_buildCompactStat icon="verified" value={offer.redemption_count} label="Redeemed" color={Palette.green} />
         <View style={styles.divider} />
-        <IconButton icon="more-vert" color={Palette.slate500} accessibilityLabel={`More actions for ${offer.title}`} onPress={() => onMenu(offer)} />
+        <View ref={menuButton} collapsable={false}>
+          <IconButton
+            icon="more-vert"
+            color={Palette.slate500}
+            accessibilityLabel={`More actions for ${offer.title}`}
+            onPress={() => onMenu(offer, menuButton.current)}
+          />
+        </View>
       </View>
     </View>
   );

@@ -1,39 +1,25 @@
 // The card's overflow menu and the delete confirmation, each an awaitable overlay.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
-import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { DialogFrame, SheetHandle, showDialog, showModalBottomSheet } from '../../ui/overlay';
+import { MaterialIcons } from '../../ui/icons';
+import { DialogFrame, showDialog } from '../../ui/overlay';
+import { showPopupMenu, type PopupAnchor, type PopupMenuItem } from '../../ui/popup_menu';
 import { Text } from '../../ui/text';
 
 export type OfferMenuChoice = 'edit' | 'delete';
 
-function MenuEntry({ icon, label, color, onPress }: { icon: MaterialIconName; label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
-      <MaterialIcons name={icon} size={22} color={color} />
-      <Text variant="bodyLarge" style={[styles.entryText, { color: color === Palette.navy ? Palette.ink : color }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+const OFFER_MENU: readonly PopupMenuItem<OfferMenuChoice>[] = [
+  { value: 'edit', label: 'Edit Offer', icon: 'edit', iconColor: Palette.navy },
+  { value: 'delete', label: 'Delete Offer', icon: 'delete', iconColor: Palette.red, textColor: Palette.red },
+];
 
-/** The card's menu; resolves with the chosen entry, or undefined when closed without one. */
-export function showOfferMenu(offer: BusinessOffer): Promise<OfferMenuChoice | undefined> {
-  return showModalBottomSheet<OfferMenuChoice>((close) => (
-    <View style={styles.sheet} accessibilityRole="menu" accessibilityLabel={`Actions for ${offer.title}`}>
-      <SheetHandle />
-      <Text variant="titleMedium" style={styles.sheetTitle} numberOfLines={1}>
-        {offer.title}
-      </Text>
-      <MenuEntry icon="edit" label="Edit Offer" color={Palette.navy} onPress={() => close('edit')} />
-      <MenuEntry icon="delete" label="Delete Offer" color={Palette.red} onPress={() => close('delete')} />
-    </View>
-  ));
+/** The card's menu at its button; resolves with the chosen entry, or undefined when closed without one. */
+export function showOfferMenu(offer: BusinessOffer, anchor: PopupAnchor | null): Promise<OfferMenuChoice | undefined> {
+  return showPopupMenu(anchor, OFFER_MENU, `Actions for ${offer.title}`);
 }
 
 /** Asks before deleting; true only for "Delete". */
@@ -58,11 +44,6 @@ export async function confirmDelete(offer: BusinessOffer): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8, paddingBottom: 16 },
-  sheetTitle: { color: Palette.ink, fontWeight: '700', marginHorizontal: 16, marginTop: 12, marginBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, borderRadius: 12 },
-  entryText: { marginLeft: 16 },
-  pressed: { opacity: 0.7 },
   message: { color: Palette.slate600, lineHeight: 21 },
   deleteButton: { alignSelf: 'auto', minHeight: 40, paddingVertical: 8, paddingHorizontal: 20 },
 });

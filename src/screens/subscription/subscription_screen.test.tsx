@@ -171,9 +171,13 @@ describe('billing', () => {
     fireEvent.changeText(sheet().getByLabelText('UPI ID'), 'asha@okaxis');
 
     fireEvent.press(sheet().getByRole('tab', { name: 'NetBanking' }));
-    fireEvent.press(sheet().getByRole('button', { name: 'Select Bank: State Bank of India' }));
-    fireEvent.press(sheet().getByRole('menuitem', { name: 'HDFC Bank' }));
-    expect(sheet().getByRole('button', { name: 'Select Bank: HDFC Bank' })).toBeOnTheScreen();
+    const bank = () => sheet().getByRole('combobox', { name: 'Select Bank' });
+    expect(bank()).toHaveAccessibilityValue({ text: 'State Bank of India' });
+    fireEvent.press(bank());
+    // The bank list opens in a sheet of its own, over the checkout.
+    // Each sheet is modal, so the test renderer counts both as hidden; the list is on top.
+    fireEvent.press(screen.getByLabelText('HDFC Bank', { includeHiddenElements: true }));
+    await waitFor(() => expect(bank()).toHaveAccessibilityValue({ text: 'HDFC Bank' }));
 
     fireEvent.press(sheet().getByRole('tab', { name: 'Card' }));
     expect(sheet().getByLabelText('Card Number')).toHaveDisplayValue('4111 1111 1111 1111');

@@ -1,9 +1,10 @@
 // The three payment method tabs of the sandbox checkout and the panel of each. The inputs are
 // for show: nothing typed here is validated, read, logged or sent anywhere.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../theme/app_theme';
+import { Dropdown } from '../../../ui/dropdown';
 import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
 import { Text } from '../../../ui/text';
 import { TextField } from '../../../ui/text_field';
@@ -111,46 +112,11 @@ function UpiPanel({ inputs, onChange }: PanelProps) {
 }
 
 function BankDropdown({ bank, onSelect }: { bank: BankValue; onSelect: (bank: BankValue) => void }) {
-  const [open, setOpen] = useState(false);
-  const shown = BANKS.find((b) => b.value === bank) ?? BANKS[0];
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Select Bank: ${shown.label}`}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((was) => !was)}
-        style={styles.dropdown}
-      >
-        <View style={styles.flex}>
-          <Text variant="labelSmall" style={styles.dropdownLabel}>
-            Select Bank
-          </Text>
-          <Text variant="bodyLarge">{shown.label}</Text>
-        </View>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={Palette.slate500} />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {BANKS.map((b) => (
-            <Pressable
-              key={b.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={b.label}
-              accessibilityState={{ selected: b.value === bank }}
-              onPress={() => {
-                onSelect(b.value);
-                setOpen(false);
-              }}
-              style={[styles.menuItem, b.value === bank && styles.menuItemChosen]}
-            >
-              <Text variant="bodyLarge">{b.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
+  const choose = (value: string) => {
+    const chosen = BANKS.find((b) => b.value === value);
+    if (chosen) onSelect(chosen.value);
+  };
+  return <Dropdown label="Select Bank" value={bank} options={BANKS} onChange={choose} testID="bank-dropdown" />;
 }
 
 export function MethodPanel(props: PanelProps & { method: PaymentMethod; bank: BankValue; onSelectBank: (bank: BankValue) => void }) {
@@ -173,19 +139,4 @@ const styles = StyleSheet.create({
   tabLabel: { marginTop: 4, fontWeight: '600' },
   pair: { flexDirection: 'row', marginTop: 12 },
   pairGap: { marginLeft: 12 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Palette.slate300,
-    backgroundColor: Palette.white,
-  },
-  dropdownLabel: { color: Palette.slate500 },
-  menu: { marginTop: 4, borderRadius: 12, borderWidth: 1, borderColor: Palette.slate200, backgroundColor: Palette.white, overflow: 'hidden' },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 14 },
-  menuItemChosen: { backgroundColor: Palette.paleBlue },
 });
