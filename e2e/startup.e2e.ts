@@ -46,8 +46,8 @@ test('a signed-in vendor opens every tab and a pushed screen, their code arrivin
     await page.goto(url);
     await page.getByPlaceholder('Email Address').waitFor({ state: 'visible' });
     expect(chunks.some((name) => name.startsWith('scanner_screen-'))).toBe(false);
-    // The main screen's code is fetched while the vendor types, before "Sign In" is pressed.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/main_screen-')));
+    // The signed-in screens' code is fetched while the vendor types, before "Sign In" is pressed.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/signed_in_screens-')));
 
     await signIn(page, url, VENDOR);
     await seeDashboard(page);

@@ -1,16 +1,11 @@
 // The one client of the backend REST API. It sends requests and hands back status and decoded
 // body; judging the answers is the store's job. Screens never use it directly.
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { SecureStorage } from '../platform/types';
 import { isApiFile, type ApiFile } from './file_types';
+import { loadAxios } from './http_client';
 import { parseJson, textForm, type JsonValue } from './json_reader';
-import { appendFilePart } from './multipart';
 
 export type { ApiFile } from './file_types';
 
@@ -70,23 +65,25 @@ type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
 // Every body goes through the integer-preserving reader. An empty body is null. A successful
 // answer that is not JSON fails like any other bad answer; an error answer that is not JSON
 // (a proxy's HTML page) keeps its raw text, which callers treat as "no usable body".
-function decodeBody(this: TransformThis, data: unknown, _headers: unknown, status?: number): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  if (data.trim() === '') return null;
-  try {
-    return parseJson(data);
-  } catch {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw new AxiosError(
-        `The answer (status ${status}) is not valid JSON`,
-        AxiosError.ERR_BAD_RESPONSE,
-        this,
-        undefined,
-        this.response,
-      );
+function bodyDecoder(ErrorType: typeof AxiosError) {
+  return function decodeBody(this: TransformThis, data: unknown, _headers: unknown, status?: number): unknown {
+    if (typeof data !== 'string') return data ?? null;
+    if (data.trim() === '') return null;
+    try {
+      return parseJson(data);
+    } catch {
+      if (status !== undefined && status >= 200 && status < 300) {
+        throw new ErrorType(
+          `The answer (status ${status}) is not valid JSON`,
+          ErrorType.ERR_BAD_RESPONSE,
+          this,
+          undefined,
+          this.response,
+        );
+      }
+      return data;
     }
-    return data;
-  }
+  };
 }
 
 async function readToken(storage: SecureStorage): Promise<string | null> {
@@ -109,6 +106,8 @@ async function appendValue(form: FormData, key: string, value: FormValue | boole
   } else if (Array.isArray(value)) {
     for (const element of value) await appendValue(form, key, element);
   } else if (isApiFile(value)) {
+    // The upload code (and its content-type table) is fetched with the first file sent.
+    const { appendFilePart } = await import('./multipart');
     await appendFilePart(form, key, value);
   } else {
     form.append(key, typeof value === 'string' ? value : textForm(value));
@@ -128,36 +127,46 @@ function toResponse(response: AxiosResponse): ApiResponse {
 }
 
 export class ApiService {
-  private readonly client: AxiosInstance;
+  private readonly options: ApiServiceOptions;
   private readonly uploadTimeout: number;
+  private clientReady: Promise<AxiosInstance> | null = null;
 
   constructor(options: ApiServiceOptions) {
-    const host = options.baseUrl.replace(/\/+$/, '');
-    const storage = options.secureStorage;
+    this.options = options;
     this.uploadTimeout = options.timeouts?.upload ?? UPLOAD_TIMEOUT_MS;
-    this.client = axios.create({
-      baseURL: `${host}/api/v1`,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: options.timeouts?.json ?? JSON_TIMEOUT_MS,
-      // The raw text reaches decodeBody on every platform (node http, XHR on web and native).
-      responseType: 'text',
-      transformResponse: [decodeBody],
+  }
+
+  /** The configured client, made on the first request. */
+  private client(): Promise<AxiosInstance> {
+    this.clientReady ??= loadAxios().then((axios) => {
+      const { baseUrl, secureStorage, timeouts } = this.options;
+      const client = axios.create({
+        baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        timeout: timeouts?.json ?? JSON_TIMEOUT_MS,
+        // The raw text reaches the decoder on every platform (node http, XHR on web and native).
+        responseType: 'text',
+        transformResponse: [bodyDecoder(axios.AxiosError)],
+      });
+      client.interceptors.request.use(async (request) => {
+        // Read afresh each time, so a token stored by sign-in is used by the very next request.
+        const token = await readToken(secureStorage);
+        if (token) request.headers.set('Authorization', `Bearer ${token}`);
+        return request;
+      });
+      return client;
     });
-    this.client.interceptors.request.use(async (request) => {
-      // Read afresh each time, so a token stored by sign-in is used by the very next request.
-      const token = await readToken(storage);
-      if (token) request.headers.set('Authorization', `Bearer ${token}`);
-      return request;
-    });
+    return this.clientReady;
   }
 
   private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
-    return toResponse(await this.client.request({ method, url: path, data: body }));
+    const client = await this.client();
+    return toResponse(await client.request({ method, url: path, data: body }));
   }
 
   private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {
-    const form = await buildForm(fields, spoofPut);
-    const response = await this.client.post(path, form, {
+    const [client, form] = await Promise.all([this.client(), buildForm(fields, spoofPut)]);
+    const response = await client.post(path, form, {
       // Replaces the JSON default (with which axios would turn the form into JSON); the
       // platform's HTTP layer then adds its own boundary.
       headers: { 'Content-Type': 'multipart/form-data' },

@@ -1,16 +1,21 @@
 // Turns caught errors into texts that are safe to log or show. An axios error carries its
 // request config (headers with the bearer token, bodies with passwords and codes), so it is
 // never printed whole: only method, path, status and message are kept.
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 
 import { errorLine } from '../platform/debug_log';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
 
 export type ErrorResponse = { status: number; data: JsonValue };
 
+/** Whether the error came from the HTTP client (which marks its own errors). */
+function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The backend's answer carried by an HTTP error, or null (network failure, time-out, bug). */
 export function responseOf(error: unknown): ErrorResponse | null {
-  if (!axios.isAxiosError(error) || !error.response) return null;
+  if (!isHttpError(error) || !error.response) return null;
   return { status: error.response.status, data: (error.response.data ?? null) as JsonValue };
 }
 
@@ -28,7 +33,7 @@ export function errorMessage(error: unknown): string {
 
 /** One line for the debug log: "POST /auth/login -> 422: Request failed with status code 422". */
 export function describeError(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isHttpError(error)) {
     const method = (error.config?.method ?? 'request').toUpperCase();
     const path = (error.config?.url ?? '').split('?')[0];
     const status = error.response ? ` -> ${error.response.status}` : '';

@@ -1,6 +1,6 @@
 // File parts on each platform: React Native's `{ uri, name, type }` descriptor, the browser's
 // Blob read from the picker's URI, and the content type taken from the name's extension.
-import { contentTypeFor } from './file_types';
+import { contentTypeFor } from './content_type';
 import { appendFilePart as appendNative } from './multipart';
 import { appendFilePart as appendWeb } from './multipart.web';
 

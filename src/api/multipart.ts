@@ -1,7 +1,8 @@
 // Android/iOS: React Native's FormData streams a file part from its local URI when given
 // `{ uri, name, type }`; reading the file into a Blob first (fetch on a file:// URI) is
 // unreliable on Android. A Blob, when one is at hand, is sent as it is.
-import { contentTypeFor, type ApiFile } from './file_types';
+import { contentTypeFor } from './content_type';
+import type { ApiFile } from './file_types';
 
 /** React Native's FormData file descriptor, not a DOM type. */
 type NativeFilePart = { uri: string; name: string; type: string };

@@ -3,7 +3,7 @@
 //
 // Only the splash and the sign-in and registration screens are in the first download; every
 // other route's code comes on demand (one line each below), so the first screens do not wait
-// for the signed-in app.
+// for the signed-in app. The signed-in screens arrive together; the scanner on its own.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
@@ -15,8 +15,9 @@ import { FontGate } from './font_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './routes';
 
-const main = lazyScreen(() => import('../screens/main_screen'), 'MainScreen');
-const offerEditor = lazyScreen(() => import('../screens/create_offer_screen'), 'CreateOfferScreen');
+const signedIn = () => import('../screens/signed_in_screens');
+const main = lazyScreen(signedIn, 'MainScreen');
+const offerEditor = lazyScreen(signedIn, 'CreateOfferScreen');
 
 /** The named routes, each building a fresh screen with no arguments. */
 export const routeTable = {
@@ -25,19 +26,19 @@ export const routeTable = {
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/scanner': lazyScreen(() => import('../screens/scanner_screen'), 'ScannerScreen'),
-  '/manage-offers': lazyScreen(() => import('../screens/manage_offers_screen'), 'ManageOffersScreen'),
+  '/manage-offers': lazyScreen(signedIn, 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
   '/create-offer': offerEditor,
-  '/reviews': lazyScreen(() => import('../screens/reviews_screen'), 'ReviewsScreen'),
-  '/subscription': lazyScreen(() => import('../screens/subscription_screen'), 'SubscriptionScreen'),
-  '/onboarding': lazyScreen(() => import('../screens/onboarding_screen'), 'OnboardingScreen'),
+  '/reviews': lazyScreen(signedIn, 'ReviewsScreen'),
+  '/subscription': lazyScreen(signedIn, 'SubscriptionScreen'),
+  '/onboarding': lazyScreen(signedIn, 'OnboardingScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Screens pushed directly by their callers; they read their record with useRoute(). */
 export const pushedScreens = {
   EditOffer: offerEditor,
-  EditBusiness: lazyScreen(() => import('../screens/edit_business_screen'), 'EditBusinessScreen'),
-  Analytics: lazyScreen(() => import('../screens/analytics_screen'), 'AnalyticsScreen'),
+  EditBusiness: lazyScreen(signedIn, 'EditBusinessScreen'),
+  Analytics: lazyScreen(signedIn, 'AnalyticsScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Every route of the root stack with its screen. */

@@ -1,11 +1,11 @@
 // The phone's current position and a short place name for a pair of coordinates.
-import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { debugLog } from '../platform/debug_log';
 import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
 import { describeError, errorMessage } from '../api/error_text';
+import { loadAxios } from '../api/http_client';
 
 export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
 /** A dead connection must not leave the caller's busy state on for ever. */
@@ -89,6 +89,7 @@ export class LocationService {
       // One client per request, apart from the backend client: no base address, no token.
       // Browsers do not let a page set User-Agent (they send their own), so the header is only
       // added where the platform honours it.
+      const axios = await loadAxios();
       const client = axios.create({
         timeout: GEOCODING_TIMEOUT_MS,
         headers: Platform.OS === 'web' ? {} : { 'User-Agent': GEOCODING_USER_AGENT },
