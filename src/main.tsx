@@ -3,13 +3,14 @@
 // remote backend.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, startupRefusal } from './config';
 import { navigatorKey } from './navigation/navigator';
-import { rootRouteSource } from './navigation/route_source';
+import { rootBackNavigator, rootRouteSource } from './navigation/route_source';
+import { systemBack } from './platform/system_back';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
@@ -60,6 +61,7 @@ export interface KelvoraVendorAppProps extends RootNavigatorProps {
 
 /** The root app: no state of its own. Opens `/splash` unless told otherwise. */
 export function KelvoraVendorApp({ initialRoute, initialParams, children }: KelvoraVendorAppProps) {
+  useEffect(() => systemBack.installBrowserBack(rootBackNavigator), []);
   return (
     <SafeAreaProvider style={styles.background}>
       <FontGate>
