@@ -10,7 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config, startupRefusal } from './config';
 import { FontsReady } from './navigation/font_gate';
 import { navigatorKey } from './navigation/navigator';
-import { rootRouteSource } from './navigation/route_source';
+import { rootBackNavigator, rootRouteSource } from './navigation/route_source';
+import { systemBack } from './platform/system_back';
 import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
@@ -58,6 +59,7 @@ export interface KelvoraVendorAppProps extends RootNavigatorProps {
 export function KelvoraVendorApp({ initialRoute, initialParams, children }: KelvoraVendorAppProps) {
   // The fonts load from the first frame on; the splash shows meanwhile, the routes with text wait.
   const fontsReady = useAppFonts();
+  useEffect(() => systemBack.installBrowserBack(rootBackNavigator), []);
   return (
     <SafeAreaProvider style={styles.background}>
       <FontsReady.Provider value={fontsReady}>

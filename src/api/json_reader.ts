@@ -22,7 +22,10 @@ function parseNumberLiteral(text: string): number | JsonReal {
   return /[.eE]/.test(text) ? new JsonReal(Number(text)) : Number(text);
 }
 
-/** Parses JSON text; throws a SyntaxError on invalid JSON. */
+/**
+ * Parses JSON text; throws a SyntaxError on invalid JSON. A key repeated in one object keeps
+ * its last value, as JSON.parse and the backend's own readers do.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, parseNumberLiteral) as JsonValue;
+  return parse(text, null, { parseNumber: parseNumberLiteral, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }

@@ -1,3 +1,4 @@
+import type { BackNavigator } from '../platform/types';
 import type { RouteSource } from '../ui/overlay';
 import { navigatorKey } from './navigator';
 
@@ -12,4 +13,15 @@ export const rootRouteSource: RouteSource = {
   subscribe(onChange) {
     return navigatorKey.addListener('state', onChange);
   },
+};
+
+/** The root stack as the browser's Back sees it. */
+export const rootBackNavigator: BackNavigator = {
+  depth() {
+    if (!navigatorKey.isReady()) return 0;
+    return Math.max(0, (navigatorKey.getRootState()?.routes.length ?? 1) - 1);
+  },
+  canGoBack: () => navigatorKey.isReady() && navigatorKey.canGoBack(),
+  goBack: () => navigatorKey.goBack(),
+  subscribe: (onChange) => navigatorKey.addListener('state', onChange),
 };

@@ -7,7 +7,8 @@ import type { BusinessInfo, BusinessOffer } from '../models/vendor_models';
 export type RootStackParamList = {
   '/': undefined;
   '/splash': undefined;
-  '/login': undefined;
+  /** `sessionExpired`: the backend revoked the session, and the screen says so. */
+  '/login': { sessionExpired?: boolean } | undefined;
   '/register': undefined;
   '/scanner': undefined;
   '/manage-offers': undefined;

@@ -13,3 +13,21 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** What the browser's Back needs of the root navigator. */
+export interface BackNavigator {
+  /** Screens above the first one on the stack. */
+  depth(): number;
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Calls `onChange` whenever the stack changes; returns the function that stops it. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The system back action: the handlers screens and overlays put in front of the stack's pop. */
+export interface SystemBack {
+  /** `handler` answers whether it used the action; the newest handler is asked first. */
+  addListener(handler: () => boolean): () => void;
+  /** Turns the browser's Back into the system back (web only); returns the function that undoes it. */
+  installBrowserBack(navigator: BackNavigator): () => void;
+}

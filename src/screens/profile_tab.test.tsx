@@ -7,7 +7,8 @@ import { navigatorKey } from '../navigation/navigator';
 import { setDebugSink } from '../platform/debug_log';
 import type { JsonObject } from '../api/json_reader';
 import { NOTIFICATION_PREFERENCES_KEY } from '../state/notification_preferences';
-import { httpError, makeStore } from '../../test/fake_api';
+import { deferred, httpError, makeStore } from '../../test/fake_api';
+import type { ApiResponse } from '../api/api_service';
 import { currentParams, renderApp, routeNames } from '../../test/render';
 
 const shop: JsonObject = {
@@ -123,7 +124,7 @@ describe('change password', () => {
     ]);
   });
 
-  test('a refusal closes the dialog and shows the backend message', async () => {
+  test('a refusal keeps the dialog and its three texts, and shows the backend message', async () => {
     const { fake } = await openSecurity();
     fake.respond('updatePassword', () => {
       throw httpError(422, { message: 'The current password is incorrect.' });
@@ -133,7 +134,26 @@ describe('change password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
     expect(await screen.findByText('The current password is incorrect.')).toBeOnTheScreen();
-    expect(screen.queryByText('Change Password')).toBeNull();
+    expect(screen.getByText('Change Password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('wrong');
+    expect(screen.getByLabelText('New Password')).toHaveDisplayValue('next-pass');
+    expect(screen.getByLabelText('Confirm New Password')).toHaveDisplayValue('next-pass');
+  });
+
+  test('"Update" is busy and ignores presses while the change runs', async () => {
+    const { fake } = await openSecurity();
+    const answer = deferred<ApiResponse>();
+    fake.respond('updatePassword', () => answer.promise);
+    type('old-pass', 'next-pass', 'next-pass');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+    expect(screen.getByRole('button', { name: 'Update' })).toBeDisabled();
+    expect(fake.callsTo('updatePassword')).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 200, data: { message: 'Password changed.' } }));
+    expect(await screen.findByText('Password changed.')).toBeOnTheScreen();
+    expect(fake.callsTo('updatePassword')).toHaveLength(1);
   });
 });
 

@@ -119,16 +119,21 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const [updating, setUpdating] = useState(false);
 
   const update = async () => {
+    if (updating) return;
     if (next !== confirmation) {
       showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent });
       return;
     }
+    setUpdating(true);
     // Sent as typed: the backend judges empty or unchanged passwords.
     const result = await store.changePassword(current, next, confirmation);
     if (!isMounted()) return;
-    close();
+    setUpdating(false);
+    // A refusal keeps the dialog and its three texts, so the vendor corrects one of them.
+    if (result.success) close();
     showSnackBar({
       message: result.message ?? '',
       backgroundColor: result.success ? Palette.brandGreen : Palette.redAccent,
@@ -141,7 +146,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
       actions={
         <>
           <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
-          <TextButton label="Update" onPress={update} bold />
+          <TextButton label="Update" onPress={update} busy={updating} bold />
         </>
       }
     >

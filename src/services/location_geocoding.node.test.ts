@@ -8,7 +8,7 @@ import { LocationService } from './location_service';
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 jest.mock('expo-location', () => ({}));
 
-type Answer = { status: number; body?: unknown };
+type Answer = { status: number; body?: unknown; raw?: string };
 
 let answer: Answer = { status: 200, body: {} };
 let requests: { url: string; headers: IncomingHttpHeaders }[] = [];
@@ -21,7 +21,7 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     requests.push({ url: req.url ?? '', headers: req.headers });
     res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    res.end(answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -80,6 +80,7 @@ describe('LocationService.getAddressFromCoordinates', () => {
   it.each<[string, Answer]>([
     ['an error status', { status: 500, body: { error: 'down' } }],
     ['a malformed address', { status: 200, body: { address: 'Bhubaneswar' } }],
+    ['a body that is not JSON', { status: 200, raw: '<html>Service unavailable</html>' }],
   ])('logs and falls back to the coordinates on %s', async (_case, scripted) => {
     answer = scripted;
     await expect(LocationService.getAddressFromCoordinates(20.2961, 85.8245)).resolves.toBe('20.2961, 85.8245');

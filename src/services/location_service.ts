@@ -104,6 +104,8 @@ export class LocationService {
         .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
         .join('&');
       const response = await client.get(`${LocationService.nominatimUrl}/reverse?${query}`);
+      // The client hands back the raw text of a body it could not read as JSON.
+      if (typeof response.data === 'string' && response.data.trim() !== '') throw new SyntaxError('The answer is not JSON');
       const name = response.status === 200 ? placeName(response.data) : null;
       return name ?? coordinateText(latitude, longitude);
     } catch (error) {

@@ -7,21 +7,23 @@ import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_sto
 import type { KeyValueStore } from '../platform/types';
 import { debugLog } from '../platform/debug_log';
 
-const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
+export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
 
-/** The fields that identify a notification for the vendor: what it says and when. */
+/**
+ * The fields that identify a notification for the vendor: what it says. Its `time` is not one:
+ * the backend sends it as display text ("31 min ago") that changes as the minutes pass.
+ */
 export interface NotificationText {
   readonly title: string;
   readonly message: string;
-  readonly time: string;
 }
 
 /**
- * A short stable digest (53-bit string hash) of the list's titles, messages and times, in order;
- * the texts themselves are not kept on the device.
+ * A short stable digest (53-bit string hash) of the list's titles and messages, in order; the
+ * texts themselves are not kept on the device.
  */
 function notificationFingerprint(list: readonly NotificationText[]): string {
-  const text = JSON.stringify(list.map((n) => [n.title, n.message, n.time]));
+  const text = JSON.stringify(list.map((n) => [n.title, n.message]));
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i++) {
@@ -37,7 +39,8 @@ function notificationFingerprint(list: readonly NotificationText[]): string {
 
 export class NotificationReadState {
   private seen: string | null = null;
-  private loading: Promise<void> | null = null;
+  /** Counts marks, so a read that started before one cannot undo it. */
+  private marks = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly storage: KeyValueStore = defaultKeyValueStore) {}
@@ -49,20 +52,19 @@ export class NotificationReadState {
     };
   }
 
-  /** Reads the stored fingerprint once; later calls share the first read. Never rejects. */
-  load(): Promise<void> {
-    if (!this.loading) {
-      this.loading = this.storage
-        .getItem(NOTIFICATIONS_SEEN_KEY)
-        .then((value) => {
-          // A mark made while the read was under way is newer than the stored value.
-          if (this.seen === null && value !== null) this.set(value);
-        })
-        .catch((error: unknown) => {
-          debugLog(`Error reading notification read state: ${String(error)}`);
-        });
+  /**
+   * Reads the stored fingerprint, on every new dashboard: a sign-out in between removes it, and
+   * the next account must not inherit the previous one's "read". Never rejects.
+   */
+  async load(): Promise<void> {
+    const marksBefore = this.marks;
+    try {
+      const value = await this.storage.getItem(NOTIFICATIONS_SEEN_KEY);
+      // A mark made while the read was under way is newer than the stored value.
+      if (this.marks === marksBefore) this.set(value);
+    } catch (error) {
+      debugLog(`Error reading notification read state: ${String(error)}`);
     }
-    return this.loading;
   }
 
   /** Whether this exact list is the one last marked as read. */
@@ -73,6 +75,7 @@ export class NotificationReadState {
   /** Marks the list as read at once for the badge, then persists it. Never rejects. */
   async markSeen(list: readonly NotificationText[]): Promise<void> {
     const fingerprint = notificationFingerprint(list);
+    this.marks += 1;
     this.set(fingerprint);
     try {
       await this.storage.setItem(NOTIFICATIONS_SEEN_KEY, fingerprint);
@@ -81,7 +84,7 @@ export class NotificationReadState {
     }
   }
 
-  private set(value: string): void {
+  private set(value: string | null): void {
     if (this.seen === value) return;
     this.seen = value;
     this.listeners.forEach((fn) => fn());

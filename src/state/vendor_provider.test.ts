@@ -189,6 +189,19 @@ describe('logout', () => {
     expect(notified() - before).toBe(1);
     expect(lines).toContain('Api logout error: FAKE /fake: Network Error');
   });
+
+  it.each<[string, (s: VendorProvider) => Promise<void>]>([
+    ['logout', (s) => s.logout()],
+    ['forgetStoredToken (a sign-in screen opened)', (s) => s.forgetStoredToken()],
+  ])('%s removes the token and everything kept for its account', async (_name, run) => {
+    const { store, secureStorage, keyValueStore } = setup({
+      token: 'tok',
+      keyValues: { onboarding_completed: 'true', notification_preferences: '{"push_alerts":false}', notifications_seen: '3:abc', other: 'kept' },
+    });
+    await run(store);
+    expect(secureStorage.values.has('auth_token')).toBe(false);
+    expect([...keyValueStore.values.keys()]).toEqual(['other']);
+  });
 });
 
 describe('changePassword', () => {
@@ -252,6 +265,40 @@ describe('fetchDashboard', () => {
     expect(keyValueStore.values.get('onboarding_completed')).toBe(stored);
   });
 
+  it('reads only the first shop, whatever follows it in the list', async () => {
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake, { ...(DASHBOARD as object), businesses: [{ id: 7, name: 'Chai Point' }, 'not a shop', { id: 'x' }] });
+    await store.fetchDashboard();
+    expect(snapshot(store)).toMatchObject({ stats: 120, business: 'Chai Point', recent_offers: 1, notifications: 1, plan_info: 'Free Plan' });
+    expect(store.dashboardFailed).toBe(false);
+  });
+
+  it.each(['getItem', 'setItem'] as const)('applies the whole answer when the device store refuses %s, logging it', async (method) => {
+    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    Object.assign(keyValueStore, { [method]: () => Promise.reject(new Error('storage full')) });
+    signedIn(fake, { ...(DASHBOARD as object), businesses: [{ id: 7, name: 'Chai Point', onboarding_completed: true }] });
+    await store.fetchDashboard();
+    expect(snapshot(store)).toMatchObject({ stats: 120, business: 'Chai Point', recent_reviews: 1, plan_info: 'Free Plan', onboarding_completed: true });
+    const prefix = method === 'getItem' ? 'Error reading the onboarding flag: ' : 'Error storing the onboarding flag: ';
+    expect(lines).toContain(`${prefix}Error: storage full`);
+  });
+
+  it.each<[string, () => ApiResponse, boolean]>([
+    ['no answer', fail(networkError()), true],
+    ['a 500', fail(httpError(500, {})), true],
+    ['another 2xx', () => ok({}, 204), true],
+    ['an unreadable body', () => ok({ stats: 'none' }), true],
+    ['a readable answer', () => ok(DASHBOARD), false],
+  ])('marks the fetch as failed after %s, and clears the mark on the next good answer', async (_name, answer, failed) => {
+    const { store, fake } = setup({ token: 'tok' });
+    fake.respond('getDashboard', answer);
+    await store.fetchDashboard();
+    expect([store.dashboardFailed, store.isLoading]).toEqual([failed, false]);
+    signedIn(fake);
+    await store.fetchDashboard();
+    expect(store.dashboardFailed).toBe(false);
+  });
+
   it('keeps the fields already replaced when a later one fails to parse', async () => {
     const { store, fake } = setup({ token: 'tok' });
     signedIn(fake);
@@ -281,7 +328,8 @@ describe('fetchDashboard', () => {
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 1 });
     expect(store.isLoading).toBe(false);
     expect(fake.callsTo('logout')).toHaveLength(1);
-    expect(resets).toEqual(ready ? [{ index: 0, routes: [{ name: '/login' }] }] : []);
+    // The sign-in screen is told why, so it can say so.
+    expect(resets).toEqual(ready ? [{ index: 0, routes: [{ name: '/login', params: { sessionExpired: true } }] }] : []);
     expect(notified() - before).toBe(3);
   });
 

@@ -25,8 +25,20 @@ import type { KeyValueStore, SecureStorage } from '../platform/types';
 import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
 import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
 import { isJsonObject, stringifyJson, textForm, type JsonObject } from '../api/json_reader';
+import { NOTIFICATION_PREFERENCES_KEY } from './notification_preferences';
+import { NOTIFICATIONS_SEEN_KEY } from './notification_read_state';
 
 export const ONBOARDING_KEY = 'onboarding_completed';
+
+/**
+ * What the device keeps for the signed-in account. None of it may outlive the token: in the
+ * browser the token lives for the tab while these keys stay, so a shop registered in a new tab
+ * would inherit the previous account's finished setup.
+ */
+const PER_ACCOUNT_KEYS = [ONBOARDING_KEY, NOTIFICATION_PREFERENCES_KEY, NOTIFICATIONS_SEEN_KEY];
+
+/** The sign-in screen's message after the backend revoked the session. */
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
 
 export type OperationResult = {
   success: boolean;
@@ -38,7 +50,7 @@ export type OperationResult = {
 /** What the store needs of the root navigator: clearing the stack to the sign-in route. */
 export interface StoreNavigator {
   isReady(): boolean;
-  reset(state: { index: number; routes: { name: '/login' }[] }): void;
+  reset(state: { index: number; routes: { name: '/login'; params?: { sessionExpired?: boolean } }[] }): void;
 }
 
 /** No navigator: the 401 sign-out then only clears the store. */
@@ -98,6 +110,8 @@ export interface VendorState {
   readonly notifications: VendorNotification[];
   readonly plan_info: PlanInfo | null;
   readonly isLoading: boolean;
+  /** The last dashboard fetch got no usable answer (no answer, an error status, an unreadable body). */
+  readonly dashboardFailed: boolean;
   readonly isLoadingOffers: boolean;
   readonly isLoadingReviews: boolean;
   readonly onboarding_completed: boolean;
@@ -115,6 +129,7 @@ const INITIAL_STATE: VendorState = Object.freeze({
   notifications: [],
   plan_info: null,
   isLoading: false,
+  dashboardFailed: false,
   isLoadingOffers: false,
   isLoadingReviews: false,
   onboarding_completed: false,
@@ -184,6 +199,7 @@ export class VendorProvider {
   get notifications() { return this.state.notifications; }
   get plan_info() { return this.state.plan_info; }
   get isLoading() { return this.state.isLoading; }
+  get dashboardFailed() { return this.state.dashboardFailed; }
   get isLoadingOffers() { return this.state.isLoadingOffers; }
   get isLoadingReviews() { return this.state.isLoadingReviews; }
   get onboarding_completed() { return this.state.onboarding_completed; }
@@ -349,11 +365,14 @@ export class VendorProvider {
   }
 
   /**
-   * Removes the stored token, and only that: whoever opens the sign-in or registration screen
-   * is signed out for the next start. Never rejects.
+   * Removes the stored token and everything kept for its account: whoever opens the sign-in or
+   * registration screen is signed out for the next start. Never rejects.
    */
-  forgetStoredToken(): Promise<void> {
-    return this.guarded('Logout storage error: ', () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
+  async forgetStoredToken(): Promise<void> {
+    await this.guarded('Logout storage error: ', () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
+    for (const key of PER_ACCOUNT_KEYS) {
+      await this.guarded('Logout storage error: ', () => undefined, () => this.keyValueStore.removeItem(key));
+    }
   }
 
   async logout(): Promise<void> {
@@ -364,7 +383,6 @@ export class VendorProvider {
     // pull-to-refresh just after "Logout") belongs to the vendor who is leaving too.
     this.epoch += 1;
     await this.forgetStoredToken();
-    await this.guarded('Logout storage error: ', () => undefined, () => this.keyValueStore.removeItem(ONBOARDING_KEY));
     this.set(SIGNED_OUT);
   }
 
@@ -395,15 +413,20 @@ export class VendorProvider {
       'isLoading',
       'Error fetching dashboard: ',
       async (draft, current) => {
+        // Raised until an answer has been read whole; a failure part-way leaves it raised.
+        draft.dashboardFailed = true;
         const response = await this.backend.getDashboard();
-        if (response.status === 200 && current()) await this.readDashboard(response, draft, current);
+        if (response.status === 200 && current()) {
+          await this.readDashboard(response, draft, current);
+          draft.dashboardFailed = false;
+        }
       },
       {
         onError: async (error, current) => {
           this.log(stackTrace(error));
           if (responseOf(error)?.status === 401 && current()) {
             await this.logout();
-            this.openLogin();
+            this.openLogin({ sessionExpired: true });
           }
         },
       },
@@ -421,15 +444,21 @@ export class VendorProvider {
       draft.stats = VendorStats.fromJson(stats);
     }
     if (hasValue(body, 'businesses')) {
-      const businesses = fromJsonList(body.businesses, BusinessInfo.fromJson, 'dashboard.businesses');
+      const businesses = body.businesses;
+      if (!Array.isArray(businesses)) throw new AnswerShapeError('dashboard.businesses: expected a list');
+      // Only the first shop is the vendor's: the rest of the list is never read.
       if (businesses.length > 0) {
-        const business = businesses[0];
+        const [business] = fromJsonList(businesses.slice(0, 1), BusinessInfo.fromJson, 'dashboard.businesses');
         draft.business = business;
-        const stored = (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true';
+        // A device store that cannot be read or written costs only the remembered flag, never
+        // the rest of the answer.
+        const stored = await this.guarded('Error reading the onboarding flag: ', () => false, async () =>
+          (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true',
+        );
         if (!current()) return;
         if (stored || business.onboarding_completed) {
           draft.onboarding_completed = true;
-          if (!stored) await this.keyValueStore.setItem(ONBOARDING_KEY, 'true');
+          if (!stored) await this.storeOnboardingFlag();
           if (!current()) return;
         }
       }
@@ -450,10 +479,10 @@ export class VendorProvider {
     }
   }
 
-  private openLogin(): void {
+  private openLogin(params: { sessionExpired?: boolean }): void {
     try {
       if (!this.navigator.isReady()) return;
-      this.navigator.reset({ index: 0, routes: [{ name: '/login' }] });
+      this.navigator.reset({ index: 0, routes: [{ name: '/login', params }] });
     } catch (error) {
       this.log(`Error opening the sign-in screen: ${describeError(error)}`);
     }
@@ -591,10 +620,14 @@ export class VendorProvider {
 
   async markOnboardingCompleted(): Promise<void> {
     const current = this.stillCurrent();
-    // On failure the flag still holds for this run; only its persistence failed.
-    await this.guarded('Error storing the onboarding flag: ', () => undefined, () =>
+    await this.storeOnboardingFlag();
+    if (current()) this.set({ onboarding_completed: true });
+  }
+
+  /** Persists the flag; on failure it still holds for this run, only its persistence failed. */
+  private storeOnboardingFlag(): Promise<void> {
+    return this.guarded('Error storing the onboarding flag: ', () => undefined, () =>
       this.keyValueStore.setItem(ONBOARDING_KEY, 'true'),
     );
-    if (current()) this.set({ onboarding_completed: true });
   }
 }

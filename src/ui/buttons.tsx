@@ -149,13 +149,19 @@ export interface TextButtonProps extends LabelledButtonProps {
   /** Label colour; navy by default. */
   color?: string;
   bold?: boolean;
+  /** Shows a small spinner in the label's colour instead of the label and disables the button. */
+  busy?: boolean;
 }
 
 /** A flat button made of its label (and an optional icon). */
-export function TextButton({ color = Palette.navy, bold = false, icon, labelStyle, ...base }: TextButtonProps) {
+export function TextButton({ color = Palette.navy, bold = false, busy, disabled = false, icon, labelStyle, ...base }: TextButtonProps) {
   return (
-    <ButtonBase {...base} hitSlop={4} look={styles.text}>
-      <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
+    <ButtonBase {...base} disabled={disabled || busy === true} busy={busy} hitSlop={4} look={styles.text}>
+      {busy ? (
+        <ActivityIndicator size="small" color={color} testID={base.testID ? `${base.testID}-busy` : undefined} />
+      ) : (
+        <ButtonLabel label={base.label} icon={icon} iconSize={18} color={color} variant="labelLarge" style={[{ color }, bold && styles.bold, labelStyle]} />
+      )}
     </ButtonBase>
   );
 }

@@ -34,6 +34,7 @@ const MATERIAL_GLYPHS = {
   'check-circle': 0xe86c,
   'chevron-right': 0xe5cc,
   'close': 0xe5cd,
+  'cloud-off': 0xe2c1,
   'cloud-upload': 0xe2c3,
   'confirmation-number': 0xe638,
   'contact-phone': 0xe0cf,

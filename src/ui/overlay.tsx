@@ -3,7 +3,7 @@
 // so callers can simply `await` a dialog. Overlays belong to the route that was on top when they
 // opened: they hide while another route covers it and close when that route leaves the stack
 // (a sign-out that clears the stack takes its dialogs with it).
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -94,11 +94,14 @@ interface OverlaySnapshot {
   entries: readonly Entry[];
   snack: Snack | null;
   routes: RouteState | null;
+  /** Height kept clear at the bottom of the screen for the message (a bottom bar), in pixels. */
+  clearance: number;
 }
 
 // One store for the whole app, outside React, so that any handler can open an overlay.
 let nextId = 1;
-let snapshot: OverlaySnapshot = { entries: [], snack: null, routes: null };
+let snapshot: OverlaySnapshot = { entries: [], snack: null, routes: null, clearance: 0 };
+const clearances = new Map<number, number>();
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
 let routeSource: RouteSource | null = null;
 const listeners = new Set<() => void>();
@@ -190,6 +193,23 @@ export function showSnackBar({
   return hide;
 }
 
+/**
+ * While `active`, messages float above the bottom `height` pixels of the screen, so that they
+ * never lie over the controls there (a bottom bar with its tabs).
+ */
+export function useSnackBarClearance(height: number, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const id = nextId++;
+    clearances.set(id, height);
+    update({ clearance: Math.max(0, ...clearances.values()) });
+    return () => {
+      clearances.delete(id);
+      update({ clearance: Math.max(0, ...clearances.values()) });
+    };
+  }, [height, active]);
+}
+
 /** Hides the transient message on screen, if any. */
 function hideSnackBar(): void {
   if (snackTimer) clearTimeout(snackTimer);
@@ -225,7 +245,7 @@ function syncRoutes() {
  * navigator; `routes` tells it which route is on top.
  */
 export function OverlayHost({ routes: source }: { routes: RouteSource }) {
-  const { entries, snack, routes } = useSyncExternalStore(subscribe, () => snapshot);
+  const { entries, snack, routes, clearance } = useSyncExternalStore(subscribe, () => snapshot);
   // Known from the first render on, so an overlay opened by a screen's first effect gets its owner.
   routeSource = source;
 
@@ -252,7 +272,7 @@ export function OverlayHost({ routes: source }: { routes: RouteSource }) {
 
   // A message shown over an open dialog or sheet is drawn inside that modal layer: beside it,
   // screen readers would treat the message as part of the hidden page beneath.
-  const snackBar = snack ? <SnackBar key={snack.id} snack={snack} /> : null;
+  const snackBar = snack ? <SnackBar key={snack.id} snack={snack} clearance={clearance} /> : null;
   const topShown = [...entries].reverse().find((entry) => isShown(entry, routes));
 
   return (
@@ -281,6 +301,9 @@ interface LayerProps {
 }
 
 const keyboardBehaviour = Platform.OS === 'web' ? undefined : 'padding';
+
+/** The height of the open sheet: a message shown over it floats above it, clear of its actions. */
+const SheetTop = createContext<number | null>(null);
 
 function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: boolean }) {
   return (
@@ -351,6 +374,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
     [dismissible, offset, close, useNativeDriver],
   );
 
+  const [sheetHeight, setSheetHeight] = useState(0);
   const { height, maxHeight, fullHeight, transparent } = entry.sheet;
   const available = screenHeight - insets.top;
   // A full-height sheet fills what the keyboard leaves of the area below the status bar.
@@ -365,6 +389,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
         <Animated.View
           testID="bottom-sheet"
           {...pan.panHandlers}
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             transparent ? null : styles.sheetPanel,
@@ -376,15 +401,23 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
           {entry.render(close)}
         </Animated.View>
       </KeyboardAvoidingView>
-      {children}
+      <SheetTop.Provider value={sheetHeight}>{children}</SheetTop.Provider>
     </View>
   );
 }
 
 const layers: Record<Kind, (props: LayerProps) => React.ReactNode> = { dialog: DialogLayer, sheet: SheetLayer, popup: PopupLayer };
 
-function SnackBar({ snack }: { snack: Snack }) {
+// The least room left above a message pushed up by a tall sheet.
+const SNACK_ROOM = 96;
+
+function SnackBar({ snack, clearance }: { snack: Snack; clearance: number }) {
   const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const sheetTop = useContext(SheetTop);
+  // Over a sheet, the sheet's height; else whatever a screen keeps clear at the bottom.
+  const below = sheetTop ?? Math.max(insets.bottom, clearance);
+  const lift = Math.min(below, Math.max(0, screenHeight - insets.top - SNACK_ROOM));
   return (
     <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.snackArea} pointerEvents="box-none">
       <View
@@ -393,7 +426,7 @@ function SnackBar({ snack }: { snack: Snack }) {
         testID="snack-bar"
         style={[
           styles.snack,
-          snack.floating ? [styles.snackFloating, { marginBottom: insets.bottom + 16 }] : { paddingBottom: insets.bottom + 14 },
+          snack.floating ? [styles.snackFloating, { marginBottom: lift + 16 }] : { paddingBottom: insets.bottom + 14, marginBottom: Math.max(0, lift - insets.bottom) },
           { backgroundColor: snack.backgroundColor },
         ]}
       >

@@ -104,7 +104,8 @@ export function TextField({
             editable={editable}
             multiline={multiline}
             placeholder={placeholder}
-            placeholderTextColor={field.hintStyle.color}
+            // The label resting inside the field keeps the label's colour; a hint is lighter.
+            placeholderTextColor={placeholder === hint ? field.hintStyle.color : field.labelStyle.color}
             secureTextEntry={secure}
             accessibilityLabel={accessibilityLabel ?? label ?? hint}
             onFocus={(event: FocusEvent) => {
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, justifyContent: 'center' },
   floatingLabel: { color: field.labelStyle.color, fontSize: 12, marginTop: 6 },
   floatingLabelFocused: { color: Palette.navy },
-  input: { paddingVertical: 14, paddingHorizontal: 0, margin: 0 },
+  input: { paddingVertical: field.padding, paddingHorizontal: 0, margin: 0 },
   inputUnderLabel: { paddingTop: 2, paddingBottom: 8 },
   multilineInput: { minHeight: 96, textAlignVertical: 'top' },
   trailing: { marginLeft: 8 },

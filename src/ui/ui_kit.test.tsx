@@ -60,6 +60,23 @@ describe('TextField', () => {
     fireEvent(screen.getByTestId('email'), 'blur');
     expect(box()).toHaveStyle({ borderColor: Palette.slate200, borderWidth: 1 });
   });
+
+  it('rests its label inside the empty field in the label colour, a hint in the lighter one, 16 from every edge', () => {
+    render(
+      <>
+        <TextField value="" onChangeText={() => {}} label="Shop Name" hint="e.g. Chai Point" testID="labelled" />
+        <TextField value="" onChangeText={() => {}} hint="Email Address" testID="hinted" />
+      </>,
+    );
+    const labelled = screen.getByTestId('labelled');
+    expect(labelled.props).toMatchObject({ placeholder: 'Shop Name', placeholderTextColor: Palette.slate500 });
+    expect(labelled).toHaveStyle({ paddingVertical: 16 });
+    expect(screen.getByTestId('labelled-box')).toHaveStyle({ paddingHorizontal: 16 });
+    expect(screen.getByTestId('hinted').props.placeholderTextColor).toBe(Palette.slate400);
+    // Once focused the label floats above and the hint shows in its own colour.
+    fireEvent(labelled, 'focus');
+    expect(screen.getByTestId('labelled').props).toMatchObject({ placeholder: 'e.g. Chai Point', placeholderTextColor: Palette.slate400 });
+  });
 });
 
 describe('NetworkImage', () => {

@@ -22,6 +22,8 @@ function openFrom(message?: string) {
 describe('showLimitReachedDialog', () => {
   it.each([
     ['no message', undefined, DEFAULT_LIMIT_MESSAGE],
+    // An empty text counts as none.
+    ['an empty message', '', DEFAULT_LIMIT_MESSAGE],
     ["the backend's message", 'Your plan allows 3 deals.', 'Your plan allows 3 deals.'],
   ])('with %s shows only that text', (_case, message, shown) => {
     openFrom(message);

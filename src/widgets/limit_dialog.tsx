@@ -45,7 +45,8 @@ export function showLimitReachedDialog(navigation: LimitDialogNavigation, messag
       }
     >
       <Text variant="bodyMedium" style={styles.message}>
-        {message ?? DEFAULT_LIMIT_MESSAGE}
+        {/* An empty text from the backend counts as none. */}
+        {message || DEFAULT_LIMIT_MESSAGE}
       </Text>
       <View style={styles.promo}>
         <View style={[styles.bolt, { backgroundColor: withOpacity(Palette.brandGreen, 0.12) }]}>

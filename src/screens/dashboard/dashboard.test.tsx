@@ -77,6 +77,33 @@ describe('page states', () => {
     expect(screen.queryByText(/Chai Point/)).toBeNull();
   });
 
+  it.each`
+    failure
+    ${'no answer'}
+    ${'a 500'}
+  `('after $failure with no statistics yet, says so with a retry and the menu', async ({ failure }) => {
+    const made = makeStore({ token: 't' });
+    made.fake.respond('getDashboard', () => {
+      throw failure === 'a 500' ? httpError(500, {}) : new Error('Network Error');
+    });
+    const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
+    renderWithProviders(
+      <DrawerContext.Provider value={drawer}>
+        <VendorDashboard readState={new NotificationReadState(new MemoryKeyValueStore())} />
+      </DrawerContext.Provider>,
+      { store: made.store },
+    );
+    expect(await screen.findByText("Couldn't load your dashboard.")).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-progress')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawer.openDrawer).toHaveBeenCalledTimes(1);
+
+    made.fake.respond('getDashboard', answer({}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(screen.getByText('Quick Actions')).toBeTruthy());
+    expect(made.fake.callsTo('getDashboard')).toHaveLength(2);
+  });
+
   it('loads the dashboard and the live address once on mount, and again on pull-to-refresh', async () => {
     location.getCurrentLocation.mockResolvedValue({ latitude: 20.29, longitude: 85.82 });
     const { fake } = await show();
@@ -207,7 +234,8 @@ describe('notification badge', () => {
     await act(async () => fireEvent.press(screen.getByText('Mark all as read')));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
 
-    // Same list again: still read.
+    // Same list again, a minute later: still read.
+    fake.respond('getDashboard', answer({ notifications: notes(3).map((n) => ({ ...n, time: `${n.time}, 1 min` })) }));
     await act(() => store.fetchDashboard());
     expect(screen.queryByTestId('notification-badge')).toBeNull();
 
@@ -244,6 +272,16 @@ describe('redemption desk', () => {
     expect(screen.getByText('Success! Offer Redeemed.')).toBeTruthy();
     expect(snackColour()).toBe(Palette.brandGreen);
     expect(field().props.value).toBe('');
+  });
+
+  it('loads the dashboard again after a redemption, so the figures count it', async () => {
+    const { fake, store } = await show();
+    fake.respond('getDashboard', answer({ stats: { ...STATS, total_redemptions: 6 } }));
+    fireEvent.changeText(field(), 'C0DE');
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    await waitFor(() => expect(store.isLoading).toBe(false));
+    expect(fake.callsTo('getDashboard')).toHaveLength(2);
+    expect(store.stats?.total_redemptions).toBe(6);
   });
 
   it('reports a refused code on red accent and keeps it', async () => {
@@ -306,6 +344,15 @@ describe('the verification lock', () => {
     typeCode();
     await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
     expect(fake.callsTo('verifyRedemption')).toEqual([['C0DE']]);
+  });
+
+  it.each(['Create Deal', 'QR Code', 'Reviews', 'View All'])('a quick double tap on "%s" opens its screen once', async (label) => {
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByText(label));
+      fireEvent.press(screen.getByText(label));
+    });
+    expect(routeNames()).toHaveLength(2);
   });
 
   it.each`
@@ -388,6 +435,8 @@ describe('quick actions', () => {
     const orders = screen.getByRole('button', { name: 'Orders' });
     expect(orders.props.accessibilityHint).toBe('Coming soon');
     expect(orders.props.accessibilityState.disabled).toBe(true);
+    // Written on the tile as well, not only told to screen readers.
+    expect(within(orders).getByText('Coming soon')).toBeTruthy();
     fireEvent.press(orders);
     expect(routeNames()).toEqual([HOST]);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useSinglePush } from '../../navigation/use_single_push';
 import { createOfferBlock } from '../../state/plan_rules';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
@@ -18,11 +19,14 @@ export interface DashboardActions {
   showUnverifiedWarningDialog(): void;
   navigateToCreateOffer(): void;
   openScanner(): void;
+  /** Opens a screen once, however quickly the button is tapped twice. */
+  push(route: '/reviews' | '/manage-offers'): void;
 }
 
 export function useDashboardActions(): DashboardActions {
   const store = useVendorStore();
   const navigation = useAppNavigation();
+  const push = useSinglePush();
 
   const isLocked = () => store.business !== null && !store.business.is_verified;
 
@@ -45,13 +49,13 @@ export function useDashboardActions(): DashboardActions {
     const block = createOfferBlock(store.business, store.plan_info);
     if (block === 'unverified') showUnverifiedWarningDialog();
     else if (block === 'limit') showLimitReachedDialog(navigation);
-    else navigation.push('/create-offer');
+    else push('/create-offer');
   };
 
   const openScanner = () => {
     if (isLocked()) showUnverifiedWarningDialog();
-    else navigation.push('/scanner');
+    else push('/scanner');
   };
 
-  return { isLocked, showUnverifiedWarningDialog, navigateToCreateOffer, openScanner };
+  return { isLocked, showUnverifiedWarningDialog, navigateToCreateOffer, openScanner, push };
 }

@@ -5,7 +5,6 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
 import {
@@ -14,7 +13,11 @@ import {
 } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
+import { IconButton, PrimaryButton } from '../../ui/buttons';
+import { useDrawer } from '../../ui/drawer_context';
+import { MaterialIcons } from '../../ui/icons';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
+import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { ActiveDeals } from './active_deals';
 import { useDashboardActions } from './dashboard_actions';
@@ -47,7 +50,8 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   const business = useVendor((s) => s.business);
   const recentOffers = useVendor((s) => s.recent_offers);
   const notifications = useVendor((s) => s.notifications);
-  const navigation = useAppNavigation();
+  const isLoading = useVendor((s) => s.isLoading);
+  const failed = useVendor((s) => s.dashboardFailed);
   const actions = useDashboardActions();
   const isMounted = useMounted();
 
@@ -104,6 +108,8 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   };
 
   if (stats === null) {
+    // A failure is not shown as loading: with nothing to show, the vendor gets a way to try again.
+    if (failed && !isLoading) return <LoadFailedPage onRetry={() => store.fetchDashboard()} />;
     return (
       <View style={styles.progressPage}>
         <ActivityIndicator size="large" color={Palette.brandGreen} testID="dashboard-progress" />
@@ -147,13 +153,13 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       <QuickActions
         onCreateDeal={actions.navigateToCreateOffer}
         onAnalytics={_scrollToAnalytics}
-        onReviews={() => navigation.push('/reviews')}
+        onReviews={() => actions.push('/reviews')}
         onScan={actions.openScanner}
       />
       <ActiveDeals
         offers={recentOffers}
         category={category}
-        onViewAll={() => navigation.push('/manage-offers')}
+        onViewAll={() => actions.push('/manage-offers')}
         onCreateDeal={actions.navigateToCreateOffer}
       />
       <PromoBanner onCreateDeal={actions.navigateToCreateOffer} />
@@ -170,7 +176,34 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   );
 });
 
+function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  const drawer = useDrawer();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.failedBar}>
+        <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
+      </View>
+      <View style={styles.failedBody}>
+        <MaterialIcons name="cloud-off" size={48} color={Palette.slate400} />
+        <Text variant="titleMedium" style={styles.failedTitle} accessibilityRole="alert">
+          Couldn't load your dashboard.
+        </Text>
+        <Text variant="bodyMedium" style={styles.failedText}>
+          Check your connection and try again.
+        </Text>
+        <PrimaryButton label="Retry" color={Palette.navy} onPress={onRetry} style={styles.retry} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failedBar: { paddingHorizontal: 8, paddingVertical: 8, alignItems: 'flex-start' },
+  failedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  failedTitle: { color: Palette.ink, fontWeight: '700', textAlign: 'center' },
+  failedText: { color: Palette.slate600, textAlign: 'center' },
+  retry: { marginTop: 16, alignSelf: 'stretch' },
   progressPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.slate50 },
   page: { flex: 1, backgroundColor: Palette.slate50 },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32 },

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette, withOpacity } from '../../theme/app_theme';
+import { AppTheme, Palette, withOpacity } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
@@ -51,6 +51,12 @@ function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: st
       <Text variant="labelSmall" style={styles.quickActionLabel} numberOfLines={1}>
         {label}
       </Text>
+      {/* Said to sighted vendors too; the hint above says it to screen readers. */}
+      {disabled ? (
+        <Text style={styles.comingSoon} numberOfLines={1}>
+          Coming soon
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -61,4 +67,5 @@ const styles = StyleSheet.create({
   quickActionDisabled: { opacity: 0.45 },
   quickActionIcon: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   quickActionLabel: { color: Palette.slate600, textAlign: 'center' },
+  comingSoon: { ...AppTheme.lightTheme.roleText.countBadge, color: Palette.slate600, textAlign: 'center', marginTop: -4 },
 });

@@ -29,6 +29,8 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
     if (ok) {
       showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen });
       setCode('');
+      // The totals, deal cards and notifications now count this redemption.
+      void store.fetchDashboard();
     } else {
       showSnackBar({ message: 'Invalid or expired code', backgroundColor: Palette.redAccent });
     }

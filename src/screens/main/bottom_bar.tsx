@@ -3,9 +3,11 @@ import React, { memo, useContext, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { useIsFocused } from '@react-navigation/native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
+import { useSnackBarClearance } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 
 /** The index behind the centre button: it opens the quick-action sheet and is never selected. */
@@ -56,6 +58,8 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
   const insets = useContext(SafeAreaInsetsContext);
   const height = BAR_HEIGHT + (insets?.bottom ?? 0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Messages float above the bar and its raised centre button, so the tabs stay tappable.
+  useSnackBarClearance(height + BUTTON_SIZE / 2, useIsFocused());
 
   return (
     <View style={[styles.bar, { height }]} onLayout={onLayout} accessibilityRole="tablist" testID="main-bottom-bar">
@@ -76,6 +80,8 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
               accessibilityRole={isCreate ? 'button' : 'tab'}
               accessibilityLabel={item.label}
               accessibilityState={isCreate ? undefined : { selected }}
+              // The browser build reads the selection only from the ARIA property.
+              aria-selected={isCreate ? undefined : selected}
             >
               {/* The centre icon is drawn invisible so only its label shows beneath the round button. */}
               <MaterialIcons name={item.icon} size={24} color={isCreate ? 'transparent' : color} />

@@ -1,7 +1,7 @@
 // The setup wizard: four input steps and a closing page, shown by the main screen in place of
 // its tabs while the profile is unfinished (and also at /onboarding).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -14,6 +14,7 @@ import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { errorText, shortestDecimal } from '../../ui/format';
 import { showSnackBar } from '../../ui/overlay';
+import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
@@ -68,14 +69,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const _previousPage = useCallback(() => setCurrentStep((step) => (step > 0 && step < CELEBRATION_STEP ? step - 1 : step)), []);
 
   // The system back action walks back through the steps instead of leaving the app.
-  useEffect(() => {
-    if (currentStep === 0 || currentStep === CELEBRATION_STEP) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      _previousPage();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [currentStep, _previousPage]);
+  useBackAction(currentStep !== 0 && currentStep !== CELEBRATION_STEP, _previousPage);
 
   const _submitOnboarding = async () => {
     if (submitting.current) return;

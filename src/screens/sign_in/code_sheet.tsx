@@ -1,6 +1,6 @@
 // The e-mail code sheet of sign-in and registration: six digits, Verify, and Resend Code.
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
@@ -85,6 +85,8 @@ function OtpSheet({
   const handleResend = async () => {
     const result = await resend();
     if (!isScreenMounted()) return;
+    // The old error was about the previous code.
+    if (result.success) setError(null);
     showSnackBar({
       message: result.message ?? 'OTP requested.',
       backgroundColor: result.success ? Palette.green : Palette.redAccent,
@@ -105,10 +107,13 @@ function OtpSheet({
         value={code}
         onChangeText={setCode}
         hint="000000"
+        autoFocus
         keyboardType="number-pad"
+        inputMode="numeric"
         autoCorrect={false}
         maxLength={CODE_LENGTH}
-        autoComplete="one-time-code"
+        // Android's autofill names the e-mailed or texted code differently from iOS and browsers.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         textContentType="oneTimeCode"
         returnKeyType="done"
         onSubmitEditing={handleVerify}

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
-import { renderApp, routeNames } from '../../../test/render';
+import { currentParams, renderApp, routeNames } from '../../../test/render';
 import type { ApiResponse } from '../../api/api_service';
 import { AppTheme, Palette } from '../../theme/app_theme';
 
@@ -118,7 +118,10 @@ describe('LoginScreen', () => {
     expect(routeNames()).toEqual(['/login']);
 
     const field = screen.getByLabelText('Verification code');
-    expect(field.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6, placeholder: '000000' });
+    expect(field.props).toMatchObject({
+      keyboardType: 'number-pad', inputMode: 'numeric', maxLength: 6, placeholder: '000000',
+      autoFocus: true, autoComplete: 'sms-otp', textContentType: 'oneTimeCode',
+    });
     for (const typed of ['48291', ' 48291 ']) {
       fireEvent.changeText(field, typed);
       fireEvent.press(button('Verify & Sign In'));
@@ -171,6 +174,36 @@ describe('LoginScreen', () => {
       ['owner@shop.example', 'Vendor@12345', undefined],
     ]);
     expect(screen.getByText('Verification Required')).toBeTruthy();
+  });
+
+  it('a successful resend clears the error about the previous code; a refused one keeps it', async () => {
+    const { fake } = await openCodeSheet();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '111111');
+    fireEvent.press(button('Verify & Sign In'));
+    await screen.findByText('The code is invalid or has expired.');
+
+    fake.respond('login', () => {
+      throw httpError(429, { message: 'Too many requests.' });
+    });
+    fireEvent.press(button('Resend Code'));
+    await snackBar('Too many requests.');
+    expect(screen.getByText('The code is invalid or has expired.')).toBeTruthy();
+
+    fake.respond('login', { status: 200, data: { otp_required: true, message: 'A new code is on its way.' } });
+    fireEvent.press(button('Resend Code'));
+    await snackBar('A new code is on its way.');
+    expect(screen.queryByText('The code is invalid or has expired.')).toBeNull();
+  });
+
+  it('says once why a revoked session ended up here', async () => {
+    const { store, fake } = makeStore({ token: 'revoked' });
+    fake.respond('getDashboard', () => {
+      throw httpError(401, { message: 'Unauthenticated.' });
+    });
+    renderApp({ store, initialRoute: '/' });
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(await snackBar('Your session has expired. Please sign in again.')).toMatchObject({ background: Palette.redAccent });
+    expect(currentParams()).toEqual({ sessionExpired: undefined });
   });
 
   it('says "OTP requested." when a resend signs the vendor in without a message, and keeps the sheet', async () => {

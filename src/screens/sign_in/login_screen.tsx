@@ -1,8 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
-import type { VendorProvider } from '../../state/vendor_provider';
+import { SESSION_EXPIRED_TEXT, type VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { showOtpSheet } from './code_sheet';
@@ -64,6 +67,14 @@ export function LoginScreen() {
   useEffect(() => {
     store.forgetStoredToken();
   }, [store]);
+
+  // Sent here because the backend revoked the session: said once, then forgotten by the route.
+  const sessionExpired = useRoute<RouteProp<RootStackParamList, '/login'>>().params?.sessionExpired === true;
+  useEffect(() => {
+    if (!sessionExpired) return;
+    showSnackBar({ message: SESSION_EXPIRED_TEXT, backgroundColor: Palette.redAccent });
+    navigation.setParams({ sessionExpired: undefined });
+  }, [sessionExpired, navigation]);
 
   const _handleLogin = async () => {
     if (busy.current) return;

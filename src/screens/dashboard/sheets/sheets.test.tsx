@@ -145,6 +145,8 @@ describe('notifications sheet', () => {
     await reopened.load();
     expect(reopened.isSeen(store.notifications)).toBe(true);
     expect(reopened.isSeen([...store.notifications].reverse())).toBe(false);
-    expect(reopened.isSeen([{ ...list[0], time: '3h ago' }, list[1]])).toBe(false);
+    // The times are display text that ages ("31 min ago"): the same list a while later is still read.
+    expect(reopened.isSeen([{ ...list[0], time: '3h ago' }, list[1]])).toBe(true);
+    expect(reopened.isSeen([...list, note('C')])).toBe(false);
   });
 });
