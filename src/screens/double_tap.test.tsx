@@ -62,6 +62,14 @@ async function open(fake: FakeApi, route: RouteName, params: object | undefined,
   return fake;
 }
 
+/** The signed-in app at a route. */
+async function openSignedIn(route: RouteName, params: object | undefined, shown: string) {
+  const made = await signedIn();
+  renderWithProviders(<View />, { store: made.store });
+  await open(made.fake, route, params, shown);
+  return made;
+}
+
 async function choose(dropdown: string, option: string) {
   fireEvent.press(screen.getByRole('combobox', { name: dropdown }));
   fireEvent.press(await screen.findByRole('menuitem', { name: option }));
@@ -123,9 +131,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Launch Campaign',
     request: 'createOffer',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      await open(fake, '/create-offer', undefined, 'New Campaign');
+      const { fake } = await openSignedIn('/create-offer', undefined, 'New Campaign');
       type('Campaign Title', 'Chai for two');
       type('Campaign Description', 'Two cups');
       type('Discount (%)', '15');
@@ -136,18 +142,14 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Save Changes',
     request: 'updateOffer',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      return open(fake, 'EditOffer', { offer: BusinessOffer.fromJson(json(OFFER)) }, 'Edit Campaign');
+      return (await openSignedIn('EditOffer', { offer: BusinessOffer.fromJson(json(OFFER)) }, 'Edit Campaign')).fake;
     },
   },
   {
     submit: 'Delete',
     request: 'deleteOffer',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      await open(fake, '/manage-offers', undefined, 'Chai for two');
+      const { fake } = await openSignedIn('/manage-offers', undefined, 'Chai for two');
       press('More actions for Chai for two');
       fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Offer' }));
       await screen.findByText('Delete Campaign');
@@ -158,9 +160,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Launch Portal',
     request: 'updateBusiness',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      await open(fake, '/onboarding', undefined, 'Step 1 of 4');
+      const { store, fake } = await openSignedIn('/onboarding', undefined, 'Step 1 of 4');
       await waitFor(() => expect(store.isLoadingCategories).toBe(false));
       // Everything but the document comes prefilled from the shop.
       press('Continue');
@@ -181,9 +181,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'SAVE',
     request: 'updateBusiness',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      await open(fake, 'EditBusiness', { business: BusinessInfo.fromJson(json(SHOP)) }, 'Edit Shop Profile');
+      const { store, fake } = await openSignedIn('EditBusiness', { business: BusinessInfo.fromJson(json(SHOP)) }, 'Edit Shop Profile');
       await waitFor(() => expect(store.isLoadingCategories).toBe(false));
       return fake;
     },
@@ -192,9 +190,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Pay Securely ₹499.00',
     request: 'verifySubscriptionPayment',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      renderWithProviders(<View />, { store });
-      await open(fake, '/subscription', undefined, 'Available Plans');
+      const { fake } = await openSignedIn('/subscription', undefined, 'Available Plans');
       press('Upgrade Plan: Starter');
       await screen.findByText('Secure Checkout');
       return fake;
