@@ -1,6 +1,6 @@
 // Analytics and reviews against the sandbox: a review a student posts reaches the analytics
 // tab and the reviews screen, dated as the vendor reads dates.
-import { apiToken, journey, seeDashboard, seeText, signIn } from './harness';
+import { apiToken, expectAccessible, journey, seeDashboard, seeText, signIn } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -33,6 +33,7 @@ test('a posted review shows in the analytics tab and on the reviews screen with 
     await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
     await seeText(page, 'Analytics & Feedback');
     await page.getByLabel(`Estimated Revenue: ₹${body.stats.total_redemptions * 150}`, { exact: true }).waitFor();
+    await expectAccessible(page, 'analytics overview');
 
     await page.getByRole('tab', { name: 'Customer Reviews' }).click();
     const inTab = page.getByTestId('analytics-reviews').getByLabel('Review by zara');
@@ -40,6 +41,7 @@ test('a posted review shows in the analytics tab and on the reviews screen with 
     await inTab.getByText(day, { exact: true }).waitFor();
     await inTab.getByText('4.0', { exact: true }).waitFor();
     await inTab.getByText('Z', { exact: true }).waitFor();
+    await expectAccessible(page, 'analytics reviews tab');
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Reviews', exact: true }).click();
@@ -47,6 +49,7 @@ test('a posted review shows in the analytics tab and on the reviews screen with 
     const onScreen = page.getByTestId('reviews-list').getByLabel('Review by zara');
     await onScreen.getByText(comment).waitFor();
     await onScreen.getByText(day, { exact: true }).waitFor();
+    await expectAccessible(page, 'reviews screen');
     await onScreen.getByRole('button', { name: 'Send Reply' }).click();
     await seeText(page, 'Replying to reviews is not available yet.');
   }));

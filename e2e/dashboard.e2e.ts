@@ -2,7 +2,7 @@
 // actions that a vendor's verification state or plan limit holds back.
 import type { Page } from 'playwright-core';
 
-import { apiToken, dashboardButton, journey, seeDashboard, seeText, signIn, useUpFreePlan, type Journey } from './harness';
+import { apiToken, dashboardButton, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn, useUpFreePlan } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const PENDING = 'pending@kelvora.example';
@@ -62,6 +62,7 @@ test('the dashboard shows the sandbox figures, and the redemption desk redeems a
     await field.fill(claim.body.code);
     await page.getByRole('button', { name: 'Verify coupon' }).click();
     await seeText(page, 'Invalid or expired code');
+    await expectAccessible(page, 'dashboard with a message');
     expect(await field.inputValue()).toBe(claim.body.code);
     const after = await dashboardData(j, await apiToken(j, VENDOR));
     expect(after.stats.total_redemptions).toBe(stats.total_redemptions + 1);
@@ -72,10 +73,12 @@ test('an unverified vendor meets "Verification Pending" on "Create Deal"', () =>
     await signIn(page, url, PENDING);
     await seeDashboard(page);
     await seeText(page, 'Profile Under Verification');
+    await expectAccessible(page, 'dashboard of an unverified shop');
 
     await dashboardButton(page, 'Create Deal').click();
     await seeText(page, 'Verification Pending');
     await seeText(page, 'Your account is currently under verification.', false);
+    await expectAccessible(page, 'verification pending dialog');
     await page.getByRole('button', { name: 'Understood' }).click();
     await page.getByText('Verification Pending').waitFor({ state: 'hidden' });
     await seeDashboard(page);
@@ -97,15 +100,18 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
     await dashboardButton(page, 'Create Deal').click();
     await seeText(page, 'Deal Limit Reached');
     await seeText(page, 'You have reached your free deal limit.', false);
+    await expectAccessible(page, 'deal limit dialog');
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await page.getByText('Deal Limit Reached').waitFor({ state: 'hidden' });
 
     // From the quick-action sheet: the same dialog, then on to the plans.
     await page.getByRole('button', { name: 'Quick Operations' }).click();
     await seeText(page, 'Quick Operations');
+    await expectAccessible(page, 'quick-action sheet');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Create New Deal' }).click();
     await seeText(page, 'Deal Limit Reached');
     await page.getByRole('button', { name: 'Upgrade Membership' }).click();
     await seeText(page, 'Available Plans');
     expect(await page.getByText('CreateOfferScreen').count()).toBe(0);
+    await expectAccessible(page, 'membership plans');
   }));

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { apiToken, journey, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { apiToken, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const FIX = { latitude: 22.2604, longitude: 84.8536 };
@@ -70,6 +70,7 @@ test('the profile editor saves a new description, gallery and GPS fix that the w
       await page.getByRole('button', { name: 'Edit Shop Info' }).click();
       await seeText(page, 'Edit Shop Profile');
       await page.getByRole('combobox', { name: 'Business Category' }).waitFor();
+      await expectAccessible(page, 'business profile editor');
 
       const description = 'Filter coffee, fresh bakes and a quiet corner for late-night study.';
       await page.getByLabel('Description', { exact: true }).fill(description);
@@ -89,6 +90,7 @@ test('the profile editor saves a new description, gallery and GPS fix that the w
       await seeText(page, 'GPS Coordinates fetched successfully!');
       expect(await page.getByLabel('Latitude', { exact: true }).inputValue()).toBe(String(FIX.latitude));
       expect(await page.getByLabel('Longitude', { exact: true }).inputValue()).toBe(String(FIX.longitude));
+      await expectAccessible(page, 'business profile editor after GPS');
 
       await page.getByRole('button', { name: 'SAVE' }).click();
       await seeText(page, 'Shop profile updated successfully!');

@@ -1,6 +1,6 @@
 // A newcomer's first minutes: the splash picture, the sign-in screen, and registration of a new
 // shop that lands on the setup wizard.
-import { journey, latestCode, pageToken, seeText } from './harness';
+import { expectAccessible, journey, latestCode, pageToken, seeText } from './harness';
 
 test('first launch shows the splash picture, then the sign-in screen', () =>
   journey('first launch', async ({ page, url }) => {
@@ -21,6 +21,7 @@ test('first launch shows the splash picture, then the sign-in screen', () =>
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
     await seeText(page, 'Vendor Portal');
     expect(await splash.count()).toBe(0);
+    await expectAccessible(page, 'sign-in screen');
   }));
 
 test('registration with the e-mailed code lands on the setup wizard', () =>
@@ -30,6 +31,7 @@ test('registration with the e-mailed code lands on the setup wizard', () =>
     await page.goto(url);
     await page.getByRole('button', { name: 'Join Us' }).click();
     await seeText(page, 'Grow Your Business');
+    await expectAccessible(page, 'registration screen');
 
     const form: [string, string][] = [
       ['Full Name', 'Nisha Patra'],
@@ -44,12 +46,14 @@ test('registration with the e-mailed code lands on the setup wizard', () =>
 
     await seeText(page, 'Verify Work Email');
     await seeText(page, `A 6-digit verification code has been sent to ${email}.`);
+    await expectAccessible(page, 'registration code sheet');
     await page.getByPlaceholder('000000').fill(await latestCode(j, email));
     await page.getByRole('button', { name: 'Verify & Partner' }).click();
 
     // A new shop's profile is unfinished, so the main screen shows the wizard instead of its tabs.
     await seeText(page, 'Complete Your Profile');
     expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
+    await expectAccessible(page, 'setup wizard: basic info');
     expect(await pageToken(page)).toEqual(expect.any(String));
     // Signed in as the new vendor for real: the page's token opens the new shop's dashboard.
     const dashboard = await j.api<{ businesses: { name: string }[] }>('GET', '/api/v1/vendor/dashboard', undefined, (await pageToken(page))!);

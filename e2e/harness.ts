@@ -217,3 +217,94 @@ export async function useUpFreePlan(j: Journey, token: string): Promise<void> {
 export function dashboardButton(page: Page, name: string): Locator {
   return page.getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
 }
+
+/** What axe reports of one rule's failure on the page. */
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }>;
+}
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Text and ground colours that the design fixes, though they fall below the contrast ratio
+ * (`fg/bg` as axe writes them): white on emerald (main buttons); the light message text on the
+ * fixed grounds of success (emerald, brand green) and failure (red accent) messages; red accent
+ * error texts on white; white on red (the Delete button) and on red accent (the Logout button); the light grey order id (slate 400)
+ * on the checkout's grey box; the checkout's selected method tab (blue on pale blue); the
+ * orange sandbox notice on its amber tint; and the green "Approved" of the scanner's result.
+ */
+const FIXED_COLOUR_PAIRS = new Set([
+  '#ffffff/#10b981',
+  '#f1f0f7/#10b981',
+  '#f1f0f7/#1b873f',
+  '#f1f0f7/#ff5252',
+  '#ff5252/#ffffff',
+  '#ffffff/#ef4444',
+  '#ffffff/#ff5252',
+  '#94a3b8/#f8fafc',
+  '#3b82f6/#eff6ff',
+  '#ea580c/#fef1dd',
+  '#4caf50/#ffffff',
+]);
+
+type AxeNode = AxeViolation['nodes'][number];
+const html = (pattern: RegExp) => (node: AxeNode) => pattern.test(node.html);
+
+/**
+ * Violations let through for now, each with why; remove an entry when its mend lands, and the
+ * check tightens by itself.
+ */
+const ALLOWED: Record<string, { reason: string; matches: (node: AxeNode) => boolean }[]> = {
+  'aria-required-children': [
+    // The bottom tabs get role tab and their selected state in the mends of issue 11.
+    { reason: 'bottom tabs: issue 11', matches: html(/data-testid="main-bottom-bar"/) },
+  ],
+  'nested-interactive': [
+    // react-native-web's Switch draws its own checkbox inside the element that carries the role.
+    { reason: 'react-native-web Switch', matches: html(/role="switch"/) },
+    // Not yet mended: a deal card (pressable) holds its "View Details" button; the editor's
+    // picture (pressable) holds its remove button.
+    { reason: 'cards holding buttons: not yet mended', matches: html(/role="button"/) },
+  ],
+  // Not yet mended: buttons named apart from their visible text (list rows with a subtitle, deal
+  // cards, the bell with its badge, the schedule boxes, the picture box).
+  'label-content-name-mismatch': [{ reason: 'names apart from visible text: not yet mended', matches: () => true }],
+  // Not yet mended: the analytics page's horizontal strips take no keyboard focus.
+  'scrollable-region-focusable': [{ reason: 'analytics strips: not yet mended', matches: () => true }],
+};
+
+/**
+ * Runs axe-core over the page as it stands and fails on any critical or serious violation,
+ * naming the screen, the rule and the elements. Colour contrast passes only for the fixed
+ * pairs above, and the allowed violations only where they match.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  // Injected as text, so the page makes no request for it; once per document.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // A string, not a function: the test's compiler would rewrite an async function into helpers
+  // that do not exist in the page.
+  const violations = (await page.evaluate(
+    `window.axe.run(document, { resultTypes: ['violations'] }).then((r) => JSON.parse(JSON.stringify(r.violations)))`,
+  )) as AxeViolation[];
+  const failures: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const allowed = ALLOWED[violation.id] ?? [];
+    const nodes = violation.nodes.filter((node) => {
+      if (allowed.some((entry) => entry.matches(node))) return false;
+      if (violation.id !== 'color-contrast') return true;
+      const data = node.any[0]?.data;
+      return !(data && FIXED_COLOUR_PAIRS.has(`${data.fgColor}/${data.bgColor}`));
+    });
+    if (nodes.length === 0) continue;
+    const where = nodes.map((node) => {
+      const data = violation.id === 'color-contrast' ? node.any[0]?.data : null;
+      return `    ${node.target.join(' ')}${data ? ` (${data.fgColor} on ${data.bgColor})` : ''}: ${node.html.slice(0, 160)}`;
+    });
+    failures.push(`  ${violation.id} (${violation.impact}): ${violation.help}\n${where.join('\n')}`);
+  }
+  if (failures.length) throw new Error(`Accessibility of "${screenName}":\n${failures.join('\n')}`);
+}

@@ -1,7 +1,7 @@
 // Buying a plan through the sandbox checkout lifts the deal limit at once.
 import type { Page } from 'playwright-core';
 
-import { apiToken, dashboardButton, journey, seeDashboard, seeText, signIn, useUpFreePlan } from './harness';
+import { apiToken, dashboardButton, expectAccessible, journey, seeDashboard, seeText, signIn, useUpFreePlan } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 
@@ -39,6 +39,7 @@ test('at the deal limit, a plan bought through the sandbox checkout allows a fou
     // The checkout says it is a sandbox; whatever is typed stays in the page.
     await seeText(page, 'Secure Checkout');
     await seeText(page, 'Test/Sandbox Mode Enabled');
+    await expectAccessible(page, 'checkout sheet: card');
     const sent: string[] = [];
     page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
     await page.getByLabel('Card Number', { exact: true }).fill('4111 1111 1111 1111');
@@ -47,6 +48,7 @@ test('at the deal limit, a plan bought through the sandbox checkout allows a fou
 
     await seeText(page, 'Payment Successful!');
     await seeText(page, `Your plan "${starter.name}" is now fully active! Enjoy premium features.`);
+    await expectAccessible(page, 'payment successful dialog');
     expect(sent.join('\n')).not.toMatch(/4111|246/);
     // Behind the dialog the plans screen's card already shows the new plan.
     await card.getByText(starter.name, { exact: true }).waitFor();
@@ -56,6 +58,7 @@ test('at the deal limit, a plan bought through the sandbox checkout allows a fou
     await seeDashboard(page);
     await dashboardButton(page, 'Create Deal').click();
     await seeOfferEditor(page);
+    await expectAccessible(page, 'offer editor, new');
     expect(await page.getByText('Deal Limit Reached').count()).toBe(0);
 
     const after = await j.api<{ plan_info: { name: string; used: number; limit: number } }>('GET', '/api/v1/vendor/dashboard', undefined, token);

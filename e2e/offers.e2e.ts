@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
-import { apiToken, journey, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { apiToken, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
@@ -79,10 +79,12 @@ test('a campaign is created with a picture and a schedule, edited and deleted', 
     await schedule(page, 'Start Date', start, '09:07');
     await schedule(page, 'End Date', end, '18:30');
     await page.getByRole('button', { name: `Start Date: ${start.getDate()}/${start.getMonth() + 1} 9:07` }).waitFor();
+    await expectAccessible(page, 'offer editor, filled');
     await page.getByRole('button', { name: 'Launch Campaign' }).click();
     await seeText(page, 'Offer published successfully!');
     await seeText(page, 'Campaigns & Offers');
     await cardTitle(page, 'Monsoon Masala Chai').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'campaigns list');
 
     const token = await apiToken(j, VENDOR);
     const created = (await myOffers(j, token)).find((o) => o.title === 'Monsoon Masala Chai');
@@ -101,6 +103,7 @@ test('a campaign is created with a picture and a schedule, edited and deleted', 
     await cardMenu(page, 'Monsoon Masala Chai', 'Edit Offer');
     await seeText(page, 'Edit Campaign');
     expect(await page.getByLabel('Campaign Title').inputValue()).toBe('Monsoon Masala Chai');
+    await expectAccessible(page, 'offer editor, edit');
     await page.getByRole('button', { name: 'Remove image' }).waitFor({ state: 'visible' });
     await page.getByLabel('Campaign Title').fill('Monsoon Ginger Chai');
     await page.getByRole('button', { name: 'Save Changes' }).click();
@@ -112,6 +115,7 @@ test('a campaign is created with a picture and a schedule, edited and deleted', 
 
     await cardMenu(page, 'Monsoon Ginger Chai', 'Delete Offer');
     await seeText(page, 'Are you sure you want to permanently delete the "Monsoon Ginger Chai" campaign? This action cannot be undone.');
+    await expectAccessible(page, 'delete dialog');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await seeText(page, 'Campaign deleted successfully!');
     await cardTitle(page, 'Monsoon Ginger Chai').waitFor({ state: 'detached' });

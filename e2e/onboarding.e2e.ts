@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { pngPicture } from '../server/test_support';
-import { apiToken, DEMO_PASSWORD, journey, latestCode, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { apiToken, DEMO_PASSWORD, expectAccessible, type Journey, journey, latestCode, seeDashboard, seeText, signIn } from './harness';
 
 const EMAIL = 'wizard.shop@kelvora.example';
 // The sandbox's reverse geocoding knows this spot in Bhubaneswar.
@@ -62,6 +62,7 @@ test('a new vendor completes the setup wizard and enters the portal; the next si
       await seeText(page, 'Step 2 of 4');
       await page.getByRole('button', { name: 'Capture GPS' }).click();
       await seeText(page, '📍 GPS & address auto-filled!');
+      await expectAccessible(page, 'setup wizard: location');
       await seeText(page, '20.2961');
       expect(await field(page, 'Full Street Address').inputValue()).toBe('Janpath, Saheed Nagar');
       expect(await field(page, 'City').inputValue()).toBe('Bhubaneswar');
@@ -75,13 +76,16 @@ test('a new vendor completes the setup wizard and enters the portal; the next si
       await field(page, 'Document/Registration Number').fill('21AAAAA1111A1Z1');
       await pickPicture(page, 'Upload document image', 'gst-certificate.png', 2);
       await page.getByRole('button', { name: 'Change Document' }).waitFor({ state: 'visible' });
+      await expectAccessible(page, 'setup wizard: documents');
       await page.getByRole('button', { name: 'Continue' }).click();
 
       await seeText(page, 'Step 4 of 4');
       await page.getByLabel('Location: Janpath, Saheed Nagar').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'setup wizard: review');
       await page.getByRole('button', { name: 'Launch Portal' }).click();
       await seeText(page, 'Partner Setup Complete!');
       expect(await page.getByText('Step 4 of 4').count()).toBe(0);
+      await expectAccessible(page, 'setup wizard: celebration');
 
       // What the backend now holds for the shop.
       const token = await apiToken(j, EMAIL);

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { apiToken, journey, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { apiToken, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn } from './harness';
 import { writeQrVideo } from './qr_video';
 
 const VENDOR = 'vendor@kelvora.example';
@@ -78,6 +78,7 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       await seeText(page, 'Verification Success');
       await seeText(page, code.slice(0, 8).toUpperCase());
       await seeText(page, 'Approved');
+      await expectAccessible(page, 'scanner result: success');
       const marks = await markTimes(page);
       const fromShown = marks['result-shown'] - marks['scanner-shown'];
       const fromCamera = marks['result-shown'] - marks['camera-playing'];
@@ -88,6 +89,7 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       await page.getByRole('button', { name: 'Back to Dashboard' }).click();
       await seeText(page, 'Invalid QR Code');
       await seeText(page, 'This code is either invalid or already used.');
+      await expectAccessible(page, 'scanner result: invalid');
 
       // In the background the camera is given back; it starts again with the app (and now
       // films a blank page, so no further code is read).
@@ -118,6 +120,7 @@ test.each([
       await openScanner(page, url);
       await page.getByTestId('camera-error').waitFor({ state: 'visible' });
       await seeText(page, 'Redemption Scanner');
+      await expectAccessible(page, 'scanner without a camera');
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await seeDashboard(page);
     },

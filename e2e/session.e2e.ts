@@ -2,7 +2,7 @@
 // behind the app's back.
 import type { Page } from 'playwright-core';
 
-import { journey, latestCode, pageToken, seeDashboard, seeText, signIn, type Journey } from './harness';
+import { expectAccessible, type Journey, journey, latestCode, pageToken, seeDashboard, seeText, signIn } from './harness';
 
 const OTP_VENDOR = 'otp.vendor@kelvora.example';
 const VENDOR = 'vendor@kelvora.example';
@@ -41,11 +41,13 @@ test('sign-in with the e-mailed code: a wrong code keeps the sheet open, the rig
     await seeText(page, body.errors?.otp?.[0] ?? body.message);
     await seeText(page, 'Verification Required');
     expect(await page.getByPlaceholder('000000').inputValue()).toBe(wrong);
+    await expectAccessible(page, 'sign-in code sheet with an error');
 
     await page.getByPlaceholder('000000').fill(code);
     await page.getByRole('button', { name: 'Verify & Sign In' }).click();
     await seeDashboard(page);
     await seeText(page, 'Campus Books & Co.');
+    await expectAccessible(page, 'dashboard');
     expect(await page.getByText('Verification Required').count()).toBe(0);
     expect(await pageToken(page)).toEqual(expect.any(String));
   }));
@@ -58,6 +60,8 @@ test('logout from the drawer goes straight to the sign-in screen', () =>
     const token = (await pageToken(page))!;
 
     await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('main-drawer').getByRole('button', { name: 'Logout' }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'drawer');
     await page.getByTestId('main-drawer').getByRole('button', { name: 'Logout' }).click();
     await expectSignedOut(j, token);
   }));
@@ -70,9 +74,12 @@ test('logout from the profile tab asks first', () =>
     const token = (await pageToken(page))!;
 
     await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'profile tab');
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('dialog');
     await seeText(page, 'Confirm Logout');
+    await expectAccessible(page, 'logout dialog');
     // Cancel keeps the vendor signed in, on the profile tab.
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Confirm Logout').waitFor({ state: 'hidden' });

@@ -58,6 +58,8 @@ export function Dropdown({ label, value, options, onChange, hint, error = null, 
         accessibilityLabel={label}
         accessibilityValue={{ text: shown ?? hint ?? '' }}
         accessibilityState={{ disabled, expanded: false }}
+        // react-native-web drops a false `expanded`; a combobox must say it is closed.
+        aria-expanded={false}
         testID={testID}
         style={({ pressed }) => [
           styles.box,

@@ -33,7 +33,8 @@ export function NetworkImage({ uri, asset, fallback, style, contentFit = 'cover'
       source={typeof key === 'string' ? { uri: key } : key}
       style={style}
       contentFit={contentFit}
-      accessibilityLabel={accessibilityLabel}
+      // Unnamed pictures are decoration; on the web an empty alt says so.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
       testID={testID}
       onError={() => setFailed(key)}

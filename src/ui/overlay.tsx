@@ -320,7 +320,7 @@ function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: bo
 
 function DialogLayer({ entry, shown, close, children }: LayerProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog">
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" aria-label="Dialog">
       <Backdrop onPress={entry.dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
         <View style={styles.dialogSlot}>{entry.render(close)}</View>
@@ -383,7 +383,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
     : { maxHeight: fullHeight ? '100%' : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
 
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog">
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" aria-label="Sheet">
       <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View

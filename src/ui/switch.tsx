@@ -30,6 +30,8 @@ export function Switch({ value, onValueChange, label, disabled, activeColor = Pa
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled: !!disabled }}
+      // react-native-web drops a false `checked` from the state above.
+      aria-checked={value}
     />
   );
 }

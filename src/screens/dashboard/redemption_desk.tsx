@@ -1,5 +1,5 @@
 // 8. The coupon code field and its Verify button.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVendorStore } from '../../state/vendor_scope';
@@ -16,15 +16,19 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   const store = useVendorStore();
   const isMounted = useMounted();
   const [code, setCode] = useState('');
+  // A hurried second tap at the counter must not redeem the student's code twice.
+  const verifying = useRef(false);
 
   const _verifyCode = async () => {
     const typed = code;
-    if (typed === '') return;
+    if (typed === '' || verifying.current) return;
     if (actions.isLocked()) {
       actions.showUnverifiedWarningDialog();
       return;
     }
+    verifying.current = true;
     const ok = await store.verifyQR(typed);
+    verifying.current = false;
     if (!isMounted()) return;
     if (ok) {
       showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen });

@@ -13,6 +13,8 @@ export function PickedPicture({ uri, style, testID }: { uri: string; style: Styl
         source={{ uri }}
         style={style}
         contentFit="cover"
+        // Named by the tile's remove button and the header; on the web an empty alt says so.
+        accessibilityLabel=""
         testID={testID}
         onLoad={() => setLoading(false)}
         onError={() => setLoading(false)}

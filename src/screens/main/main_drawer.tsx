@@ -67,6 +67,9 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
       // Modal while open; while sliding out it is already gone for assistive technology and taps.
       accessibilityViewIsModal={open}
       aria-modal={open}
+      // aria-modal belongs to a dialog, which needs a name.
+      role={open ? 'dialog' : undefined}
+      aria-label="Menu"
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}

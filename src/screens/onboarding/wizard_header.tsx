@@ -30,7 +30,7 @@ export function WizardHeader({ step }: { step: number }) {
           </Text>
         )}
       </View>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: INPUT_STEPS, now: Math.min(step, INPUT_STEPS) }}>
+      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Setup progress" accessibilityValue={{ min: 0, max: INPUT_STEPS, now: Math.min(step, INPUT_STEPS) }}>
         {Array.from({ length: INPUT_STEPS }, (_, index) => (
           <View key={index} style={[styles.segment, { backgroundColor: celebrating ? Palette.brandGreen : segmentColour(index, step) }]} />
         ))}

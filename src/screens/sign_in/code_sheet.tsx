@@ -1,5 +1,5 @@
 // The e-mail code sheet of sign-in and registration: six digits, Verify, and Resend Code.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
@@ -58,20 +58,24 @@ function OtpSheet({
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  // Two taps within one frame both see `verifying` false, and the keyboard's action key stays
+  // live while the button is disabled; this guard sees every tap.
+  const inFlight = useRef(false);
 
   const handleVerify = async () => {
-    // The keyboard's action key stays live while the button is disabled.
-    if (verifying) return;
+    if (inFlight.current) return;
     Keyboard.dismiss();
     const typed = code.trim();
     if (typed.length !== CODE_LENGTH) {
       setError(INVALID_CODE_TEXT);
       return;
     }
+    inFlight.current = true;
     setVerifying(true);
     setError(null);
     const failure = await verify(typed);
     if (!isScreenMounted()) return;
+    inFlight.current = false;
     setVerifying(false);
     if (failure === null) {
       close();
