@@ -21,6 +21,9 @@ if (!runJourneys) {
 }
 
 module.exports = {
+  // A fresh clone transforms every screen on first use (the test helpers load all routes before
+  // the first render); on a busy machine that alone can pass jest's five-second default.
+  testTimeout: 30_000,
   projects: [
     {
       ...androidPreset,

@@ -26,12 +26,19 @@ function newestMtime(entry: string): number {
 
 const STAMP = path.join(WEB_ROOT, '.build-settings.json');
 
-/** The EXPO_PUBLIC_* settings are baked into the bundle, so a change of any of them needs a rebuild. */
+// Metro drops the exports no module imports (react-native-web alone is half the first download
+// otherwise); the journeys run on this build, so anything it dropped wrongly would show there.
+const EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * The EXPO_PUBLIC_* settings are baked into the bundle, and the export flags shape it, so a
+ * change of any of them needs a rebuild.
+ */
 function buildSettings(): string {
   const settings = Object.entries(process.env)
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  return JSON.stringify(Object.fromEntries(settings));
+  return JSON.stringify({ ...Object.fromEntries(settings), ...EXPORT_FLAGS });
 }
 
 /** The barcode reader's wasm in the build, served from the app's own origin (see src/platform/zxing_wasm.ts). */
@@ -72,7 +79,7 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
   }
   log('Building the web app into dist/ ...');
   // Offline: the CLI otherwise reaches out to its online services during the export.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = { ...process.env, ...EXPORT_FLAGS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     env,

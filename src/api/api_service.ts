@@ -2,10 +2,10 @@
 // body; judging the answers is the store's job. Screens never use it directly.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { textForm, type JsonValue } from '../models/json_value';
 import type { SecureStorage } from '../platform/types';
 import { isApiFile, type ApiFile } from './file_types';
 import { loadAxios } from './http_client';
-import { parseJson, textForm, type JsonValue } from './json_reader';
 
 export type { ApiFile } from './file_types';
 
@@ -65,7 +65,7 @@ type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
 // Every body goes through the integer-preserving reader. An empty body is null. A successful
 // answer that is not JSON fails like any other bad answer; an error answer that is not JSON
 // (a proxy's HTML page) keeps its raw text, which callers treat as "no usable body".
-function bodyDecoder(ErrorType: typeof AxiosError) {
+function bodyDecoder(ErrorType: typeof AxiosError, parseJson: (text: string) => JsonValue) {
   return function decodeBody(this: TransformThis, data: unknown, _headers: unknown, status?: number): unknown {
     if (typeof data !== 'string') return data ?? null;
     if (data.trim() === '') return null;
@@ -138,7 +138,8 @@ export class ApiService {
 
   /** The configured client, made on the first request. */
   private client(): Promise<AxiosInstance> {
-    this.clientReady ??= loadAxios().then((axios) => {
+    // The JSON reader comes with the HTTP library: neither is needed before the first request.
+    this.clientReady ??= Promise.all([loadAxios(), import('./json_reader')]).then(([axios, { parseJson }]) => {
       const { baseUrl, secureStorage, timeouts } = this.options;
       const client = axios.create({
         baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
@@ -146,7 +147,7 @@ export class ApiService {
         timeout: timeouts?.json ?? JSON_TIMEOUT_MS,
         // The raw text reaches the decoder on every platform (node http, XHR on web and native).
         responseType: 'text',
-        transformResponse: [bodyDecoder(axios.AxiosError)],
+        transformResponse: [bodyDecoder(axios.AxiosError, parseJson)],
       });
       client.interceptors.request.use(async (request) => {
         // Read afresh each time, so a token stored by sign-in is used by the very next request.

@@ -4,7 +4,7 @@
 import type { AxiosError } from 'axios';
 
 import { errorLine } from '../platform/debug_log';
-import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_value';
 
 export type ErrorResponse = { status: number; data: JsonValue };
 

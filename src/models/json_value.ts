@@ -1,6 +1,5 @@
 // Decoded JSON values as the models see them. Reals are wrapped so that `15` and `15.0` stay
 // apart; it lives beside the models because they must not depend on the services layer.
-import { stringify } from 'lossless-json';
 
 /** A JSON number written with a decimal point or an exponent (`15.0`, `2.5`, `1e3`). */
 export class JsonReal {
@@ -59,16 +58,16 @@ export function textForm(value: JsonValue): string {
   return stringifyJson(value);
 }
 
-const realStringifier = {
-  test: (value: unknown) => value instanceof JsonReal && Number.isFinite(value.value),
-  stringify: (value: unknown) => realText((value as JsonReal).value),
-};
-
-// A literal such as 1e400 reads as Infinity, which JSON text cannot hold.
-const nonFiniteAsNull = (_key: string, value: unknown) =>
-  value instanceof JsonReal && !Number.isFinite(value.value) ? null : value;
-
-/** JSON text of a decoded value, reals keeping their decimal point (for diagnostics). */
+/**
+ * JSON text of a decoded value, reals keeping their decimal point (for diagnostics). A literal
+ * such as 1e400 reads as Infinity, which JSON text cannot hold: it is written as null.
+ */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value, nonFiniteAsNull, undefined, [realStringifier]) ?? 'null';
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value === null || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`);
+  return `{${members.join(',')}}`;
 }

@@ -24,7 +24,7 @@ import { secureStorage as platformSecureStorage } from '../platform/secure_stora
 import type { KeyValueStore, SecureStorage } from '../platform/types';
 import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
 import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
-import { isJsonObject, stringifyJson, textForm, type JsonObject } from '../api/json_reader';
+import { isJsonObject, stringifyJson, textForm, type JsonObject } from '../models/json_value';
 import { NOTIFICATION_PREFERENCES_KEY } from './notification_preferences';
 import { NOTIFICATIONS_SEEN_KEY } from './notification_read_state';
 
