@@ -82,7 +82,7 @@ test('an unverified vendor meets "Verification Pending" on "Create Deal"', () =>
     await page.getByRole('button', { name: 'Understood' }).click();
     await page.getByText('Verification Pending').waitFor({ state: 'hidden' });
     await seeDashboard(page);
-    expect(await page.getByText('CreateOfferScreen').count()).toBe(0);
+    expect(await page.getByText('New Campaign', { exact: true }).count()).toBe(0);
   }));
 
 test('at the plan limit the deal limit dialog leads to the membership plans', () =>
@@ -112,6 +112,6 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
     await seeText(page, 'Deal Limit Reached');
     await page.getByRole('button', { name: 'Upgrade Membership' }).click();
     await seeText(page, 'Available Plans');
-    expect(await page.getByText('CreateOfferScreen').count()).toBe(0);
+    expect(await page.getByText('New Campaign', { exact: true }).count()).toBe(0);
     await expectAccessible(page, 'membership plans');
   }));

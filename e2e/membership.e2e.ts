@@ -5,12 +5,9 @@ import { apiToken, dashboardButton, expectAccessible, journey, seeDashboard, see
 
 const VENDOR = 'vendor@kelvora.example';
 
-/**
- * Waits for the offer editor: the stand-in screen names itself "CreateOfferScreen" until the
- * real editor lands with its "New Campaign" title; either proves the editor opened.
- */
+/** Waits for the offer editor in create mode, by its title. */
 async function seeOfferEditor(page: Page): Promise<void> {
-  await page.getByText(/^(CreateOfferScreen|New Campaign)$/).first().waitFor({ state: 'visible' });
+  await page.getByText('New Campaign', { exact: true }).first().waitFor({ state: 'visible' });
 }
 
 test('at the deal limit, a plan bought through the sandbox checkout allows a fourth deal at once', () =>

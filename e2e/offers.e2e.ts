@@ -40,12 +40,9 @@ async function schedule(page: Page, box: 'Start Date' | 'End Date', day: Date, t
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-/**
- * The membership plans screen is on top: its own app bar title "Manage Plan", or the name the
- * stand-in screen shows until the plans screen lands.
- */
+/** The membership plans screen is on top, by its app bar title. */
 async function seePlansScreen(page: Page): Promise<void> {
-  await page.getByText(/^(Manage Plan|SubscriptionScreen)$/).first().waitFor({ state: 'visible' });
+  await page.getByText('Manage Plan', { exact: true }).first().waitFor({ state: 'visible' });
 }
 
 /** A card's title in the campaigns list (the hidden dashboard tab may show the same title). */
@@ -145,13 +142,11 @@ test("the free plan's fourth deal is refused with the limit dialog, and the inpu
     await seePlansScreen(page);
     // The editor stays beneath the plans screen with everything typed.
     expect(await page.getByLabel('Campaign Title').inputValue()).toBe('Fourth Deal');
-    const back = page.getByRole('button', { name: 'Back', exact: true }).last();
-    if (await back.isVisible()) {
-      await back.click();
-      await seeText(page, 'New Campaign');
-      expect(await page.getByLabel('Campaign Title').inputValue()).toBe('Fourth Deal');
-      expect(await page.getByLabel('Discount Amount (₹)').inputValue()).toBe('40');
-    }
+    // Back from the plans screen: the editor is on top again, its input as typed.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await seeText(page, 'New Campaign');
+    expect(await page.getByLabel('Campaign Title').inputValue()).toBe('Fourth Deal');
+    expect(await page.getByLabel('Discount Amount (₹)').inputValue()).toBe('40');
   }));
 
 /** Lifts the vendor to the unlimited plan through the sandbox checkout, then fills in offers up to `total`. */
