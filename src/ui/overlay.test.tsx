@@ -114,7 +114,7 @@ describe('showDialog', () => {
     renderHost();
     openDialog();
     act(() => void showDialog(() => <Text>No title here</Text>));
-    const layers = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+    const layers = screen.UNSAFE_getAllByProps({ role: 'dialog' }).filter((node) => typeof node.type === 'string');
     expect(layers).toHaveLength(2);
     const [titled, untitled] = layers;
     const title = screen.getByText('Remove offer?', { includeHiddenElements: true });
