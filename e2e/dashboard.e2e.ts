@@ -101,12 +101,15 @@ test('at the plan limit the deal limit dialog leads to the membership plans', ()
     await seeText(page, 'Deal Limit Reached');
     await seeText(page, 'You have reached your free deal limit.', false);
     await expectAccessible(page, 'deal limit dialog');
+    // Dialogs and sheets are named after their titles.
+    await page.getByRole('dialog', { name: 'Deal Limit Reached', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await page.getByText('Deal Limit Reached').waitFor({ state: 'hidden' });
 
     // From the quick-action sheet: the same dialog, then on to the plans.
     await page.getByRole('button', { name: 'Quick Operations' }).click();
     await seeText(page, 'Quick Operations');
+    await page.getByRole('dialog', { name: 'Quick Operations', exact: true }).waitFor();
     await expectAccessible(page, 'quick-action sheet');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Create New Deal' }).click();
     await seeText(page, 'Deal Limit Reached');

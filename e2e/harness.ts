@@ -258,22 +258,10 @@ const html = (pattern: RegExp) => (node: AxeNode) => pattern.test(node.html);
  * check tightens by itself.
  */
 const ALLOWED: Record<string, { reason: string; matches: (node: AxeNode) => boolean }[]> = {
-  'aria-required-children': [
-    // The bottom tabs get role tab and their selected state in the mends of issue 11.
-    { reason: 'bottom tabs: issue 11', matches: html(/data-testid="main-bottom-bar"/) },
-  ],
   'nested-interactive': [
     // react-native-web's Switch draws its own checkbox inside the element that carries the role.
     { reason: 'react-native-web Switch', matches: html(/role="switch"/) },
-    // Not yet mended: a deal card (pressable) holds its "View Details" button; the editor's
-    // picture (pressable) holds its remove button.
-    { reason: 'cards holding buttons: not yet mended', matches: html(/role="button"/) },
   ],
-  // Not yet mended: buttons named apart from their visible text (list rows with a subtitle, deal
-  // cards, the bell with its badge, the schedule boxes, the picture box).
-  'label-content-name-mismatch': [{ reason: 'names apart from visible text: not yet mended', matches: () => true }],
-  // Not yet mended: the analytics page's horizontal strips take no keyboard focus.
-  'scrollable-region-focusable': [{ reason: 'analytics strips: not yet mended', matches: () => true }],
 };
 
 /**

@@ -45,7 +45,7 @@ test("the browser's Back closes the top overlay, then pops the stack; a reload s
     await seeDashboard(page);
     expect(page.url()).toBe(`${url}/`);
 
-    await page.getByTestId('dashboard-scroll').getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByTestId('dashboard-scroll').getByRole('button', { name: /^Notifications\b/ }).click();
     await seeText(page, 'Mark all as read');
     await page.goBack();
     await page.getByText('Mark all as read').waitFor({ state: 'hidden' });

@@ -31,3 +31,8 @@ export interface SystemBack {
   /** Turns the browser's Back into the system back (web only); returns the function that undoes it. */
   installBrowserBack(navigator: BackNavigator): () => void;
 }
+
+/** What a scrolling region needs so that a keyboard can scroll it. */
+export interface ScrollRegionProps {
+  focusable?: boolean;
+}

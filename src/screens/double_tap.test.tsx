@@ -62,6 +62,21 @@ async function open(fake: FakeApi, route: RouteName, params: object | undefined,
   return fake;
 }
 
+/** The dashboard alone, its dashboard answer changed by `dashboard`. */
+async function dashboardScreen(dashboard: object = {}) {
+  const { store, fake } = await signedIn((f) => f.respond('getDashboard', ok({ businesses: [SHOP], stats: { profile_views: 10 }, ...dashboard })));
+  const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
+  renderWithProviders(
+    <DrawerContext.Provider value={drawer}>
+      <VendorDashboard />
+    </DrawerContext.Provider>,
+    { store },
+  );
+  await screen.findByText('Redemption Desk');
+  await waitFor(() => expect(screen.queryByTestId('location-progress')).toBeNull());
+  return fake;
+}
+
 /** The signed-in app at a route. */
 async function openSignedIn(route: RouteName, params: object | undefined, shown: string) {
   const made = await signedIn();
@@ -115,7 +130,9 @@ interface DoubleTapRow {
   /** The submit's label, as the vendor reads it. */
   submit: string;
   /** The request the submit sends. */
-  request: ApiMethod;
+  request?: ApiMethod;
+  /** For a submit that sends nothing: the title of the dialog it opens. */
+  opens?: string;
   /** Opens the screen and fills what the submit needs; the button's label is `submit`. */
   arrange: () => Promise<FakeApi>;
   /** What must pass after the answer for the request to have been sent (the simulated gateway). */
@@ -201,20 +218,17 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Verify coupon',
     request: 'verifyRedemption',
     arrange: async () => {
-      const { store, fake } = await signedIn();
-      const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
-      renderWithProviders(
-        <DrawerContext.Provider value={drawer}>
-          <VendorDashboard />
-        </DrawerContext.Provider>,
-        { store },
-      );
-      await screen.findByText('Redemption Desk');
-      await waitFor(() => expect(screen.queryByTestId('location-progress')).toBeNull());
+      const fake = await dashboardScreen();
       fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'CHAI-4829');
       return fake;
     },
   },
+  {
+    submit: 'Create Deal',
+    opens: 'Deal Limit Reached',
+    arrange: () => dashboardScreen({ plan_info: { name: 'Free', limit: 3, used: 3 } }),
+  },
+  { submit: 'Create Deal', opens: 'Verification Pending', arrange: () => dashboardScreen({ businesses: [{ ...SHOP, is_verified: false }] }) },
 ];
 
 let restoreLog: () => void;
@@ -227,7 +241,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each(ROWS)('$submit: two taps within one frame send $request once', async ({ submit, request, arrange, settle }) => {
+test.each(ROWS.filter((row) => row.request))('$submit: two taps within one frame send $request once', async ({ submit, request, arrange, settle }) => {
+  if (!request) throw new Error('a row without a request');
   const fake = await arrange();
   const before = fake.callsTo(request).length;
   // Held open, so the second tap lands while the first request is in flight; then refused,
@@ -246,4 +261,16 @@ test.each(ROWS)('$submit: two taps within one frame send $request once', async (
   await settle?.();
   await act(async () => answer.resolve());
   expect(fake.callsTo(request).length - before).toBe(1);
+});
+
+test.each(ROWS.filter((row) => row.opens))('$submit: two taps within one frame open one "$opens" dialog', async ({ submit, opens, arrange }) => {
+  if (!opens) throw new Error('a row without a dialog');
+  await arrange();
+  const button = byRole(submit);
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  // A dialog under another is hidden from queries, so hidden ones are counted too.
+  expect(await screen.findAllByText(opens, { includeHiddenElements: true })).toHaveLength(1);
 });

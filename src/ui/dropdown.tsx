@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
-import { SheetHandle, showModalBottomSheet } from './overlay';
+import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from './overlay';
 import { Text } from './text';
 import { fieldBoxStyle } from './text_field';
 import { useMounted } from './use_mounted';
@@ -89,10 +89,11 @@ function OptionList(props: {
   onChoose: (value: string) => void;
 }) {
   const { title, options, value, onChoose } = props;
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.sheet}>
       <SheetHandle />
-      <Text variant="titleMedium" accessibilityRole="header" style={styles.sheetTitle}>
+      <Text variant="titleMedium" accessibilityRole="header" nativeID={titleId} style={styles.sheetTitle}>
         {title}
       </Text>
       {options.length === 0 ? <Text style={styles.empty}>Nothing to choose from yet.</Text> : null}

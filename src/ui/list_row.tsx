@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { cardStyle } from './card';
 import { MaterialIcons, type MaterialIconName } from './icons';
-import { Text } from './text';
+import { LINE_END, Text } from './text';
 
 const roleText = AppTheme.lightTheme.roleText;
 
@@ -87,7 +87,10 @@ export function ListRow({
     <>
       {iconView}
       <View style={styles.texts}>
-        <Text style={[dims.title, { fontWeight: titleWeight, color: titleColour }]}>{title}</Text>
+        <Text style={[dims.title, { fontWeight: titleWeight, color: titleColour }]}>
+          {title}
+          {subtitle !== undefined ? LINE_END : null}
+        </Text>
         {subtitle !== undefined ? <Text style={[dims.subtitle, styles.subtitle]}>{subtitle}</Text> : null}
       </View>
       {end !== undefined && end !== null ? <View style={styles.trailing}>{end}</View> : null}
@@ -105,8 +108,8 @@ export function ListRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by what it shows, title first, so that a spoken command finds it by its title.
+      accessibilityLabel={subtitle !== undefined ? `${title}, ${subtitle}` : title}
       accessibilityState={selected === undefined ? undefined : { selected }}
       style={({ pressed }) => [...look, pressed && styles.pressed]}
     >

@@ -110,6 +110,20 @@ describe('showDialog', () => {
     expect(screen.queryByText('Remove offer?')).toBeNull();
   });
 
+  it('is named after its title, and generically without one', () => {
+    renderHost();
+    openDialog();
+    act(() => void showDialog(() => <Text>No title here</Text>));
+    const layers = screen.UNSAFE_getAllByProps({ role: 'dialog' }).filter((node) => typeof node.type === 'string');
+    expect(layers).toHaveLength(2);
+    const [titled, untitled] = layers;
+    const title = screen.getByText('Remove offer?', { includeHiddenElements: true });
+    expect(title.props.nativeID).toBe(titled.props['aria-labelledby']);
+    // The untitled one's reference points at nothing, so its own label names it.
+    expect(untitled.props['aria-labelledby']).not.toBe(title.props.nativeID);
+    expect(untitled.props['aria-label']).toBe('Dialog');
+  });
+
   it('stays open on a tap outside when not dismissible', async () => {
     renderHost();
     openDialog({ dismissible: false });

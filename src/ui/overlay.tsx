@@ -302,6 +302,24 @@ interface LayerProps {
 
 const keyboardBehaviour = Platform.OS === 'web' ? undefined : 'padding';
 
+/**
+ * The id its title text takes inside the open dialog or sheet: the overlay is named after it
+ * (and keeps a generic name when nothing carries the id).
+ */
+const OverlayTitleId = createContext<string | undefined>(undefined);
+
+/** The `nativeID` for the title of the dialog or sheet this is drawn in. */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleId);
+}
+
+const titleIdOf = (entry: Entry) => `overlay-title-${entry.id}`;
+
+/** Names a dialog or sheet layer: by its title's text where one carries the id, else `fallback`. */
+function layerName(entry: Entry, fallback: string) {
+  return { 'aria-labelledby': titleIdOf(entry), 'aria-label': fallback } as const;
+}
+
 /** The height of the open sheet: a message shown over it floats above it, clear of its actions. */
 const SheetTop = createContext<number | null>(null);
 
@@ -320,10 +338,12 @@ function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: bo
 
 function DialogLayer({ entry, shown, close, children }: LayerProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" aria-label="Dialog">
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Dialog')}>
       <Backdrop onPress={entry.dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
-        <View style={styles.dialogSlot}>{entry.render(close)}</View>
+        <View style={styles.dialogSlot}>
+          <OverlayTitleId.Provider value={titleIdOf(entry)}>{entry.render(close)}</OverlayTitleId.Provider>
+        </View>
       </KeyboardAvoidingView>
       {children}
     </View>
@@ -383,7 +403,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
     : { maxHeight: fullHeight ? '100%' : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
 
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" aria-label="Sheet">
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Sheet')}>
       <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View
@@ -398,7 +418,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
             { transform: [{ translateY: offset }] },
           ]}
         >
-          {entry.render(close)}
+          <OverlayTitleId.Provider value={titleIdOf(entry)}>{entry.render(close)}</OverlayTitleId.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
       <SheetTop.Provider value={sheetHeight}>{children}</SheetTop.Provider>
@@ -462,13 +482,14 @@ export interface DialogFrameProps {
 /** The one dialog look of the app: a white, rounded card with an optional icon, a title, content and actions. */
 export function DialogFrame({ title, icon, titleIcon, centered, children, actions, actionsLayout = 'end', style }: DialogFrameProps) {
   const centre = centered ?? icon !== undefined;
+  const titleId = useOverlayTitleId();
   return (
     <View style={[styles.dialog, style]} accessibilityLabel={title}>
       {icon ? <View style={styles.dialogIcon}>{icon}</View> : null}
       {title ? (
         <View style={[styles.dialogTitleRow, centre && styles.centred]}>
           {titleIcon ? <View style={styles.dialogTitleIcon}>{titleIcon}</View> : null}
-          <Text variant="titleLarge" accessibilityRole="header" style={[styles.dialogTitle, centre && styles.textCentred]}>
+          <Text variant="titleLarge" accessibilityRole="header" nativeID={titleId} style={[styles.dialogTitle, centre && styles.textCentred]}>
             {title}
           </Text>
         </View>

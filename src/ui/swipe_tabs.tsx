@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { scrollRegionProps } from '../platform/scroll_region';
 import { Palette } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { Text } from './text';
@@ -95,6 +96,7 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
         }}
         onLayout={_onLayout}
         style={styles.pager}
+        {...scrollRegionProps}
       >
         {tabs.map((tab, index) => (
           <View

@@ -35,6 +35,13 @@ function resolveStyle(variant: TextVariant | undefined, nested: boolean, style: 
   return merged;
 }
 
+/**
+ * Ends a text that stands directly over another inside one control. The browser build's texts
+ * are blocks with nothing between them, so without it a control's visible text would read
+ * "Start Date5/3" where its name says "Start Date: 5/3".
+ */
+export const LINE_END = ' ';
+
 export function Text({ variant, style, ...rest }: TextProps) {
   const parentWeight = useContext(ParentWeight);
   const nested = parentWeight !== null;

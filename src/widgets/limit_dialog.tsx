@@ -18,11 +18,11 @@ export interface LimitDialogNavigation {
 }
 
 /**
- * Shows the deal limit dialog above the calling screen and returns at once. "Upgrade
+ * Shows the deal limit dialog above the calling screen; resolves once it has closed. "Upgrade
  * Membership" closes it and opens the plans on top of the caller, which stays as it was.
  */
-export function showLimitReachedDialog(navigation: LimitDialogNavigation, message?: string | null): void {
-  showDialog<'upgrade'>((close) => (
+export function showLimitReachedDialog(navigation: LimitDialogNavigation, message?: string | null): Promise<void> {
+  return showDialog<'upgrade'>((close) => (
     <DialogFrame
       title="Deal Limit Reached"
       icon={

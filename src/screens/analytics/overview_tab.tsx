@@ -6,6 +6,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer, VendorStats } from '../../models/vendor_models';
+import { scrollRegionProps } from '../../platform/scroll_region';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
@@ -66,6 +67,7 @@ export function OverviewTab({ stats }: { stats: VendorStats }) {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       testID="analytics-overview"
+      {...scrollRegionProps}
       data={offers}
       keyExtractor={keyOf}
       renderItem={renderOffer}

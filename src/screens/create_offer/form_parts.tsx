@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { Text } from '../../ui/text';
+import { LINE_END, Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
 
 export function _buildLabel({ text }: { text: string }) {
@@ -77,6 +77,7 @@ export function _buildDatePickerButton({ icon, label, onTap, value }: DatePicker
       <View style={styles.dateTexts}>
         <Text variant="labelSmall" style={styles.dateLabel}>
           {label}
+          {LINE_END}
         </Text>
         <Text variant="titleSmall" style={value ? styles.dateValue : styles.datePlaceholder}>
           {value ?? 'Select...'}

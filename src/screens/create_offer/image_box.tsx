@@ -9,7 +9,10 @@ import { Palette, withOpacity } from '../../theme/app_theme';
 import { IconButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
-import { Text } from '../../ui/text';
+import { LINE_END, Text } from '../../ui/text';
+
+const PLACEHOLDER_TITLE = 'Click to upload offer image';
+const PLACEHOLDER_HINT = 'PNG, JPG up to 2MB';
 
 export interface ImageBoxProps {
   picked: PickedImage | null;
@@ -21,33 +24,38 @@ export interface ImageBoxProps {
 
 export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps) {
   const shown = picked !== null || currentUrl !== null;
+  // The remove button lies over the box as its sibling: a button inside a button is unreachable
+  // for screen readers and keyboards.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Change offer image' : 'Click to upload offer image'}
-      onPress={onPick}
-      style={styles.box}
-    >
-      {picked ? (
-        <PickedPicture key={picked.uri} uri={picked.uri} />
-      ) : currentUrl ? (
-        <NetworkImage
-          uri={currentUrl}
-          style={styles.picture}
-          accessibilityLabel="Current offer image"
-          fallback={<MaterialIcons name="broken-image" size={48} color={Palette.slate400} />}
-        />
-      ) : (
-        <View style={styles.placeholder}>
-          <MaterialIcons name="cloud-upload" size={44} color={Palette.slate400} />
-          <Text variant="titleSmall" style={styles.placeholderTitle}>
-            Click to upload offer image
-          </Text>
-          <Text variant="bodySmall" style={styles.placeholderHint}>
-            PNG, JPG up to 2MB
-          </Text>
-        </View>
-      )}
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Change offer image' : `${PLACEHOLDER_TITLE}, ${PLACEHOLDER_HINT}`}
+        onPress={onPick}
+        style={styles.picture}
+      >
+        {picked ? (
+          <PickedPicture key={picked.uri} uri={picked.uri} />
+        ) : currentUrl ? (
+          <NetworkImage
+            uri={currentUrl}
+            style={styles.picture}
+            accessibilityLabel="Current offer image"
+            fallback={<MaterialIcons name="broken-image" size={48} color={Palette.slate400} />}
+          />
+        ) : (
+          <View style={styles.placeholder}>
+            <MaterialIcons name="cloud-upload" size={44} color={Palette.slate400} />
+            <Text variant="titleSmall" style={styles.placeholderTitle}>
+              {PLACEHOLDER_TITLE}
+              {LINE_END}
+            </Text>
+            <Text variant="bodySmall" style={styles.placeholderHint}>
+              {PLACEHOLDER_HINT}
+            </Text>
+          </View>
+        )}
+      </Pressable>
       {shown ? (
         <IconButton
           icon="close"
@@ -58,7 +66,7 @@ export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps)
           style={styles.close}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -69,19 +69,25 @@ function _buildMockupDealCard(
   imageUrl: string | null,
   onOpen: () => void,
 ) {
+  // The whole card opens the details, and so does its own button: the card's press area lies
+  // beneath the contents (which let touches through) rather than around them, so that no button
+  // holds another and the card's name is its title alone.
   return (
-    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={title} style={[parts.card, styles.dealCard]}>
-      <NetworkImage
-        uri={imageUrl || null}
-        style={styles.dealImage}
-        contentFit="cover"
-        fallback={
-          <View style={[styles.dealImage, styles.dealImageFallback]}>
-            <MaterialIcons name="restaurant" size={28} color={Palette.brandGreen} />
-          </View>
-        }
-      />
-      <View style={styles.dealBody}>
+    <View style={[parts.card, styles.dealCard]} testID="deal-card">
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={title} style={StyleSheet.absoluteFill} />
+      <View pointerEvents="none">
+        <NetworkImage
+          uri={imageUrl || null}
+          style={styles.dealImage}
+          contentFit="cover"
+          fallback={
+            <View style={[styles.dealImage, styles.dealImageFallback]}>
+              <MaterialIcons name="restaurant" size={28} color={Palette.brandGreen} />
+            </View>
+          }
+        />
+      </View>
+      <View style={styles.dealBody} pointerEvents="none">
         <View style={styles.dealTitleLine}>
           <Text variant="titleSmall" style={[parts.bold, styles.dealTitle]} numberOfLines={1}>
             {title}
@@ -102,13 +108,15 @@ function _buildMockupDealCard(
           </Text>
         </View>
       </View>
-      <View style={styles.dealSide}>
-        <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
-          Claims
-        </Text>
-        <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
-          {claims}
-        </Text>
+      <View style={styles.dealSide} pointerEvents="box-none">
+        <View style={styles.dealClaims} pointerEvents="none">
+          <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
+            Claims
+          </Text>
+          <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
+            {claims}
+          </Text>
+        </View>
         <OutlinedButton
           label="View Details"
           onPress={onOpen}
@@ -117,7 +125,7 @@ function _buildMockupDealCard(
           labelStyle={AppTheme.lightTheme.roleText.compactLabel}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -131,6 +139,7 @@ const styles = StyleSheet.create({
   dealActivePill: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: withOpacity(Palette.emerald, 0.12) },
   dealMeta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dealSide: { alignItems: 'center', gap: 2 },
+  dealClaims: { alignItems: 'center', gap: 2 },
   viewDetails: { minHeight: 30, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
   emptyDeals: { alignItems: 'center', padding: 20, gap: 8 },
   centredGrey: { color: Palette.slate500, textAlign: 'center' },

@@ -230,7 +230,7 @@ describe('notification badge', () => {
   it('is cleared by "Mark all as read" until the list changes', async () => {
     const keyValues = new MemoryKeyValueStore();
     const { store, fake } = await show({ notifications: notes(3) }, { readState: new NotificationReadState(keyValues) });
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText(/^Notifications/));
     await act(async () => fireEvent.press(screen.getByText('Mark all as read')));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
 
@@ -397,6 +397,9 @@ describe('creating a deal', () => {
 });
 
 describe('active deals', () => {
+  // The card's press area lies beside its contents, so its texts are found in the card around it.
+  const dealCard = (title: string) =>
+    within(screen.getAllByTestId('deal-card').find((card) => within(card).queryByRole('button', { name: title }))!);
   const OFFERS = [
     { id: 1, title: 'Chai Combo', status: 'paused', redemption_count: 12, discount_percentage: 20 },
     { id: 2, title: 'Samosa Day', description: 'Two for one', status: 'active' },
@@ -404,19 +407,19 @@ describe('active deals', () => {
 
   it('shows every recent offer as an "Active" card whatever its status', async () => {
     await show({ recent_offers: OFFERS });
-    const first = within(screen.getByRole('button', { name: 'Chai Combo' }));
+    const first = dealCard('Chai Combo');
     expect(first.getByText('Active')).toBeTruthy();
     expect(first.getByText('12')).toBeTruthy();
     expect(first.getByText('Special discount offer for student members.')).toBeTruthy();
     expect(first.getByText('Active Campaign  •  Cafe')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Samosa Day' })).getByText('Two for one')).toBeTruthy();
+    expect(dealCard('Samosa Day').getByText('Two for one')).toBeTruthy();
     expect(screen.queryByText('No active deals yet')).toBeNull();
   });
 
   it.each(['card', 'View Details'])('a tap on the %s opens that offer\'s details', async (target) => {
     await show({ recent_offers: OFFERS });
     const card = screen.getByRole('button', { name: 'Chai Combo' });
-    fireEvent.press(target === 'card' ? card : within(card).getByText('View Details'));
+    fireEvent.press(target === 'card' ? card : dealCard('Chai Combo').getByText('View Details'));
     const sheet = within(screen.getByTestId('bottom-sheet'));
     expect(sheet.getByText('PAUSED')).toBeTruthy();
     expect(sheet.getByText('20% OFF')).toBeTruthy();
@@ -433,7 +436,7 @@ describe('quick actions', () => {
   it('shows "Orders" disabled, saying it is coming soon', async () => {
     await show();
     const orders = screen.getByRole('button', { name: 'Orders' });
-    expect(orders.props.accessibilityHint).toBe('Coming soon');
+    expect(orders.props.accessibilityLabel).toBe('Orders, Coming soon');
     expect(orders.props.accessibilityState.disabled).toBe(true);
     // Written on the tile as well, not only told to screen readers.
     expect(within(orders).getByText('Coming soon')).toBeTruthy();

@@ -53,7 +53,8 @@ export function DashboardHeader({ greeting, shopName, address, isFetchingLocatio
       </View>
       <IconButton
         icon="notifications-none"
-        accessibilityLabel="Notifications"
+        // The badge's count is part of the name, as it is of what the button shows.
+        accessibilityLabel={showBadge ? `Notifications: ${integerText(notifications.length)} new` : 'Notifications'}
         onPress={() => {
           _showNotificationsSheet(readState);
         }}

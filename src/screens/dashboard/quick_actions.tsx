@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette, withOpacity } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { Text } from '../../ui/text';
+import { LINE_END, Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
 
 interface QuickActionsProps {
@@ -31,6 +31,8 @@ export function QuickActions({ onCreateDeal, onAnalytics, onReviews, onScan }: Q
   );
 }
 
+const COMING_SOON = 'Coming soon';
+
 function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: string, onTap: (() => void) | null) {
   // A tile without an action yet looks disabled and says why, rather than doing nothing silently.
   const disabled = onTap === null;
@@ -40,8 +42,7 @@ function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: st
       onPress={onTap ?? undefined}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={disabled ? 'Coming soon' : undefined}
+      accessibilityLabel={disabled ? `${label}, ${COMING_SOON}` : label}
       accessibilityState={{ disabled }}
       style={[styles.quickAction, disabled && styles.quickActionDisabled]}
     >
@@ -50,11 +51,12 @@ function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: st
       </View>
       <Text variant="labelSmall" style={styles.quickActionLabel} numberOfLines={1}>
         {label}
+        {disabled ? LINE_END : null}
       </Text>
-      {/* Said to sighted vendors too; the hint above says it to screen readers. */}
+      {/* Said to sighted vendors too; the name above says it to screen readers. */}
       {disabled ? (
         <Text style={styles.comingSoon} numberOfLines={1}>
-          Coming soon
+          {COMING_SOON}
         </Text>
       ) : null}
     </Pressable>

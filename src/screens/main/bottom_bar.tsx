@@ -61,37 +61,43 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
   // Messages float above the bar and its raised centre button, so the tabs stay tappable.
   useSnackBarClearance(height + BUTTON_SIZE / 2, useIsFocused());
 
+  const renderItem = (index: number) => {
+    const item = BAR_ITEMS[index];
+    const isCreate = index === CREATE_INDEX;
+    const selected = index === selectedIndex;
+    const color = selected ? Palette.brandGreen : Palette.slate500;
+    return (
+      <Pressable
+        key={item.label}
+        onPress={() => onItemTapped(index)}
+        style={isCreate ? [styles.item, styles.createSlot, { left: width * CREATE_INDEX / BAR_ITEMS.length, width: width / BAR_ITEMS.length, bottom: insets?.bottom ?? 0 }] : styles.item}
+        accessibilityRole={isCreate ? 'button' : 'tab'}
+        accessibilityLabel={item.label}
+        accessibilityState={isCreate ? undefined : { selected }}
+        // The browser build reads the selection only from the ARIA property.
+        aria-selected={isCreate ? undefined : selected}
+      >
+        {/* The centre icon is drawn invisible so only its label shows beneath the round button. */}
+        <MaterialIcons name={item.icon} size={24} color={isCreate ? 'transparent' : color} />
+        <Text style={[styles.itemLabel, { color }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
+          {item.label}
+        </Text>
+      </Pressable>
+    );
+  };
+
   return (
-    <View style={[styles.bar, { height }]} onLayout={onLayout} accessibilityRole="tablist" testID="main-bottom-bar">
+    <View style={[styles.bar, { height }]} onLayout={onLayout} testID="main-bottom-bar">
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path d={`${notchedTopEdge(width)} V${height} H0 Z`} fill={Palette.white} />
         <Path d={notchedTopEdge(width)} fill="none" stroke={Palette.slate200} strokeWidth={1} />
       </Svg>
-      <View style={[styles.items, { paddingBottom: insets?.bottom ?? 0 }]}>
-        {BAR_ITEMS.map((item, index) => {
-          const isCreate = index === CREATE_INDEX;
-          const selected = index === selectedIndex;
-          const color = selected ? Palette.brandGreen : Palette.slate500;
-          return (
-            <Pressable
-              key={item.label}
-              onPress={() => onItemTapped(index)}
-              style={styles.item}
-              accessibilityRole={isCreate ? 'button' : 'tab'}
-              accessibilityLabel={item.label}
-              accessibilityState={isCreate ? undefined : { selected }}
-              // The browser build reads the selection only from the ARIA property.
-              aria-selected={isCreate ? undefined : selected}
-            >
-              {/* The centre icon is drawn invisible so only its label shows beneath the round button. */}
-              <MaterialIcons name={item.icon} size={24} color={isCreate ? 'transparent' : color} />
-              <Text style={[styles.itemLabel, { color }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      {/* A tab list holds only tabs: the centre slot is a button, so it sits over an empty
+          space in the row rather than in it. */}
+      <View style={[styles.items, { paddingBottom: insets?.bottom ?? 0 }]} accessibilityRole="tablist" testID="main-bottom-tabs">
+        {BAR_ITEMS.map((item, index) => (index === CREATE_INDEX ? <View key={item.label} style={styles.item} /> : renderItem(index)))}
       </View>
+      {renderItem(CREATE_INDEX)}
       <Pressable
         onPress={onCreate}
         style={[styles.createButton, { left: width / 2 - BUTTON_SIZE / 2 }]}
@@ -110,6 +116,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   itemLabel: { ...AppTheme.lightTheme.roleText.caption, fontWeight: '500', marginTop: 3 },
   itemLabelSelected: { fontWeight: '700' },
+  createSlot: { position: 'absolute', top: 0 },
   createButton: {
     position: 'absolute',
     top: -BUTTON_SIZE / 2,

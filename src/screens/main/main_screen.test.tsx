@@ -84,6 +84,16 @@ describe('setup-wizard gate', () => {
 });
 
 describe('bottom bar and quick-action sheet', () => {
+  test('its tab list holds the four tabs and nothing else; the centre buttons stand outside it', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    const list = screen.getByTestId('main-bottom-tabs');
+    expect(list.props.role ?? list.props.accessibilityRole).toBe('tablist');
+    const tabs = within(list);
+    expect(tabs.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Deals', 'Analytics', 'Profile']);
+    expect(tabs.queryAllByRole('button')).toEqual([]);
+  });
+
   test.each(['Create Deal', 'Quick Operations'])('"%s" opens the sheet and keeps the highlighted tab', async (label) => {
     const { store } = await signedIn();
     await renderMain(store);

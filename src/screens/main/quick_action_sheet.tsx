@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import type { MaterialIconName } from '../../ui/icons';
 import { ListRow } from '../../ui/list_row';
-import { SheetHandle, showModalBottomSheet } from '../../ui/overlay';
+import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 
 export type QuickAction = 'scan' | 'create';
@@ -20,10 +20,13 @@ const ENTRIES: { action: QuickAction; icon: MaterialIconName; title: string; sub
 ];
 
 function QuickActionSheet({ onChoose }: { onChoose: (action: QuickAction) => void }) {
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.sheet}>
       <SheetHandle style={styles.handle} />
-      <Text style={styles.heading}>Quick Operations</Text>
+      <Text style={styles.heading} accessibilityRole="header" nativeID={titleId}>
+        Quick Operations
+      </Text>
       {ENTRIES.map((entry) => (
         <ListRow key={entry.action} {...entry} tone="brand" badge size="large" onPress={() => onChoose(entry.action)} />
       ))}

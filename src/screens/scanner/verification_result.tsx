@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
+import { useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 
 /** The redemption ID shown for an accepted code: its first eight characters, upper-cased. */
@@ -37,12 +38,13 @@ export interface VerificationResultProps {
 export function VerificationResult({ code, success, onClose }: VerificationResultProps) {
   const insets = useSafeAreaInsets();
   const tint = success ? Palette.emerald : Palette.red;
+  const titleId = useOverlayTitleId();
   return (
     <View style={[styles.panel, { paddingBottom: 30 + insets.bottom }]}>
       <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.1) }]}>
         <MaterialIcons name={success ? 'check-circle' : 'error'} size={60} color={tint} />
       </View>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+      <Text variant="headlineSmall" accessibilityRole="header" nativeID={titleId} style={styles.title}>
         {success ? 'Verification Success' : 'Invalid QR Code'}
       </Text>
       <Text variant="bodyLarge" style={styles.message}>

@@ -4,7 +4,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
-import { SheetHandle, showModalBottomSheet, showSnackBar } from '../../ui/overlay';
+import { SheetHandle, showModalBottomSheet, showSnackBar, useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
 
@@ -97,11 +97,12 @@ function OtpSheet({
     });
   };
 
+  const titleId = useOverlayTitleId();
   return (
     // Scrolls when a small screen with the keyboard up leaves less room than the sheet needs.
     <ScrollView style={styles.scroll} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" bounces={false}>
       <SheetHandle style={styles.handle} />
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header" nativeID={titleId}>
         {title}
       </Text>
       <Text variant="bodyMedium" style={styles.lead}>

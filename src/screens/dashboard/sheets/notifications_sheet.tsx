@@ -8,7 +8,7 @@ import { Palette } from '../../../theme/app_theme';
 import { TextButton } from '../../../ui/buttons';
 import type { MaterialIconName } from '../../../ui/icons';
 import { ListRow } from '../../../ui/list_row';
-import { SheetHandle, showModalBottomSheet } from '../../../ui/overlay';
+import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
 
 interface NotificationLook {
@@ -31,11 +31,12 @@ function notificationLook(type: string): NotificationLook {
 // Follows the store while open, so notifications that arrive meanwhile appear.
 function NotificationsSheet({ readState }: { readState: NotificationReadState }) {
   const notifications = useVendor((s) => s.notifications);
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.notificationsSheet}>
       <SheetHandle />
       <View style={styles.notificationsHeader}>
-        <Text variant="titleLarge" style={styles.heading}>
+        <Text variant="titleLarge" accessibilityRole="header" nativeID={titleId} style={styles.heading}>
           Notifications
         </Text>
         <TextButton

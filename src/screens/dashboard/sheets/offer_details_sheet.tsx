@@ -9,7 +9,7 @@ import { Palette, withOpacity } from '../../../theme/app_theme';
 import { PrimaryButton } from '../../../ui/buttons';
 import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
 import { NetworkImage } from '../../../ui/network_image';
-import { SheetHandle, showModalBottomSheet } from '../../../ui/overlay';
+import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
 import { DEFAULT_CATEGORY } from '../dashboard_parts';
 
@@ -62,13 +62,14 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
   const inStore = offer.in_store_only === 1;
   // The panel is the sheet's own (on a transparent sheet), so it keeps clear of the system bar.
   const { bottom } = useSafeAreaInsets();
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.detailsPanel}>
       <SheetHandle color={Palette.slate200} />
       <ScrollView contentContainerStyle={[styles.detailsBody, { paddingBottom: styles.detailsBody.paddingBottom + bottom }]}>
         <View style={styles.detailsHeader}>
           <View style={styles.flex}>
-            <Text variant="headlineSmall" style={[styles.bold, { color: Palette.ink }]}>
+            <Text variant="headlineSmall" accessibilityRole="header" nativeID={titleId} style={[styles.bold, { color: Palette.ink }]}>
               {offer.title}
             </Text>
             <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>

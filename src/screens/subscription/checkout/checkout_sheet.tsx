@@ -9,7 +9,7 @@ import { Palette, withOpacity } from '../../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../../ui/buttons';
 import { rupeesFromPaise } from '../../../ui/format';
 import { MaterialIcons } from '../../../ui/icons';
-import { showModalBottomSheet } from '../../../ui/overlay';
+import { showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
 import { EMPTY_INPUTS, MethodPanel, MethodTabs, PaymentMethod, type BankValue, type MethodInputs } from './method_panels';
 
@@ -60,6 +60,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
     params.onVerified(verified);
   };
 
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + insets.bottom }]} keyboardShouldPersistTaps="handled">
@@ -69,7 +70,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
               razorpay
             </Text>
           </View>
-          <Text variant="bodyMedium" style={styles.secure}>
+          <Text variant="bodyMedium" accessibilityRole="header" nativeID={titleId} style={styles.secure}>
             Secure Checkout
           </Text>
           <IconButton icon="close" accessibilityLabel="Close checkout" color={Palette.slate500} onPress={close} />
