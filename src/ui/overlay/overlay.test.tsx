@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { makeStore } from '../../test/fake_api';
-import { renderWithProviders, routeNames } from '../../test/render';
-import { navigatorKey } from '../navigation/navigator';
-import { TextButton } from './buttons';
-import { DialogFrame, showDialog, showModalBottomSheet, showSnackBar } from './overlay';
-import { Text } from './text';
+import { makeStore } from '../../../test/fake_api';
+import { renderWithProviders, routeNames } from '../../../test/render';
+import { navigatorKey } from '../../navigation/navigator';
+import { TextButton } from '../buttons';
+import { DialogFrame, showDialog, showModalBottomSheet, showSnackBar } from '.';
+import { Text } from '../text';
 
 /** Captures the hardware back listeners (the system back action exists only on Android). */
 let backHandlers: (() => boolean | null | undefined)[] = [];

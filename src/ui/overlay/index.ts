@@ -1,0 +1,19 @@
+// Dialogs, bottom sheets, pop-ups and transient messages, drawn by one host at the root of the
+// app: `await showDialog(...)`, `await showModalBottomSheet(...)`, `showSnackBar({...})`.
+export { DialogFrame, SheetHandle, type DialogFrameProps } from './dialog_frame';
+export { useOverlayTitleId } from './layers';
+export { OverlayHost } from './overlay_host';
+export {
+  showDialog,
+  showModalBottomSheet,
+  showModalProgress,
+  showPopup,
+  showSnackBar,
+  useSnackBarClearance,
+  type Close,
+  type DialogOptions,
+  type RouteSource,
+  type RouteState,
+  type SheetOptions,
+  type SnackBarOptions,
+} from './overlay_store';

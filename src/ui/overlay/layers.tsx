@@ -1,0 +1,165 @@
+// The layers an overlay is drawn in: a dialog over a scrim, a bottom sheet that can be dragged
+// down, a pop-up over a clear ground.
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme, Palette } from '../../theme/app_theme';
+import type { Close, Entry, Kind } from './overlay_store';
+
+interface LayerProps {
+  entry: Entry;
+  shown: boolean;
+  close: Close<unknown>;
+  /** Drawn on top of the layer's content (the snack bar). */
+  children?: React.ReactNode;
+}
+
+/** How dialogs, sheets and the message keep clear of the keyboard. */
+export const keyboardBehaviour = Platform.OS === 'web' ? undefined : 'padding';
+
+/**
+ * The id its title text takes inside the open dialog or sheet: the overlay is named after it
+ * (and keeps a generic name when nothing carries the id).
+ */
+const OverlayTitleId = createContext<string | undefined>(undefined);
+
+/** The `nativeID` for the title of the dialog or sheet this is drawn in. */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleId);
+}
+
+const titleIdOf = (entry: Entry) => `overlay-title-${entry.id}`;
+
+/** Names a dialog or sheet layer: by its title's text where one carries the id, else `fallback`. */
+function layerName(entry: Entry, fallback: string) {
+  return { 'aria-labelledby': titleIdOf(entry), 'aria-label': fallback } as const;
+}
+
+/** The height of the open sheet: a message shown over it floats above it, clear of its actions. */
+export const SheetTop = createContext<number | null>(null);
+
+function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: boolean }) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, !clear && styles.scrim]}
+      onPress={onPress}
+      accessible={onPress !== undefined}
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      testID="overlay-backdrop"
+    />
+  );
+}
+
+function DialogLayer({ entry, shown, close, children }: LayerProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Dialog')}>
+      <Backdrop onPress={entry.dismissible ? () => close(undefined) : undefined} />
+      <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
+        <View style={styles.dialogSlot}>
+          <OverlayTitleId.Provider value={titleIdOf(entry)}>{entry.render(close)}</OverlayTitleId.Provider>
+        </View>
+      </KeyboardAvoidingView>
+      {children}
+    </View>
+  );
+}
+
+// A pop-up leaves the screen beneath in plain view: no scrim, and its content places itself.
+function PopupLayer({ entry, shown, close, children }: LayerProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal>
+      <Backdrop clear onPress={() => close(undefined)} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+// How far (px) or how fast (px/ms) a downward drag must go to close the sheet.
+const DRAG_CLOSE_DISTANCE = 120;
+const DRAG_CLOSE_VELOCITY = 1;
+
+function SheetLayer({ entry, shown, close, children }: LayerProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(screenHeight)).current;
+  const useNativeDriver = Platform.OS !== 'web';
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [offset, useNativeDriver]);
+
+  const { dismissible } = entry;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // Taps go to the content; a mostly vertical downward drag moves the sheet. A list inside
+        // that scrolls natively takes the gesture back (termination is allowed).
+        onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) close(undefined);
+          else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+      }),
+    [dismissible, offset, close, useNativeDriver],
+  );
+
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const { height, maxHeight, fullHeight, transparent } = entry.sheet;
+  const available = screenHeight - insets.top;
+  // A full-height sheet fills what the keyboard leaves of the area below the status bar.
+  const sizing: ViewStyle = height !== undefined
+    ? { height: Math.min(available, screenHeight * height), maxHeight: '100%' }
+    : { maxHeight: fullHeight ? '100%' : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Sheet')}>
+      <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
+      <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Animated.View
+          testID="bottom-sheet"
+          {...pan.panHandlers}
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            transparent ? null : styles.sheetPanel,
+            transparent ? null : { paddingBottom: insets.bottom },
+            sizing,
+            { transform: [{ translateY: offset }] },
+          ]}
+        >
+          <OverlayTitleId.Provider value={titleIdOf(entry)}>{entry.render(close)}</OverlayTitleId.Provider>
+        </Animated.View>
+      </KeyboardAvoidingView>
+      <SheetTop.Provider value={sheetHeight}>{children}</SheetTop.Provider>
+    </View>
+  );
+}
+
+export const layers: Record<Kind, (props: LayerProps) => React.ReactNode> = { dialog: DialogLayer, sheet: SheetLayer, popup: PopupLayer };
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  scrim: { backgroundColor: AppTheme.lightTheme.colorScheme.scrim },
+  dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialogSlot: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: 640, overflow: 'hidden' },
+  sheetPanel: { backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+});
