@@ -23,7 +23,8 @@ import { navigatorKey } from '../src/navigation/navigator';
 import type { KeyValueStore, SecureStorage } from '../src/platform/types';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
 import type { JsonValue } from '../src/api/json_reader';
-import { VendorProvider, type StoreNavigator } from '../src/state/vendor_provider';
+import type { StoreNavigator } from '../src/state/store_contract';
+import { VendorProvider } from '../src/state/vendor_provider';
 
 /** The names of the ApiService operations. */
 export type ApiMethod = {

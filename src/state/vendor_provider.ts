@@ -5,156 +5,34 @@
 // one. An answer that lands in an older epoch changes nothing, so a slow dashboard answer can
 // neither bring the previous vendor's data back after a sign-out nor sign out the next vendor
 // with a late 401.
+import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
+import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
 import { config as appConfig, type AppConfig } from '../config';
+import { stringifyJson } from '../models/json_value';
 import {
   BusinessCategory,
   BusinessInfo,
   BusinessOffer,
-  PlanInfo,
   PromotionPlan,
   SubscriptionOrder,
-  VendorNotification,
   VendorReview,
-  VendorStats,
   fromJsonList,
 } from '../models/vendor_models';
 import { debugLog as platformDebugLog } from '../platform/debug_log';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
 import type { KeyValueStore, SecureStorage } from '../platform/types';
-import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
-import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
-import { isJsonObject, stringifyJson, textForm, type JsonObject } from '../models/json_value';
-import { NOTIFICATION_PREFERENCES_KEY } from './notification_preferences';
-import { NOTIFICATIONS_SEEN_KEY } from './notification_read_state';
-
-export const ONBOARDING_KEY = 'onboarding_completed';
-
-/**
- * What the device keeps for the signed-in account. None of it may outlive the token: in the
- * browser the token lives for the tab while these keys stay, so a shop registered in a new tab
- * would inherit the previous account's finished setup.
- */
-const PER_ACCOUNT_KEYS = [ONBOARDING_KEY, NOTIFICATION_PREFERENCES_KEY, NOTIFICATIONS_SEEN_KEY];
-
-/** The sign-in screen's message after the backend revoked the session. */
-export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
-
-export type OperationResult = {
-  success: boolean;
-  message?: string;
-  otp_required?: boolean;
-  error_code?: string | null;
-};
-
-/** What the store needs of the root navigator: clearing the stack to the sign-in route. */
-export interface StoreNavigator {
-  isReady(): boolean;
-  reset(state: { index: number; routes: { name: '/login'; params?: { sessionExpired?: boolean } }[] }): void;
-}
-
-/** No navigator: the 401 sign-out then only clears the store. */
-const NO_NAVIGATOR: StoreNavigator = { isReady: () => false, reset: () => {} };
-
-export type VendorProviderDeps = {
-  api?: ApiService;
-  secureStorage?: SecureStorage;
-  keyValueStore?: KeyValueStore;
-  /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
-  navigator?: StoreNavigator;
-  config?: AppConfig;
-  debugLog?: (line: string) => void;
-};
-
-/** Thrown inside an operation when the answer has a shape the store cannot read. */
-class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'AnswerShapeError';
-  }
-}
-
-function bodyObject(response: ApiResponse, what: string): JsonObject {
-  if (!isJsonObject(response.data)) throw new AnswerShapeError(`${what}: the answer is not a JSON object`);
-  return response.data;
-}
-
-/** A body value, when present and not null, as text (non-text values by their text form). */
-function textOf(body: JsonObject | null, key: string): string | null {
-  const value = body && Object.prototype.hasOwnProperty.call(body, key) ? body[key] : null;
-  return value === null ? null : textForm(value);
-}
-
-function hasValue(body: JsonObject | null, key: string): boolean {
-  return body !== null && Object.prototype.hasOwnProperty.call(body, key) && body[key] !== null;
-}
-
-/** The first message of the first field of an `errors` object, when there is one. */
-function firstFieldError(body: JsonObject | null): string | null {
-  const errors = body?.errors;
-  if (!isJsonObject(errors)) return null;
-  const keys = Object.keys(errors);
-  if (keys.length === 0) return null;
-  const first = errors[keys[0]];
-  return Array.isArray(first) && first.length > 0 ? textForm(first[0]) : null;
-}
-
-/** Everything the store holds, as one record that is replaced whole on every change. */
-export interface VendorState {
-  readonly stats: VendorStats | null;
-  readonly business: BusinessInfo | null;
-  readonly offers: BusinessOffer[];
-  readonly recent_offers: BusinessOffer[];
-  readonly reviews: VendorReview[];
-  readonly recent_reviews: VendorReview[];
-  readonly notifications: VendorNotification[];
-  readonly plan_info: PlanInfo | null;
-  readonly isLoading: boolean;
-  /** The last dashboard fetch got no usable answer (no answer, an error status, an unreadable body). */
-  readonly dashboardFailed: boolean;
-  readonly isLoadingOffers: boolean;
-  readonly isLoadingReviews: boolean;
-  readonly onboarding_completed: boolean;
-  readonly categories: BusinessCategory[];
-  readonly isLoadingCategories: boolean;
-}
-
-const INITIAL_STATE: VendorState = Object.freeze({
-  stats: null,
-  business: null,
-  offers: [],
-  recent_offers: [],
-  reviews: [],
-  recent_reviews: [],
-  notifications: [],
-  plan_info: null,
-  isLoading: false,
-  dashboardFailed: false,
-  isLoadingOffers: false,
-  isLoadingReviews: false,
-  onboarding_completed: false,
-  categories: [],
-  isLoadingCategories: false,
-});
-
-/** What a sign-out clears: the vendor's own data (categories and loading flags stay). */
-const SIGNED_OUT: Partial<VendorState> = {
-  stats: null,
-  business: null,
-  plan_info: null,
-  offers: [],
-  recent_offers: [],
-  reviews: [],
-  recent_reviews: [],
-  notifications: [],
-  onboarding_completed: false,
-};
-
-/** What a fetch has read so far, applied in one write when it ends. */
-type Draft = { -readonly [K in keyof VendorState]?: VendorState[K] };
-
-/** Answers whether no sign-out has happened since it was made. */
-type StillCurrent = () => boolean;
+import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
+import { readDashboardAnswer } from './dashboard_answer';
+import {
+  NO_NAVIGATOR,
+  ONBOARDING_KEY,
+  PER_ACCOUNT_KEYS,
+  type OperationResult,
+  type StoreNavigator,
+  type VendorProviderDeps,
+} from './store_contract';
+import { INITIAL_STATE, SIGNED_OUT, type Draft, type StillCurrent, type VendorState } from './vendor_state';
 
 interface LoadingOptions {
   /** Runs after the failure is logged (the dashboard's sign-out on 401). */
@@ -283,7 +161,7 @@ export class VendorProvider {
       },
       async (current) => {
         const response = await this.backend.login(email, password, otp);
-        const body = isJsonObject(response.data) ? response.data : null;
+        const body = bodyOrNull(response);
         if (response.status === 200 && body?.otp_required === true) {
           return { success: true, otp_required: true, message: textOf(body, 'message') ?? 'OTP sent to your email.' };
         }
@@ -312,7 +190,7 @@ export class VendorProvider {
       async () => {
         const response = await this.backend.sendRegisterOtp(email);
         if (response.status !== 200) return { success: false, message: 'Failed to send OTP. Please try again.' };
-        const body = isJsonObject(response.data) ? response.data : null;
+        const body = bodyOrNull(response);
         return { success: true, message: textOf(body, 'message') ?? 'OTP sent successfully.' };
       },
     );
@@ -348,7 +226,7 @@ export class VendorProvider {
           business_name: businessName,
           mobile_number: mobileNumber,
         });
-        const token = isJsonObject(response.data) ? response.data.access_token : null;
+        const token = bodyOrNull(response)?.access_token;
         if ((response.status === 200 || response.status === 201) && typeof token === 'string' && current()) {
           await this.secureStorage.setItem(TOKEN_KEY, token);
           await this.fetchDashboard();
@@ -400,7 +278,7 @@ export class VendorProvider {
           new_password: next,
           new_password_confirmation: confirmation,
         });
-        const body = isJsonObject(response.data) ? response.data : null;
+        const body = bodyOrNull(response);
         return { success: response.status === 200, message: textOf(body, 'message') ?? 'Password updated successfully' };
       },
     );
@@ -417,7 +295,10 @@ export class VendorProvider {
         draft.dashboardFailed = true;
         const response = await this.backend.getDashboard();
         if (response.status === 200 && current()) {
-          await this.readDashboard(response, draft, current);
+          this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
+          await readDashboardAnswer(bodyObject(response, 'dashboard'), draft, (business) =>
+            this.settleOnboarding(business, draft, current),
+          );
           draft.dashboardFailed = false;
         }
       },
@@ -433,50 +314,22 @@ export class VendorProvider {
     );
   }
 
-  // Fields are read one by one into the draft, each only when its key holds a value; a failure
-  // part-way keeps what was already read.
-  private async readDashboard(response: ApiResponse, draft: Draft, current: StillCurrent): Promise<void> {
-    this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
-    const body = bodyObject(response, 'dashboard');
-    if (hasValue(body, 'stats')) {
-      const stats = body.stats;
-      if (!isJsonObject(stats)) throw new AnswerShapeError('dashboard.stats: expected an object');
-      draft.stats = VendorStats.fromJson(stats);
+  /**
+   * Settles the onboarding flag for the shop just read: the stored flag or the shop's own one
+   * sets it, and it is stored when it was not yet. A device store that cannot be read or
+   * written costs only the remembered flag, never the rest of the answer. False when a sign-out
+   * happened meanwhile (nothing more of the answer is read).
+   */
+  private async settleOnboarding(business: BusinessInfo, draft: Draft, current: StillCurrent): Promise<boolean> {
+    const stored = await this.guarded('Error reading the onboarding flag: ', () => false, async () =>
+      (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true',
+    );
+    if (!current()) return false;
+    if (stored || business.onboarding_completed) {
+      draft.onboarding_completed = true;
+      if (!stored) await this.storeOnboardingFlag();
     }
-    if (hasValue(body, 'businesses')) {
-      const businesses = body.businesses;
-      if (!Array.isArray(businesses)) throw new AnswerShapeError('dashboard.businesses: expected a list');
-      // Only the first shop is the vendor's: the rest of the list is never read.
-      if (businesses.length > 0) {
-        const [business] = fromJsonList(businesses.slice(0, 1), BusinessInfo.fromJson, 'dashboard.businesses');
-        draft.business = business;
-        // A device store that cannot be read or written costs only the remembered flag, never
-        // the rest of the answer.
-        const stored = await this.guarded('Error reading the onboarding flag: ', () => false, async () =>
-          (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true',
-        );
-        if (!current()) return;
-        if (stored || business.onboarding_completed) {
-          draft.onboarding_completed = true;
-          if (!stored) await this.storeOnboardingFlag();
-          if (!current()) return;
-        }
-      }
-    }
-    if (hasValue(body, 'recent_offers')) {
-      draft.recent_offers = fromJsonList(body.recent_offers, BusinessOffer.fromJson, 'dashboard.recent_offers');
-    }
-    if (hasValue(body, 'recent_reviews')) {
-      draft.recent_reviews = fromJsonList(body.recent_reviews, VendorReview.fromJson, 'dashboard.recent_reviews');
-    }
-    if (hasValue(body, 'notifications')) {
-      draft.notifications = fromJsonList(body.notifications, VendorNotification.fromJson, 'dashboard.notifications');
-    }
-    if (hasValue(body, 'plan_info')) {
-      const plan = body.plan_info;
-      if (!isJsonObject(plan)) throw new AnswerShapeError('dashboard.plan_info: expected an object');
-      draft.plan_info = PlanInfo.fromJson(plan);
-    }
+    return current();
   }
 
   private openLogin(params: { sessionExpired?: boolean }): void {
@@ -597,7 +450,7 @@ export class VendorProvider {
   createSubscriptionOrder(planId: number): Promise<SubscriptionOrder | null> {
     return this.guarded('Error creating subscription order: ', () => null, async () => {
       const response = await this.backend.createSubscriptionOrder(planId);
-      const body = isJsonObject(response.data) ? response.data : null;
+      const body = bodyOrNull(response);
       return response.status === 200 && body?.success === true ? SubscriptionOrder.fromJson(body) : null;
     });
   }
@@ -610,7 +463,7 @@ export class VendorProvider {
         razorpay_payment_id: paymentId,
         razorpay_signature: this.config.sandboxSignature,
       });
-      const body = isJsonObject(response.data) ? response.data : null;
+      const body = bodyOrNull(response);
       const accepted = response.status === 201 || (response.status === 200 && body?.success === true);
       if (!accepted) return false;
       if (current()) await this.fetchDashboard();

@@ -5,7 +5,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
-import { SESSION_EXPIRED_TEXT, type VendorProvider } from '../../state/vendor_provider';
+import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
+import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { showOtpSheet } from './code_sheet';
