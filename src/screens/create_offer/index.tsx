@@ -1,7 +1,7 @@
 // The offer editor: create mode from `/create-offer`, edit mode when pushed with an offer. It
 // collects the fields, checks them, and hands one multipart form to the store.
 import { useRoute } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
@@ -19,6 +19,7 @@ import { showSnackBar } from '../../ui/overlay';
 import { Switch } from '../../ui/switch';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { LabelledTextField, _buildDatePickerButton, _buildLabel } from './form_parts';
 import { ImageBox } from './image_box';
@@ -53,9 +54,9 @@ export function CreateOfferScreen() {
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Field errors show once a submit has been tried, and follow the typing from then on.
   const [checked, setChecked] = useState(false);
-  // Synchronous guards: a second tap can land before the re-render that disables the button.
-  const submitting = useRef(false);
-  const picking = useRef(false);
+  // One submit and one picker (image, date or time) at a time, whatever the taps.
+  const oneSubmit = useSingleFlight();
+  const onePicker = useSingleFlight();
 
   const { texts } = input;
   const setText = (key: keyof OfferTexts) => (text: string) => setInput((i) => ({ ...i, texts: { ...i.texts, [key]: text } }));
@@ -63,22 +64,16 @@ export function CreateOfferScreen() {
   const descriptionError = requiredFieldError(texts.description, DESCRIPTION_HINT);
   const shownPicture = removeExistingImage ? null : currentPicture(editedOffer);
 
-  const _pickImage = async () => {
-    if (picking.current) return;
-    picking.current = true;
+  const _pickImage = () => onePicker.run(async () => {
     try {
       const image = await pickImage(IMAGE_QUALITY);
       if (image && isMounted()) setPickedImage(image);
     } catch (error) {
       debugLog(`Error picking image: ${errorText(error)}`);
-    } finally {
-      picking.current = false;
     }
-  };
+  });
 
-  const _selectDateTime = async (which: 'start' | 'end') => {
-    if (picking.current) return;
-    picking.current = true;
+  const _selectDateTime = (which: 'start' | 'end') => onePicker.run(async () => {
     try {
       const now = new Date();
       const day = await dateTimePicker.pickDate({
@@ -93,13 +88,11 @@ export function CreateOfferScreen() {
       setInput((i) => (which === 'start' ? { ...i, validFrom: value } : { ...i, validUntil: value }));
     } catch (error) {
       debugLog(`Error picking a date: ${errorText(error)}`);
-    } finally {
-      picking.current = false;
     }
-  };
+  });
 
   const _submit = async () => {
-    if (submitting.current) return;
+    if (oneSubmit.isRunning()) return;
     setChecked(true);
     if (titleError || descriptionError) return;
     const problem = formProblem(input);
@@ -107,13 +100,15 @@ export function CreateOfferScreen() {
       failure(problem);
       return;
     }
-    submitting.current = true;
+    await oneSubmit.run(() => sendOffer());
+  };
+
+  const sendOffer = async () => {
     setIsSubmitting(true);
     try {
       const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
       const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
       if (!isMounted()) return;
-      submitting.current = false;
       setIsSubmitting(false);
       if (result.success) {
         navigation.goBack();
@@ -128,7 +123,6 @@ export function CreateOfferScreen() {
       }
     } catch (error) {
       if (!isMounted()) return;
-      submitting.current = false;
       setIsSubmitting(false);
       failure(`An error occurred: ${errorText(error)}`);
     }

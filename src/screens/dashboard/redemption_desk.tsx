@@ -1,5 +1,5 @@
 // 8. The coupon code field and its Verify button.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVendorStore } from '../../state/vendor_scope';
@@ -9,6 +9,7 @@ import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 import type { DashboardActions } from './dashboard_actions';
 import { parts } from './dashboard_parts';
 
@@ -17,18 +18,20 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   const isMounted = useMounted();
   const [code, setCode] = useState('');
   // A hurried second tap at the counter must not redeem the student's code twice.
-  const verifying = useRef(false);
+  const oneVerification = useSingleFlight();
 
   const _verifyCode = async () => {
     const typed = code;
-    if (typed === '' || verifying.current) return;
+    if (typed === '' || oneVerification.isRunning()) return;
     if (actions.isLocked()) {
       actions.showUnverifiedWarningDialog();
       return;
     }
-    verifying.current = true;
+    await oneVerification.run(() => redeem(typed));
+  };
+
+  const redeem = async (typed: string) => {
     const ok = await store.verifyQR(typed);
-    verifying.current = false;
     if (!isMounted()) return;
     if (ok) {
       showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen });

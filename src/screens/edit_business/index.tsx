@@ -2,7 +2,7 @@
 // coordinates, logo and gallery. It works on its own copy of the record handed to it; nothing
 // reaches the store until a save succeeds, and leaving discards every change.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -20,6 +20,7 @@ import type { MaterialIconName } from '../../ui/icons';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 import { _buildCategoryDropdown } from './category_dropdown';
 import {
   FieldRow,
@@ -71,10 +72,10 @@ export function EditBusinessScreen() {
   const [isLocating, setIsLocating] = useState(false);
   // Errors show once a save was refused, and then follow the vendor's corrections.
   const [validated, setValidated] = useState(false);
-  // Taps that land before the re-render that shows the spinner must not start a second run.
-  const saving = useRef(false);
-  const locating = useRef(false);
-  const picking = useRef(false);
+  // One run of each at a time, whatever the taps.
+  const oneSave = useSingleFlight();
+  const oneLocating = useSingleFlight();
+  const onePicker = useSingleFlight();
 
   useEffect(() => {
     store.fetchCategories().then(() => {
@@ -99,18 +100,15 @@ export function EditBusinessScreen() {
   };
 
   /** Runs one picker at a time: a double tap must not open the gallery twice. */
-  const withPicker = async (pick: () => Promise<void>, logPrefix: string, failure: string) => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pick();
-    } catch (error) {
-      debugLog(`${logPrefix}${errorLine(error)}`);
-      if (isMounted()) showFailure(failure);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const withPicker = (pick: () => Promise<void>, logPrefix: string, failure: string) =>
+    onePicker.run(async () => {
+      try {
+        await pick();
+      } catch (error) {
+        debugLog(`${logPrefix}${errorLine(error)}`);
+        if (isMounted()) showFailure(failure);
+      }
+    });
 
   const _pickLogo = () =>
     withPicker(
@@ -132,9 +130,7 @@ export function EditBusinessScreen() {
       'Could not open those pictures.',
     );
 
-  const _detectLocation = async () => {
-    if (locating.current) return;
-    locating.current = true;
+  const _detectLocation = () => oneLocating.run(async () => {
     setIsLocating(true);
     try {
       // An answer without both numbers counts as no answer.
@@ -151,20 +147,22 @@ export function EditBusinessScreen() {
       debugLog(`Error detecting location: ${errorLine(error)}`);
       if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
     } finally {
-      locating.current = false;
       if (isMounted()) setIsLocating(false);
     }
-  };
+  });
 
   const _saveProfile = async () => {
-    if (saving.current) return;
+    if (oneSave.isRunning()) return;
     const failures = validateProfile(fields, selectedCategory, categoryShown);
     if (Object.keys(failures).length > 0) {
       setValidated(true);
       showFailure('Please correct the validation errors in the form.');
       return;
     }
-    saving.current = true;
+    await oneSave.run(() => sendProfile());
+  };
+
+  const sendProfile = async () => {
     setIsSaving(true);
     try {
       // Built now: a photo picked while the request is on its way belongs to the next save.
@@ -183,8 +181,6 @@ export function EditBusinessScreen() {
       if (!isMounted()) return;
       setIsSaving(false);
       showFailure(`Error saving profile: ${errorText(error)}`);
-    } finally {
-      saving.current = false;
     }
   };
 

@@ -16,6 +16,7 @@ import { errorText, shortestDecimal } from '../../ui/format';
 import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
 import { _buildStepCelebration } from './step_celebration';
@@ -56,9 +57,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const [form, setForm] = useState<WizardForm>(() => initialForm(store.business));
   const latestForm = useRef(form);
   latestForm.current = form;
-  // Guards against a second press landing before the re-render disables the button.
-  const submitting = useRef(false);
-  const locating = useRef(false);
+  // One launch and one location fix at a time, whatever the presses.
+  const oneLaunch = useSingleFlight();
+  const oneLocating = useSingleFlight();
 
   const update = useCallback((patch: Partial<WizardForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
@@ -71,9 +72,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   // The system back action walks back through the steps instead of leaving the app.
   useBackAction(currentStep !== 0 && currentStep !== CELEBRATION_STEP, _previousPage);
 
-  const _submitOnboarding = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
+  const _submitOnboarding = () => oneLaunch.run(async () => {
     setIsSubmitting(true);
     onLaunch?.();
     let failure: string | null = null;
@@ -84,12 +83,11 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     } catch (error) {
       failure = errorText(error);
     }
-    submitting.current = false;
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (failure === null) setCurrentStep(CELEBRATION_STEP);
     else showSnackBar({ message: `Failed to complete setup: ${failure}`, backgroundColor: Palette.redAccent });
-  };
+  });
 
   const _nextPage = () => {
     if (currentStep === REVIEW_STEP) {
@@ -116,17 +114,14 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const _pickLogo = () => pick('logo', 'Error picking logo: ');
   const _pickDocFile = () => pick('docFile', 'Error picking document file: ');
 
-  const _detectLocation = async () => {
-    if (locating.current) return;
-    locating.current = true;
+  const _detectLocation = () => oneLocating.run(async () => {
     setIsLocating(true);
     try {
       await fillFromPosition();
     } finally {
-      locating.current = false;
       if (isMounted()) setIsLocating(false);
     }
-  };
+  });
 
   const fillFromPosition = async () => {
     let position: { latitude?: number; longitude?: number };

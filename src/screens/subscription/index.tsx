@@ -1,6 +1,6 @@
 // The membership plans: the vendor's current plan with its usage, and the plans that can be
 // bought or renewed through the sandbox checkout.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PromotionPlan } from '../../models/vendor_models';
@@ -11,6 +11,7 @@ import { AppTheme, Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 import { _showRazorpayCheckoutSheet } from './checkout/checkout_sheet';
 import { showOrderFailed, showPaymentSuccessDialog, showVerificationFailed } from './checkout/payment_outcome';
 import { whileShowingProgress } from './checkout/progress_dialog';
@@ -25,7 +26,7 @@ export function SubscriptionScreen() {
   const [plans, setPlans] = useState<readonly PromotionPlan[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   // A second tap before the progress dialog covers the screen must not create a second order.
-  const billing = useRef(false);
+  const oneBilling = useSingleFlight();
 
   useEffect(() => {
     const _loadPlans = async () => {
@@ -51,9 +52,7 @@ export function SubscriptionScreen() {
 
   const _processBilling = useCallback(
     async (plan: PromotionPlan) => {
-      if (billing.current) return;
-      billing.current = true;
-      try {
+      await oneBilling.run(async () => {
         const order = await whileShowingProgress(store.createSubscriptionOrder(plan.id), 'Contacting Razorpay Secure Server...');
         if (!isMounted()) return;
         if (order === null) {
@@ -69,11 +68,9 @@ export function SubscriptionScreen() {
           isScreenShown: isMounted,
           onVerified: (verified) => onVerified(plan, verified),
         });
-      } finally {
-        billing.current = false;
-      }
+      });
     },
-    [store, isMounted, onVerified],
+    [store, isMounted, onVerified, oneBilling],
   );
 
   return (
