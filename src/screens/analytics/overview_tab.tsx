@@ -2,14 +2,15 @@
 // performance, on one page that is pulled down to reload the dashboard and the offers. The
 // breakdown is a virtualised list: a shop with a thousand offers builds only the cards in view,
 // which matters all the more as this tab stays mounted behind the others.
-import React, { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer, VendorStats } from '../../models/vendor_models';
 import { scrollRegionProps } from '../../platform/scroll_region';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useMounted } from '../../ui/use_mounted';
 import { _buildConversionBanner } from './conversion_banner';
 import { MetricGrid } from './metric_grid';
@@ -36,16 +37,11 @@ export function OverviewTab({ stats }: { stats: VendorStats }) {
   const store = useVendorStore();
   const offers = useVendor((s) => s.offers);
   const isMounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
   // The reviews have their own refresh on the other tab.
-  const _onRefresh = async () => {
-    setRefreshing(true);
+  const refreshControl = usePullToRefresh(async () => {
     await store.fetchDashboard();
-    if (!isMounted()) return;
-    await store.fetchOffers();
-    if (isMounted()) setRefreshing(false);
-  };
+    if (isMounted()) await store.fetchOffers();
+  });
 
   const header = useCallback(
     () => (
@@ -76,7 +72,7 @@ export function OverviewTab({ stats }: { stats: VendorStats }) {
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={INITIAL_CARDS}
       windowSize={WINDOW_SCREENS}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.navy]} tintColor={Palette.navy} />}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -2,7 +2,7 @@
 // actions, recent deals, promotion banner, redemption desk and deal analytics, one file each.
 // Every figure is derived from the store at render time; the page keeps only its own UI state.
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorLine } from '../../platform/debug_log';
@@ -16,6 +16,7 @@ import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { MaterialIcons } from '../../ui/icons';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
@@ -58,7 +59,6 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   const [selectedPeriod, setSelectedPeriod] = useState<Period>('Today');
   const [liveAddress, setLiveAddress] = useState<string | null>(null);
   const [isFetchingLocation, setIsFetchingLocation] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // Top of the deal analytics section inside the scrolled content, once laid out.
   const analyticsY = useRef<number | null>(null);
@@ -94,13 +94,10 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onRefresh = async () => {
-    setRefreshing(true);
+  const refreshControl = usePullToRefresh(async () => {
     await store.fetchDashboard();
-    if (!isMounted()) return;
-    await _fetchLiveGPSLocation();
-    if (isMounted()) setRefreshing(false);
-  };
+    if (isMounted()) await _fetchLiveGPSLocation();
+  }, Palette.brandGreen);
 
   const _scrollToAnalytics = () => {
     if (analyticsY.current === null) return;
@@ -137,7 +134,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         scrollMetrics.current.contentHeight = height;
       }}
       testID="dashboard-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.brandGreen]} tintColor={Palette.brandGreen} />}
+      refreshControl={refreshControl}
     >
       <DashboardHeader
         greeting={greetingForHour(now().getHours())}

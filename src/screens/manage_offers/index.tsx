@@ -1,7 +1,7 @@
 // The campaigns list: every offer of the vendor as a card, where offers are edited, deleted
 // and new ones started. The deals tab and the `/manage-offers` route.
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -12,6 +12,7 @@ import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/buttons';
 import { showModalProgress, showSnackBar } from '../../ui/overlay';
 import type { PopupAnchor } from '../../ui/popup_menu';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { OffersEmptyState } from './empty_state';
@@ -31,7 +32,6 @@ export function ManageOffersScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void store.fetchOffers();
@@ -74,11 +74,7 @@ export function ManageOffersScreen() {
     [isMounted, _editOffer, _confirmDeleteOffer],
   );
 
-  const _onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await store.fetchOffers();
-    if (isMounted()) setRefreshing(false);
-  }, [store, isMounted]);
+  const refreshControl = usePullToRefresh(() => store.fetchOffers());
 
   const renderItem = useCallback(({ item }: { item: BusinessOffer }) => <OfferCard offer={item} onMenu={_openMenu} />, [_openMenu]);
 
@@ -100,7 +96,7 @@ export function ManageOffersScreen() {
         maxToRenderPerBatch={INITIAL_CARDS}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[Palette.navy]} tintColor={Palette.navy} />}
+        refreshControl={refreshControl}
       />
     );
   } else {
