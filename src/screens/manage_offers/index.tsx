@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { isPlanExhausted } from '../../state/plan_rules';
+import { createOfferBlock } from '../../state/plan_rules';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -38,7 +38,8 @@ export function ManageOffersScreen() {
   }, [store]);
 
   const _navigateToCreateOffer = useCallback(() => {
-    if (isPlanExhausted(store.plan_info)) {
+    // Only the plan's limit is checked here; the verification lock belongs to the dashboard.
+    if (createOfferBlock(null, store.plan_info) === 'limit') {
       showLimitReachedDialog(navigation);
       return;
     }
