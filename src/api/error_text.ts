@@ -25,11 +25,6 @@ export function errorBody(error: unknown): JsonObject | null {
   return isJsonObject(data) ? data : null;
 }
 
-/** The error's own message ("Network Error", "Request failed with status code 500"). */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /** One line for the debug log: "POST /auth/login -> 422: Request failed with status code 422". */
 export function describeError(error: unknown): string {

@@ -4,7 +4,7 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorMessage } from '../platform/debug_log';
 import { routesLoadOnDemand } from '../platform/code_loading';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { PrimaryButton } from '../ui/buttons';
@@ -44,7 +44,7 @@ export function lazyScreen<M extends Record<K, React.ComponentType<never>>, K ex
           Screen = module[exportName] as unknown as AnyScreen;
         },
         (error: unknown) => {
-          debugLog(`Error loading ${exportName}: ${error instanceof Error ? error.message : String(error)}`);
+          debugLog(`Error loading ${exportName}: ${errorMessage(error)}`);
           throw error;
         },
       )

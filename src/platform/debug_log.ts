@@ -22,6 +22,11 @@ export function setDebugSink(next: DebugSink | null): () => void {
   };
 }
 
+/** The text of a failure as the vendor is shown it ("An error occurred: " + this). */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** An error that carries no HTTP request, as one log line: "Error: Location services are disabled." */
 export function errorLine(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

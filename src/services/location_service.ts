@@ -2,9 +2,9 @@
 import { Platform } from 'react-native';
 
 import { config } from '../config';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, errorMessage } from '../platform/debug_log';
 import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
-import { describeError, errorMessage } from '../api/error_text';
+import { describeError } from '../api/error_text';
 import { loadAxios } from '../api/http_client';
 
 export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';

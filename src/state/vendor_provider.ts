@@ -6,7 +6,7 @@
 // neither bring the previous vendor's data back after a sign-out nor sign out the next vendor
 // with a late 401.
 import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
-import { describeError, errorBody, errorMessage, responseOf, stackTrace } from '../api/error_text';
+import { describeError, errorBody, responseOf, stackTrace } from '../api/error_text';
 import { config as appConfig, type AppConfig } from '../config';
 import { stringifyJson } from '../models/json_value';
 import {
@@ -18,7 +18,7 @@ import {
   VendorReview,
   fromJsonList,
 } from '../models/vendor_models';
-import { debugLog as platformDebugLog } from '../platform/debug_log';
+import { debugLog as platformDebugLog, errorMessage } from '../platform/debug_log';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
 import type { KeyValueStore, SecureStorage } from '../platform/types';

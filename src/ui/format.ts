@@ -98,8 +98,3 @@ export function formatDate(text: string | null | undefined): string {
   const t = text.indexOf('T');
   return t >= 0 ? text.slice(0, t) : text;
 }
-
-/** The text of a failure as the vendor is shown it ("An error occurred: " + this). */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -7,8 +7,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { dateTimePicker } from '../../platform/date_time_picker';
-import { debugLog } from '../../platform/debug_log';
-import { errorText } from '../../ui/format';
+import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage, type PickedImage } from '../../platform/image_picker';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette, withOpacity } from '../../theme/app_theme';
@@ -69,7 +68,7 @@ export function CreateOfferScreen() {
       const image = await pickImage(IMAGE_QUALITY);
       if (image && isMounted()) setPickedImage(image);
     } catch (error) {
-      debugLog(`Error picking image: ${errorText(error)}`);
+      debugLog(`Error picking image: ${errorMessage(error)}`);
     }
   });
 
@@ -87,7 +86,7 @@ export function CreateOfferScreen() {
       const value = localScheduleTime(day, time.hour, time.minute);
       setInput((i) => (which === 'start' ? { ...i, validFrom: value } : { ...i, validUntil: value }));
     } catch (error) {
-      debugLog(`Error picking a date: ${errorText(error)}`);
+      debugLog(`Error picking a date: ${errorMessage(error)}`);
     }
   });
 
@@ -124,7 +123,7 @@ export function CreateOfferScreen() {
     } catch (error) {
       if (!isMounted()) return;
       setIsSubmitting(false);
-      failure(`An error occurred: ${errorText(error)}`);
+      failure(`An error occurred: ${errorMessage(error)}`);
     }
   };
 

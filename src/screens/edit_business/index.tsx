@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { debugLog, errorLine } from '../../platform/debug_log';
+import { debugLog, errorLine, errorMessage } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
 import type { Position } from '../../platform/location_provider';
 import { LocationService } from '../../services/location_service';
@@ -15,7 +15,7 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
-import { errorText, shortestDecimal } from '../../ui/format';
+import { shortestDecimal } from '../../ui/format';
 import type { MaterialIconName } from '../../ui/icons';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -180,7 +180,7 @@ export function EditBusinessScreen() {
       debugLog(`Error updating shop: ${errorLine(error)}`);
       if (!isMounted()) return;
       setIsSaving(false);
-      showFailure(`Error saving profile: ${errorText(error)}`);
+      showFailure(`Error saving profile: ${errorMessage(error)}`);
     }
   };
 

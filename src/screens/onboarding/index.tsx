@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
 import { lookupAddress } from '../../services/address_lookup';
 import { LocationService } from '../../services/location_service';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
-import { errorText, shortestDecimal } from '../../ui/format';
+import { shortestDecimal } from '../../ui/format';
 import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
@@ -81,7 +81,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
       if (accepted) await store.markOnboardingCompleted();
       else failure = REFUSED_UPDATE;
     } catch (error) {
-      failure = errorText(error);
+      failure = errorMessage(error);
     }
     if (!isMounted()) return;
     setIsSubmitting(false);
@@ -108,7 +108,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
       // A cancelled pick keeps the earlier one.
       if (picked && isMounted()) update({ [field]: picked });
     } catch (error) {
-      debugLog(`${failurePrefix}${errorText(error)}`);
+      debugLog(`${failurePrefix}${errorMessage(error)}`);
     }
   };
   const _pickLogo = () => pick('logo', 'Error picking logo: ');
@@ -128,7 +128,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     try {
       position = await LocationService.getCurrentLocation();
     } catch (error) {
-      debugLog(`Error detecting location: ${errorText(error)}`);
+      debugLog(`Error detecting location: ${errorMessage(error)}`);
       if (isMounted()) {
         showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', backgroundColor: Palette.redAccent });
       }
@@ -142,7 +142,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
       if (isMounted()) update(fill);
     } catch (error) {
       // The coordinates alone are worth keeping; the vendor types the address.
-      debugLog(`Reverse geocoding error: ${errorText(error)}`);
+      debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
     }
     if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', backgroundColor: Palette.emerald });
   };
