@@ -50,7 +50,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );
