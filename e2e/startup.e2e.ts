@@ -17,7 +17,7 @@ test('the page draws the splash picture before the app code runs, and the app ta
       const box = el.getBoundingClientRect();
       return { image: style.backgroundImage, size: style.backgroundSize, width: box.width, height: box.height };
     });
-    expect(drawn.image).toMatch(/splash\.[0-9a-f]+\.jpg/);
+    expect(drawn.image).toMatch(/splash\.[0-9a-f]+\.webp/);
     expect(drawn.size).toBe('cover');
     expect(drawn.width).toBe(page.viewportSize()!.width);
 
