@@ -10,8 +10,25 @@ export const COMPRESS_FROM_BYTES = 1024;
 const BROTLI_QUALITY = 5;
 const GZIP_LEVEL = 6;
 
+/**
+ * Below this, compressing in line costs less than handing the work to the thread pool and back
+ * (a dashboard answer takes a tenth of a millisecond); above it, the event loop is not held.
+ */
+const IN_LINE_BELOW_BYTES = 64 * 1024;
+
+const brotliOptions = (size: number): zlib.BrotliOptions => ({
+  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size },
+});
+const gzipOptions: zlib.ZlibOptions = { level: GZIP_LEVEL };
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
+
+function compress(payload: string | Buffer, size: number, encoding: Encoding): Buffer | Promise<Buffer> {
+  if (size < IN_LINE_BELOW_BYTES) {
+    return encoding === 'br' ? zlib.brotliCompressSync(payload, brotliOptions(size)) : zlib.gzipSync(payload, gzipOptions);
+  }
+  return encoding === 'br' ? brotli(payload, brotliOptions(size)) : gzip(payload, gzipOptions);
+}
 
 export type Encoding = 'br' | 'gzip';
 
@@ -49,9 +66,7 @@ export function compressJsonAnswers(app: FastifyInstance): void {
     const size = Buffer.byteLength(payload);
     const encoding = size >= COMPRESS_FROM_BYTES ? chooseEncoding(request.headers['accept-encoding']) : null;
     if (!encoding) return payload;
-    const body = encoding === 'br'
-      ? await brotli(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size } })
-      : await gzip(payload, { level: GZIP_LEVEL });
+    const body = await compress(payload, size, encoding);
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return body;
