@@ -1,13 +1,14 @@
 // JSON answers compressed for clients that say they take it (Accept-Encoding): brotli at a
-// moderate quality, which costs a few milliseconds on a long list, else gzip. Small answers go
-// as they are, since a compressed body would save less than its header costs. The web build's
-// files come compressed already (scripts/precompress.ts) and are left alone here.
+// moderate quality (4: as small as 5 on our lists, and cheaper; about a millisecond for a
+// thousand offers), else gzip. Small answers go as they are, since a compressed body would save
+// less than its header costs. The web build's files come compressed already
+// (scripts/precompress.ts) and are left alone here.
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 export const COMPRESS_FROM_BYTES = 1024;
-const BROTLI_QUALITY = 5;
+const BROTLI_QUALITY = 4;
 const GZIP_LEVEL = 6;
 
 /**
@@ -16,8 +17,13 @@ const GZIP_LEVEL = 6;
  */
 const IN_LINE_BELOW_BYTES = 64 * 1024;
 
+// A window no larger than the answer: less memory to set up for each small one.
 const brotliOptions = (size: number): zlib.BrotliOptions => ({
-  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size },
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+    [zlib.constants.BROTLI_PARAM_LGWIN]: Math.min(zlib.constants.BROTLI_MAX_WINDOW_BITS, Math.max(zlib.constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(size)))),
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+  },
 });
 const gzipOptions: zlib.ZlibOptions = { level: GZIP_LEVEL };
 const brotli = promisify(zlib.brotliCompress);
