@@ -86,9 +86,11 @@ test('the sign-in screen is set in the app faces, declared in CSS, from the icon
     });
     await page.goto(url);
     await page.getByPlaceholder('Email Address').waitFor({ state: 'visible' });
-    const faces = await page.evaluate(() =>
-      [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), status: face.status, display: face.display })).sort((a, b) => a.family.localeCompare(b.family)),
-    );
+    const faces = await page.evaluate(() => {
+      const found: { family: string; status: string; display: string }[] = [];
+      document.fonts.forEach((face) => found.push({ family: face.family.replace(/"/g, ''), status: face.status, display: face.display }));
+      return found.sort((a, b) => a.family.localeCompare(b.family));
+    });
     expect(faces).toEqual(['Outfit_400Regular', 'Outfit_500Medium', 'Outfit_700Bold', 'material'].map((family) => ({ family, status: 'loaded', display: 'swap' })));
     // The title is drawn in the bold face, not a fallback.
     expect(await page.getByText('Vendor Portal').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/Outfit_700Bold/);

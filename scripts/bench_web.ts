@@ -3,8 +3,9 @@
 // Lighthouse's mobile audit and the Android bundle against the blank app's, and every figure
 // beside its goal. The figures only inform: the run fails on a broken build alone (these
 // machines are shared and noisy).
-// Usage: tsx scripts/bench_web.ts [--slow] [--dist DIR] [--no-lighthouse] [--no-android]
-//   --slow: a 40 ms, 9 Mbps link; --dist: measure another web build (an older one, say) as it is.
+// Usage: tsx scripts/bench_web.ts [--slow] [--dist DIR] [--baseline DIR] [--no-lighthouse] [--no-android]
+//   --slow: a 40 ms, 9 Mbps link; --dist: measure another web build (an older one, say) as it is;
+//   --baseline: measure an older web build beside this one, in the same run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,35 +75,45 @@ async function main(): Promise<void> {
   if (webRoot === WEB_ROOT) buildWeb();
   const blankDist = buildBlankApp('web');
 
+  const baselineFlag = process.argv.indexOf('--baseline');
+  const baselineRoot = baselineFlag > 0 ? path.resolve(process.argv[baselineFlag + 1]) : null;
+
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   let app: StartupMarks;
+  let baseline: StartupMarks | null = null;
   let blank: StartupMarks;
   try {
     app = await measure(browser, webRoot, true, slowLink);
+    if (baselineRoot) baseline = await measure(browser, baselineRoot, true, slowLink);
     blank = await measure(browser, blankDist, false, slowLink);
   } finally {
     await browser.close();
   }
   const appJs = initialJavaScript(webRoot);
   const blankJs = initialJavaScript(blankDist);
-  const everyScreen = allJavaScriptGzip(webRoot);
-  const rows: [string, string, string][] = [
-    ['initial JavaScript, gzip', cell(appJs.gzip, ' B'), cell(blankJs.gzip, ' B')],
-    ['initial JavaScript, raw', cell(appJs.raw, ' B'), cell(blankJs.raw, ' B')],
-    [`all JavaScript (${everyScreen.pieces} pieces, every screen), gzip`, cell(everyScreen.gzip, ' B'), '–'],
-    ['navigation → first contentful paint', cell(app.firstPaint), cell(blank.firstPaint)],
-    ['navigation → splash painted', cell(app.splashPaint), cell(blank.splashPaint)],
-    ['navigation → token read', cell(app.tokenRead), cell(blank.tokenRead)],
-    ['navigation → "Sign In" interactive', cell(app.signInInteractive), cell(blank.signInInteractive)],
-    ['requests before "Sign In" interactive', cell(app.requestsBeforeSignIn, ''), cell(blank.requestsBeforeSignIn, '')],
-    ['longest task after the sign-in screen', cell(app.longestTaskAfterSignIn), '–'],
-    ['"Sign In" press → dashboard figures', cell(app.signInToDashboard), cell(blank.signInToDashboard)],
-    ['code pieces fetched after the press', cell(app.codeFetchedAfterPress, ''), '–'],
-    ['/dashboard, /my-offers requests per sign-in', `${cell(app.dashboardRequests, '')}, ${cell(app.offerListRequests, '')}`, '–'],
+  const columns: { title: string; marks: StartupMarks; root: string; signsIn: boolean }[] = [
+    { title: 'Kelvora', marks: app, root: webRoot, signsIn: true },
+    ...(baseline && baselineRoot ? [{ title: `baseline (${path.basename(baselineRoot)})`, marks: baseline, root: baselineRoot, signsIn: true }] : []),
+    { title: 'blank Expo app', marks: blank, root: blankDist, signsIn: false },
+  ];
+  const rows: [string, (c: (typeof columns)[number]) => string][] = [
+    ['initial JavaScript, gzip', (c) => cell(initialJavaScript(c.root).gzip, ' B')],
+    ['initial JavaScript, raw', (c) => cell(initialJavaScript(c.root).raw, ' B')],
+    ['all JavaScript (every screen), gzip', (c) => (c.signsIn ? `${cell(allJavaScriptGzip(c.root).gzip, ' B')} in ${allJavaScriptGzip(c.root).pieces}` : '–')],
+    ['navigation → first contentful paint', (c) => cell(c.marks.firstPaint)],
+    ['navigation → splash painted', (c) => cell(c.marks.splashPaint)],
+    ['navigation → token read', (c) => cell(c.marks.tokenRead)],
+    ['navigation → "Sign In" interactive', (c) => cell(c.marks.signInInteractive)],
+    ['requests before "Sign In" interactive', (c) => cell(c.marks.requestsBeforeSignIn, '')],
+    ['longest task after the sign-in screen', (c) => cell(c.marks.longestTaskAfterSignIn)],
+    ['"Sign In" press → dashboard figures', (c) => cell(c.marks.signInToDashboard)],
+    ['code pieces fetched after the press', (c) => cell(c.marks.codeFetchedAfterPress, '')],
+    ['/dashboard, /my-offers requests per sign-in', (c) => (c.signsIn ? `${cell(c.marks.dashboardRequests, '')}, ${cell(c.marks.offerListRequests, '')}` : '–')],
   ];
   console.log(`\nMedian of ${RUNS} cold loads each${slowLink ? ', on a 40 ms / 9 Mbps link' : ''} (in-page marks)\n`);
-  console.log(`| | Kelvora | blank Expo app |\n|---|---:|---:|`);
-  for (const [label, a, b] of rows) console.log(`| ${label} | ${a} | ${b} |`);
+  console.log(`| | ${columns.map((c) => c.title).join(' | ')} |\n|---|${columns.map(() => '---:').join('|')}|`);
+  for (const [label, value] of rows) console.log(`| ${label} | ${columns.map(value).join(' | ')} |`);
+  if (baselineRoot) console.log(`Baseline first download ÷ blank app: ${(initialJavaScript(baselineRoot).gzip / blankJs.gzip).toFixed(2)}×`);
 
   const ratio = appJs.gzip / blankJs.gzip;
   const afterFloor = app.signInInteractive !== undefined && app.tokenRead !== undefined ? app.signInInteractive - (app.tokenRead + 2000) : undefined;
@@ -119,8 +130,16 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-lighthouse')) {
     console.log('\nLighthouse, mobile (simulated throttling), median of 3 ...');
     const lh = await lighthouseOf(webRoot, executablePath);
-    console.log(`FCP ${cell(lh.firstContentfulPaint)}, LCP ${cell(lh.largestContentfulPaint)}, TBT ${cell(lh.totalBlockingTime)}`);
-    if (lh.failing.length) console.log(`Audits short of full marks: ${lh.failing.join('; ')}`);
+    const summary = (f: LighthouseFigures) =>
+      `performance ${f.performance.toFixed(2)}, accessibility ${f.accessibility.toFixed(2)}, best practices ${f.bestPractices.toFixed(2)}, SEO ${f.seo.toFixed(2)}; ` +
+      `FCP ${cell(f.firstContentfulPaint)}, LCP ${cell(f.largestContentfulPaint)}, TBT ${cell(f.totalBlockingTime)}`;
+    console.log(`Kelvora: ${summary(lh)}`);
+    if (lh.failing.length) console.log(`  audits short of full marks: ${lh.failing.join('; ')}`);
+    if (baselineRoot) {
+      const before = await lighthouseOf(baselineRoot, executablePath);
+      console.log(`baseline: ${summary(before)}`);
+      if (before.failing.length) console.log(`  audits short of full marks: ${before.failing.join('; ')}`);
+    }
     goals.push(
       ['4. Lighthouse performance', lh.performance.toFixed(2), '≥ 0.92', lh.performance >= 0.92],
       ['4. Lighthouse accessibility', lh.accessibility.toFixed(2), '1.00', lh.accessibility >= 1],
