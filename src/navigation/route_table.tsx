@@ -4,13 +4,13 @@
 // Only the splash and the sign-in and registration screens are in the first download; every
 // other route's code comes on demand (one line each below), so the first screens do not wait
 // for the signed-in app. The signed-in screens arrive together; the scanner on its own.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { RegisterScreen } from '../screens/sign_in/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { AppTheme } from '../theme/app_theme';
+import { createAppStack } from './app_stack';
 import { FontGate } from './font_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -68,7 +68,7 @@ function prefetchMainScreen(): void {
   else setTimeout(() => void main.preload(), 0);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 export interface RootNavigatorProps {
   initialRoute?: RouteName;
