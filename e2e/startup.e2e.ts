@@ -89,7 +89,7 @@ test('the sign-in screen is set in the app faces, declared in CSS, from the icon
     const faces = await page.evaluate(() => {
       const found: { family: string; status: string; display: string }[] = [];
       document.fonts.forEach((face) => found.push({ family: face.family.replace(/"/g, ''), status: face.status, display: face.display }));
-      return found.sort((a, b) => a.family.localeCompare(b.family));
+      return found.sort((a, b) => (a.family < b.family ? -1 : 1));
     });
     expect(faces).toEqual(['Outfit_400Regular', 'Outfit_500Medium', 'Outfit_700Bold', 'material'].map((family) => ({ family, status: 'loaded', display: 'swap' })));
     // The title is drawn in the bold face, not a fallback.
