@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config, startupRefusal } from './config';
 import { AppNavigationContainer } from './navigation/app_container';
 import { FontsReady } from './navigation/font_gate';
+import { SplashCover } from './navigation/splash_cover';
 import { navigatorKey } from './navigation/navigator';
 import { rootBackNavigator, rootRouteSource } from './navigation/route_source';
 import { systemBack } from './platform/system_back';
@@ -66,11 +67,13 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
       <FontsReady.Provider value={fontsReady}>
         <AppNavigationContainer theme={navigationTheme} title={APP_TITLE}>
           <StatusBar style="auto" />
-          <View style={styles.background}>
-            <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
-            {children}
-            <OverlayHost routes={rootRouteSource} />
-          </View>
+          <SplashCover>
+            <View style={styles.background}>
+              <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+              {children}
+              <OverlayHost routes={rootRouteSource} />
+            </View>
+          </SplashCover>
         </AppNavigationContainer>
       </FontsReady.Provider>
     </SafeAreaProvider>
