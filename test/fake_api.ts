@@ -206,12 +206,14 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const fake = options.fake ?? new FakeApi();
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
-  const store = new VendorProvider({
+  const deps = {
     api: fake,
     secureStorage,
     keyValueStore,
     navigator: options.navigator ?? navigatorKey,
     config: options.config,
-  });
-  return { store, fake, secureStorage, keyValueStore };
+  };
+  const store = new VendorProvider(deps);
+  // `deps` lets a test build a second store over the same fakes with one collaborator changed.
+  return { store, fake, secureStorage, keyValueStore, deps };
 }

@@ -11,7 +11,7 @@ import { setDebugSink } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
 import { Palette } from '../../theme/app_theme';
 import { galleryFileName } from './profile_form';
-import { deferred, makeStore, type FakeApi } from '../../../test/fake_api';
+import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
 import { renderApp, renderWithProviders, routeNames } from '../../../test/render';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -240,6 +240,17 @@ describe('save', () => {
     expect(field('Description').props.value).toBe('Now with samosas');
     expect(routeNames()).toEqual(['/test-host', 'EditBusiness']);
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => never, string]>([
+    ['a refusal naming a field', () => { throw httpError(422, { message: 'Invalid data.', errors: { pincode: ['The pincode must be 6 digits.'] } }); },
+      'Failed to update shop profile. The pincode must be 6 digits.'],
+    ['no connection', () => { throw networkError(); }, 'Failed to update shop profile.'],
+  ])('a failed save after %s says why when the backend named a field', async (_name, answer, message) => {
+    await openEditor(shop, (f) => f.respond('updateBusiness', answer));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(snackText()).toHaveTextContent(message, { exact: true }));
+    expect(routeNames()).toEqual(['/test-host', 'EditBusiness']);
   });
 
   test('after a save the editor closes and the profile tab shows the refreshed record', async () => {

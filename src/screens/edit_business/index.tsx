@@ -7,10 +7,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { debugLog, errorLine, errorMessage } from '../../platform/debug_log';
+import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
 import type { Position } from '../../platform/location_provider';
 import { LocationService } from '../../services/location_service';
+import { withFieldMessage } from '../../state/store_contract';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -164,23 +165,16 @@ export function EditBusinessScreen() {
 
   const sendProfile = async () => {
     setIsSaving(true);
-    try {
-      // Built now: a photo picked while the request is on its way belongs to the next save.
-      const form = buildProfileForm({ id: business.id, fields, category: selectedCategory, existingImages, logo: logoFile, newImages });
-      const saved = await store.updateBusiness(form);
-      if (!isMounted()) return;
-      setIsSaving(false);
-      if (saved) {
-        showSuccess('Shop profile updated successfully!');
-        navigation.goBack();
-      } else {
-        showFailure('Failed to update shop profile.');
-      }
-    } catch (error) {
-      debugLog(`Error updating shop: ${errorLine(error)}`);
-      if (!isMounted()) return;
-      setIsSaving(false);
-      showFailure(`Error saving profile: ${errorMessage(error)}`);
+    // Built now: a photo picked while the request is on its way belongs to the next save.
+    const form = buildProfileForm({ id: business.id, fields, category: selectedCategory, existingImages, logo: logoFile, newImages });
+    const saved = await store.updateBusiness(form);
+    if (!isMounted()) return;
+    setIsSaving(false);
+    if (saved.ok) {
+      showSuccess('Shop profile updated successfully!');
+      navigation.goBack();
+    } else {
+      showFailure(withFieldMessage('Failed to update shop profile.', saved));
     }
   };
 

@@ -53,7 +53,7 @@ export function ManageOffersScreen() {
       if (!(await confirmDelete(offer)) || !isMounted()) return;
       // The spinner covers the screen, so no second delete can start meanwhile.
       const closeProgress = showModalProgress();
-      const deleted = await store.deleteOffer(offer.id);
+      const { ok: deleted } = await store.deleteOffer(offer.id);
       closeProgress();
       if (!isMounted()) return;
       showSnackBar(

@@ -9,6 +9,7 @@ import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
 import { lookupAddress } from '../../services/address_lookup';
 import { LocationService } from '../../services/location_service';
+import { withFieldMessage } from '../../state/store_contract';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
@@ -75,18 +76,12 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const _submitOnboarding = () => oneLaunch.run(async () => {
     setIsSubmitting(true);
     onLaunch?.();
-    let failure: string | null = null;
-    try {
-      const accepted = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
-      if (accepted) await store.markOnboardingCompleted();
-      else failure = REFUSED_UPDATE;
-    } catch (error) {
-      failure = errorMessage(error);
-    }
+    const updated = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
+    if (updated.ok) await store.markOnboardingCompleted();
     if (!isMounted()) return;
     setIsSubmitting(false);
-    if (failure === null) setCurrentStep(CELEBRATION_STEP);
-    else showSnackBar({ message: `Failed to complete setup: ${failure}`, backgroundColor: Palette.redAccent });
+    if (updated.ok) setCurrentStep(CELEBRATION_STEP);
+    else showSnackBar({ message: withFieldMessage(`Failed to complete setup: ${REFUSED_UPDATE}`, updated), backgroundColor: Palette.redAccent });
   });
 
   const _nextPage = () => {
