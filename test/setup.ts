@@ -53,3 +53,21 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
 
 // Development builds print debug lines; tests that read them install their own sink.
 setDebugSink(null);
+
+// A console.error (React's act() warnings among them) fails the test that caused it: such a
+// message marks a real fault (a state update after unmount, an update outside act, a bad prop)
+// that would otherwise scroll past in the output.
+let consoleErrors: string[] = [];
+const originalConsoleError = console.error;
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args.map((arg) => (arg instanceof Error ? arg.stack ?? arg.message : String(arg))).join(' '));
+    originalConsoleError(...args);
+  });
+});
+afterEach(() => {
+  const errors = consoleErrors;
+  consoleErrors = [];
+  if (errors.length > 0) throw new Error(`console.error was called during this test:\n${errors.join('\n---\n')}`);
+});
