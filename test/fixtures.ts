@@ -9,18 +9,14 @@
 import type { JsonObject } from '../src/api/json_reader';
 import type { Outcome } from '../src/state/store_contract';
 
-/** A shop as the dashboard lists it: verified, set up, in Delhi. */
+/** A shop as the dashboard lists it: verified and set up; tests override what they are about. */
 export function shopJson(overrides: JsonObject = {}): JsonObject {
   return {
     id: 7,
     name: 'Chai Point',
-    category: 'Cafe',
-    description: 'Tea and snacks near the campus.',
-    address: '12 MG Road',
-    city: 'New Delhi',
-    state: 'Delhi',
-    country: 'India',
-    pincode: '110001',
+    category: { id: 1, name: 'Cafe' },
+    description: 'Fresh chai near campus',
+    address: '12 Station Road, Bhubaneswar',
     is_verified: true,
     onboarding_completed: true,
     ...overrides,
@@ -29,16 +25,7 @@ export function shopJson(overrides: JsonObject = {}): JsonObject {
 
 /** An offer as the offer list and the dashboard's recent deals carry it. */
 export function offerJson(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 11,
-    title: 'Chai and a samosa',
-    description: 'Any chai with a samosa.',
-    discount_type: 'percentage',
-    discount_value: 20,
-    status: 'active',
-    redemption_count: 0,
-    ...overrides,
-  };
+  return { id: 11, title: 'Chai and a samosa', status: 'active', ...overrides };
 }
 
 /** A dashboard answer holding one shop and nothing else unless given. */

@@ -58,6 +58,7 @@ setDebugSink(null);
 // message marks a real fault (a state update after unmount, an update outside act, a bad prop)
 // that would otherwise scroll past in the output.
 let consoleErrors: string[] = [];
+// eslint-disable-next-line no-console -- the real one still prints, so the message is seen whole
 const originalConsoleError = console.error;
 beforeEach(() => {
   consoleErrors = [];

@@ -12,16 +12,14 @@ import { LocationService } from '../../services/location_service';
 import { Palette } from '../../theme/app_theme';
 import { galleryFileName } from './profile_form';
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
+import { shopJson } from '../../../test/fixtures';
 import { renderApp, renderWithProviders, routeNames } from '../../../test/render';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const shop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
+const shop = shopJson({
   category: { id: 1, name: 'cafe' },
-  description: 'Fresh chai near campus',
   address: '12 Station Road',
   city: 'Bhubaneswar',
   pincode: '751001',
@@ -30,9 +28,7 @@ const shop: JsonObject = {
   website: 'https://chai.example',
   location: { lat: 20.2961, lng: 85 },
   images: ['http://sandbox.test/uploads/a.jpg', 'http://sandbox.test/uploads/b.jpg'],
-  is_verified: true,
-  onboarding_completed: true,
-};
+});
 
 const CATEGORIES = { categories: [{ id: 1, name: 'Cafe' }, { id: 2, name: 'Books' }] };
 
