@@ -104,26 +104,20 @@ export function CreateOfferScreen() {
 
   const sendOffer = async () => {
     setIsSubmitting(true);
-    try {
-      const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
-      const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
-      if (!isMounted()) return;
-      setIsSubmitting(false);
-      if (result.success) {
-        navigation.goBack();
-        showSnackBar({
-          message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
-          backgroundColor: Palette.brandGreen,
-        });
-      } else if (result.error_code === 'LIMIT_REACHED') {
-        showLimitReachedDialog(navigation, result.message);
-      } else {
-        failure(result.message ?? 'Failed to publish offer. Please try again.');
-      }
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsSubmitting(false);
-      failure(`An error occurred: ${errorMessage(error)}`);
+    const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
+    const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
+    if (!isMounted()) return;
+    setIsSubmitting(false);
+    if (result.success) {
+      navigation.goBack();
+      showSnackBar({
+        message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
+        backgroundColor: Palette.brandGreen,
+      });
+    } else if (result.error_code === 'LIMIT_REACHED') {
+      showLimitReachedDialog(navigation, result.message);
+    } else {
+      failure(result.message ?? 'Failed to publish offer. Please try again.');
     }
   };
 
