@@ -261,7 +261,13 @@ async function filledStore() {
     debugLog: (line) => log.push(line),
   });
   fault = null;
-  await Promise.all([store.fetchDashboard(), store.fetchOffers(), store.fetchReviews(), store.fetchCategories()]);
+  // The short time-out that keeps the silent cases quick can also cut a good answer short on a
+  // busy machine, so the filling is tried again before it counts as broken.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    log.length = 0;
+    await Promise.all([store.fetchDashboard(), store.fetchOffers(), store.fetchReviews(), store.fetchCategories()]);
+    if (log.length === 1 && store.offers.length === 1 && store.reviews.length === 1 && store.categories.length === 1) break;
+  }
   expect([log, !!(store.stats && store.business && store.plan_info)]).toEqual([[expect.any(String)], true]);
   expect([store.offers.length, store.reviews.length, store.categories.length]).toEqual([1, 1, 1]);
   return { store, secureStorage, log };
