@@ -26,5 +26,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   title: { color: Palette.ink, fontWeight: '700', textAlign: 'center' },
   text: { color: Palette.slate600, textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
+  // Full width on a phone, not across a desktop window.
+  retry: { marginTop: 16, alignSelf: 'center', width: '100%', maxWidth: 420 },
 });
