@@ -31,7 +31,7 @@ const IMAGE_QUALITY = 0.85;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function failure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent });
+  showSnackBar({ message, tone: 'error' });
 }
 
 /** The offer's current picture, when it has one worth showing. */
@@ -113,7 +113,7 @@ export function CreateOfferScreen() {
         navigation.goBack();
         showSnackBar({
           message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
-          backgroundColor: Palette.brandGreen,
+          tone: 'brandSuccess',
         });
       } else if (result.error_code === 'LIMIT_REACHED') {
         showLimitReachedDialog(navigation, result.message);
@@ -190,7 +190,7 @@ export function CreateOfferScreen() {
             label={editing ? 'Save Changes' : 'Launch Campaign'}
             busy={isSubmitting}
             onPress={_submit}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.submit}
             testID="offer-submit"
           />
