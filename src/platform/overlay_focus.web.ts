@@ -17,7 +17,8 @@ export const overlayFocus: OverlayFocus = {
     const box = asElement(container);
     const previous = asElement(document.activeElement);
     const title = titleId ? document.getElementById(titleId) : null;
-    const target = title && box?.contains(title) ? title : box;
+    // Without a title, a pop-up menu takes the focus itself, so that it is announced as a menu.
+    const target = title && box?.contains(title) ? title : (box?.querySelector<HTMLElement>('[role="menu"]') ?? box);
     if (target) {
       // Reachable by script only: the title is not a stop in the Tab order.
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
