@@ -187,7 +187,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
         <Text variant="bodyMedium" style={styles.failedText}>
           Check your connection and try again.
         </Text>
-        <PrimaryButton label="Retry" color={Palette.navy} onPress={onRetry} style={styles.retry} />
+        <PrimaryButton label="Retry" preset="primary" onPress={onRetry} style={styles.retry} />
       </View>
     </View>
   );
