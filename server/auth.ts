@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
+import { deleteExpiredTokens, deleteToken, insertToken, ownerOfToken } from './auth_queries';
 import type { Db } from './db';
 import { unauthenticated } from './errors';
 
@@ -38,18 +39,17 @@ export function sameText(a: string, b: string): boolean {
 /** Issues a token that lives `lifetimeMs`; expired tokens go at the same time. */
 export function issueToken(db: Db, userId: number, now: Date, lifetimeMs: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(userId, sha256(token), now.toISOString(), new Date(now.getTime() + lifetimeMs).toISOString());
+  insertToken(db, userId, sha256(token), now.toISOString(), new Date(now.getTime() + lifetimeMs).toISOString());
   removeExpiredTokens(db, now);
   return token;
 }
 
 export function removeExpiredTokens(db: Db, now: Date): number {
-  return db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now.toISOString()).changes;
+  return deleteExpiredTokens(db, now.toISOString());
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+  deleteToken(db, sha256(token));
 }
 
 export interface Vendor {
@@ -69,14 +69,10 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
 /** onRequest hook: refuses the request unless it carries a live, unexpired token of a business owner. */
 export function authenticate(db: Db, now: () => Date) {
-  const find = db.prepare(`
-    SELECT u.id AS userId, b.id AS businessId, u.email AS email
-    FROM access_tokens t JOIN users u ON u.id = t.user_id JOIN businesses b ON b.owner_id = u.id
-    WHERE t.token_hash = ? AND t.expires_at > ? AND u.role = 'business_owner'`);
   return async (request: FastifyRequest): Promise<void> => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     if (!match) throw unauthenticated();
-    const row = find.get(sha256(match[1]), now().toISOString()) as Omit<Vendor, 'token'> | undefined;
+    const row = ownerOfToken(db, sha256(match[1]), now().toISOString());
     if (!row) throw unauthenticated();
     request.vendor = { ...row, token: match[1] };
   };

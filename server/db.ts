@@ -1,6 +1,7 @@
 // The sandbox's SQLite database: opening it, checking it and creating the schema on first start.
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { one } from './sql';
 import { databaseFailure, ensureFolder, StartupError } from './startup';
 
 export type Db = Database.Database;
@@ -231,6 +232,5 @@ function upgrade(db: Db, tokenLifetimeMs: number): void {
 }
 
 export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  return row.n === 0;
+  return one(db, 'SELECT 1 FROM users LIMIT 1') === undefined;
 }

@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { sha256 } from './auth';
+import { one } from './sql';
 
 export type CodePurpose = 'register' | 'login';
 
@@ -42,8 +43,8 @@ export class Mailer {
  */
 export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string, now: Date): boolean {
   return db.transaction(() => {
-    const row = db.prepare('SELECT id, code_hash, expires_at, attempts_left FROM email_codes WHERE email = ? AND purpose = ?')
-      .get(email, purpose) as { id: number; code_hash: string; expires_at: string; attempts_left: number } | undefined;
+    const row = one<{ id: number; code_hash: string; expires_at: string; attempts_left: number }>(db,
+      'SELECT id, code_hash, expires_at, attempts_left FROM email_codes WHERE email = ? AND purpose = ?', email, purpose);
     if (!row || row.expires_at <= now.toISOString() || row.attempts_left <= 0) return false;
     const given = Buffer.from(sha256(code), 'hex');
     if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {

@@ -6,6 +6,7 @@ import { isoNow, type Context } from '../context';
 import { fieldError, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { consumeCode } from '../mail';
+import { insertAccount, userByEmail as findUser, type UserRow } from '../auth_queries';
 import { addNotification } from '../records';
 import { check, email, oneOf, text, type Validator } from '../validation';
 
@@ -16,19 +17,9 @@ const BAD_CODE = 'The verification code is invalid or has expired.';
 const BAD_LOGIN = 'Invalid email or password.';
 const TAKEN = 'The email has already been taken.';
 
-interface UserRow {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  password_hash: string;
-  login_otp_required: number;
-}
-
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, mailer, limits } = ctx;
-  const userByEmail = db.prepare('SELECT id, name, email, role, password_hash, login_otp_required FROM users WHERE email = ?');
-  const emailTaken = (address: string) => userByEmail.get(address) !== undefined;
+  const emailTaken = (address: string) => findUser(db, address) !== undefined;
   const refuseTakenEmail = (draft: { email: string | null }, v: Validator) => {
     if (draft.email && emailTaken(draft.email)) v.fail('email', TAKEN);
   };
@@ -71,16 +62,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       // Another registration may have finished while the password was being hashed.
       if (emailTaken(address)) throw fieldError('email', TAKEN);
       const now = isoNow(ctx);
-      const user = db.prepare('INSERT INTO users (email, password_hash, name, mobile_number, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(address, passwordHash, name, mobile, 'business_owner', now);
-      // The profile starts unfinished so that the app opens its setup wizard.
-      const business = db.prepare(`
-        INSERT INTO businesses (owner_id, name, description, address, country, email, phone, created_at, updated_at)
-        VALUES (?, ?, ?, 'India', 'India', ?, ?, ?, ?)`)
-        .run(user.lastInsertRowid, businessName, `Welcome to ${businessName}!`, address, mobile, now, now);
-      addNotification(db, Number(business.lastInsertRowid), 'info', 'Welcome to Kelvora',
+      const { userId, businessId } = insertAccount(db, { email: address, passwordHash, name, mobile, businessName }, now);
+      addNotification(db, businessId, 'info', 'Welcome to Kelvora',
         'Complete your shop profile so that an administrator can verify your business.', now);
-      return { id: Number(user.lastInsertRowid), name, email: address, role: 'business_owner' };
+      return { id: userId, name, email: address, role: 'business_owner' };
     })();
     if (!created) throw fieldError('otp', BAD_CODE);
     reply.code(201);
@@ -101,7 +86,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       limits.signInFailed(address, request.ip);
       return error;
     };
-    const user = userByEmail.get(address) as UserRow | undefined;
+    const user = findUser(db, address);
     const passwordOk = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !passwordOk || user.role !== 'business_owner') throw failed(refuse(401, BAD_LOGIN));
     if (user.login_otp_required === 1) {
