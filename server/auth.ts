@@ -1,19 +1,56 @@
 // Passwords (scrypt), bearer tokens (random, stored only as SHA-256 hashes) and the request
 // hook that turns a token into the signed-in vendor.
 import crypto from 'node:crypto';
+import os from 'node:os';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import { deleteExpiredTokens, deleteToken, insertToken, ownerOfToken } from './auth_queries';
 import type { Db } from './db';
-import { unauthenticated } from './errors';
+import { HttpError, unauthenticated } from './errors';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number, options: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
+/**
+ * Password hashing is the server's costliest work, so it runs through one bounded queue: as
+ * many hashes at once as there are cores, a few dozen waiting, and a 503 with Retry-After when
+ * that is full, so that a flood of sign-ins cannot make every request wait.
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  /** Hashes started since the server began; tests count them. */
+  started = 0;
+
+  constructor(private readonly parallel: number, private readonly maxWaiting: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.parallel) {
+      if (this.waiting.length >= this.maxWaiting) {
+        throw new HttpError(503, { message: 'The server is busy. Try again in a moment.' }, { 'retry-after': '1' });
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    this.started += 1;
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next waiting hash, if any.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+export const passwordHashing = new HashQueue(os.availableParallelism(), 32);
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, KEY_LENGTH, SCRYPT);
+  const key = await passwordHashing.run(() => scrypt(password, salt, KEY_LENGTH, SCRYPT));
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -25,7 +62,7 @@ export async function verifyPassword(password: string, stored: string | null): P
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const actual = await passwordHashing.run(() => scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) }));
   return stored !== null && crypto.timingSafeEqual(actual, expected);
 }
 

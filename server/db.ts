@@ -178,6 +178,7 @@ CREATE INDEX IF NOT EXISTS claims_by_offer ON claims (offer_id, status, redeemed
 CREATE INDEX IF NOT EXISTS reviews_by_business ON reviews (business_id, created_at);
 CREATE INDEX IF NOT EXISTS notifications_by_business ON notifications (business_id, created_at);
 CREATE INDEX IF NOT EXISTS payment_orders_by_business ON payment_orders (business_id);
+CREATE INDEX IF NOT EXISTS payment_orders_by_payment ON payment_orders (payment_id);
 CREATE INDEX IF NOT EXISTS subscriptions_by_business ON subscriptions (business_id, expires_at);
 `;
 

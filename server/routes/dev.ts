@@ -42,7 +42,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/dev/claims', async (request, reply) => {
     const body = check(jsonObject(request.body), {
       offer_id: number({ required: true, integer: true, min: 1, max: 1e12 }),
-      student_name: text({ max: 80 }),
+      student_name: text({ max: 80, name: true }),
     });
     const offerId = body.offer_id;
     const student = body.student_name ?? 'Student';
@@ -63,7 +63,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       email: email(),
       rating: number({ required: true, min: 1, max: 5 }),
       comment: text({ max: 1000 }),
-      user_name: text({ required: true, max: 80 }),
+      user_name: text({ required: true, max: 80, name: true }),
     });
     const business = businessOf(address);
     if (!business) throw notFound('Business');

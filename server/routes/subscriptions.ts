@@ -9,7 +9,7 @@ import { jsonObject } from '../form';
 import { planInfo } from '../membership';
 import { addNotification, type PlanRow } from '../records';
 import {
-  endRunningSubscriptions, findOwnOrder, findPlan, insertOrder, insertSubscription, markOrderPaid, runningSubscription,
+  endRunningSubscriptions, findOwnOrder, findPlan, insertOrder, insertSubscription, markOrderPaid, paymentUsed, runningSubscription,
 } from '../subscription_queries';
 import { localDateTime } from '../time';
 import { check, field, text } from '../validation';
@@ -67,15 +67,16 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
       const row = findOwnOrder(db, order, businessId);
       if (!row || row.plan_id !== chosen.id) throw failure(422, 'The payment does not match an open order for this plan.');
       if (row.status !== 'created') throw failure(422, 'This order has already been paid.');
+      // The gateway issues each payment id once; one seen before is a replayed payment.
+      if (paymentUsed(db, paymentId)) throw failure(422, 'This payment has already been used.');
       markOrderPaid(db, order, paymentId);
-      // Renewing the plan that is running extends it; any other plan starts now.
+      // A bought plan starts now, and the paid time left on the running one (the same plan or
+      // another) is added to it rather than lost.
       const now = ctx.now();
       const running = runningSubscription(db, businessId, now.toISOString());
-      const from = running && running.plan_id === chosen.id ? new Date(running.expires_at) : now;
-      const expires = new Date(from.getTime() + chosen.duration_days * DAY);
-      if (running && running.plan_id !== chosen.id) {
-        endRunningSubscriptions(db, businessId, now.toISOString());
-      }
+      const left = running ? new Date(running.expires_at).getTime() - now.getTime() : 0;
+      const expires = new Date(now.getTime() + chosen.duration_days * DAY + left);
+      if (running) endRunningSubscriptions(db, businessId, now.toISOString());
       insertSubscription(db, businessId, chosen.id, now.toISOString(), expires.toISOString());
       addNotification(db, businessId, 'info', 'Plan Activated', `Your ${chosen.name} plan is active until ${localDateTime(expires).slice(0, 10)}.`, now.toISOString());
       return planInfo(db, businessId, now);
