@@ -102,7 +102,7 @@ test.each<[string, [string, FormValue][], number, string | null]>([
 });
 
 test('contact fields and the pincode are kept as the vendor typed them', async () => {
-  const typed = { pincode: '7690', phone: '98765 43210 (shop)', email: 'Cafe@Kelvora', website: 'instagram: kelvora.cafe' };
+  const typed = { pincode: '7690', phone: '98765 43210 (shop)', email: 'Cafe@Kelvora', website: 'http://Kelvora.Cafe/menu' };
   const reply = await saveProfile([...editorFields().filter(([key]) => !(key in typed)), ...Object.entries(typed), ['existing_images', '[]']]);
   expect(reply.status).toBe(200);
   expect(reply.body.business).toMatchObject(typed);
@@ -143,7 +143,8 @@ describe('password change', () => {
   });
 
   test('of two changes racing from the same password, one succeeds and its password is the one that works', async () => {
-    const candidates = ['Better@2025', 'Better@2026', 'Better@2027', 'Better@2028'];
+    // Two at a time: more current-password checks than that for one account are refused at once.
+    const candidates = ['Better@2025', 'Better@2026'];
     const replies = await Promise.all(candidates.map((next) => change(PASSWORD, next)));
     const won = candidates.filter((_, i) => replies[i].status === 200);
     expect(won).toHaveLength(1);

@@ -1,5 +1,6 @@
 // Finding and redeeming a student's claim code.
 import type { Db } from './db';
+import { one } from './sql';
 
 export interface ClaimRow {
   id: number;
@@ -16,10 +17,9 @@ export interface ClaimRow {
  * deleted offer, reads as unknown.
  */
 export function findOwnClaim(db: Db, code: string, businessId: number): ClaimRow | undefined {
-  return db.prepare(`
+  return one<ClaimRow>(db, `
     SELECT c.id, c.code, c.status, c.student_name, o.id AS offer_id, o.title, o.end_date
-    FROM claims c JOIN offers o ON o.id = c.offer_id WHERE c.code = ? AND o.business_id = ? AND o.deleted_at IS NULL`)
-    .get(code, businessId) as ClaimRow | undefined;
+    FROM claims c JOIN offers o ON o.id = c.offer_id WHERE c.code = ? AND o.business_id = ? AND o.deleted_at IS NULL`, code, businessId);
 }
 
 export function markRedeemed(db: Db, claim: ClaimRow, now: string): void {

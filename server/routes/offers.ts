@@ -44,7 +44,7 @@ function readOfferValues(form: FormBody, businessId: number): OfferValues {
   });
   const { business_id: _business, in_store_only: flag, ...values } = check(form.fields, {
     business_id: ownBusiness,
-    title: text({ required: true, max: 120 }),
+    title: text({ required: true, max: 120, name: true }),
     description: text({ required: true, max: 2000 }),
     in_store_only: inStoreOnly,
     discount_percentage: number(PERCENTAGE),

@@ -1,7 +1,8 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
+import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
+import { checkCurrentPassword } from '../current_password';
 import { fieldError } from '../errors';
 import { jsonObject, readUpdateForm, type FileRule, type FileRules, type FormBody } from '../form';
 import {
@@ -63,7 +64,7 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
 
   const required = [['name', 120], ['description', 2000], ['address', 255], ['city', 80]] as const;
   for (const [field, max] of required) {
-    const value = given(field) ? v.text(field, { required: true, max }) : null;
+    const value = given(field) ? v.text(field, { required: true, max, name: field === 'name' }) : null;
     if (value !== null) changes[field] = value;
   }
   const optional = [['state', 80], ['country', 80]] as const;
@@ -73,7 +74,7 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
   if (given('pincode')) changes.pincode = v.text('pincode', { max: 12 });
   if (given('phone')) changes.phone = v.text('phone', { max: 40 });
   if (given('email')) changes.email = v.text('email', { max: 191, pattern: LOOSE_EMAIL, patternMessage: 'The email must be an address such as name@example.com.' });
-  if (given('website')) changes.website = v.text('website', { max: 255 });
+  if (given('website')) changes.website = v.website('website');
 
   const categoryName = v.text('category', { max: 100 });
   if (categoryName !== null) {
@@ -173,7 +174,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     });
     const stored = passwordHashOf(db, userId);
     const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
-    if (!(await verifyPassword(current, stored))) throw incorrect();
+    if (!(await checkCurrentPassword(ctx, vendorOf(request), current, stored))) throw incorrect();
     const hash = await hashPassword(next);
     db.transaction(() => {
       // Set only if the hash is still the one checked: of two changes racing, the second finds
