@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { startServer } from './app';
 import { StartupError } from './startup';
 import { form, offerParts, pngPicture, Sandbox, VENDOR } from './test_support';
@@ -126,17 +127,25 @@ describe('start-up', () => {
 });
 
 describe('a disk that fails while a picture is written', () => {
-  const failingDisk = (code: string) => (file: string, data: Buffer) => {
+  const failingDisk = (code: string) => (file: string) => {
     // Like a full disk: part of the file lands, then the write fails.
-    fs.writeFileSync(file, data.subarray(0, Math.floor(data.length / 2)), { flag: 'wx' });
-    throw Object.assign(new Error(`${code}: write failed`), { code });
+    const out = fs.createWriteStream(file, { flags: 'wx' });
+    return new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        out.write(chunk.subarray(0, Math.floor(chunk.length / 2)), () => done(Object.assign(new Error(`${code}: write failed`), { code })));
+      },
+      destroy(error, done) {
+        out.destroy();
+        done(error);
+      },
+    });
   };
 
   test.each([
     ['full', 'ENOSPC', 507],
     ['broken', 'EIO', 500],
   ])('a %s disk leaves no file and no row behind', async (_kind, code, status) => {
-    const broken = await Sandbox.start({ writeFile: failingDisk(code) });
+    const broken = await Sandbox.start({ openFile: failingDisk(code) });
     try {
       const token = await broken.login(VENDOR);
       const before = (await broken.api('GET', '/vendor/my-offers', { token })).body;
@@ -151,6 +160,7 @@ describe('a disk that fails while a picture is written', () => {
       expect(profile.status).toBe(status);
       expect(broken.uploadedFiles()).toEqual([]);
       expect(fs.readdirSync(path.join(broken.dataDir, 'documents'))).toEqual([]);
+      expect(fs.readdirSync(path.join(broken.dataDir, 'incoming'))).toEqual([]);
       expect((await broken.api('GET', '/vendor/my-offers', { token })).body).toEqual(before);
     } finally {
       await broken.stop();

@@ -6,7 +6,7 @@ import { isoNow, type Context } from '../context';
 import { notFound, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { addNotification, reviewJson, type ReviewRow } from '../records';
-import { localDateTime } from '../time';
+import { hasEnded, hasStarted } from '../offer_schedule';
 import { check, email, isEmail, number, text } from '../validation';
 
 // No 0/O or 1/I, so a code read aloud or typed from a phone screen is not mistaken.
@@ -51,10 +51,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const offerId = body.offer_id;
     const student = body.student_name ?? 'Student';
     const claim = db.transaction(() => {
-      const offer = db.prepare('SELECT id, business_id, status, quantity, end_date FROM offers WHERE id = ? AND deleted_at IS NULL').get(offerId) as
-        { id: number; business_id: number; status: string; quantity: number | null; end_date: string | null } | undefined;
+      const offer = db.prepare('SELECT id, business_id, status, quantity, start_date, end_date FROM offers WHERE id = ? AND deleted_at IS NULL').get(offerId) as
+        { id: number; business_id: number; status: string; quantity: number | null; start_date: string | null; end_date: string | null } | undefined;
       if (!offer) throw notFound('Offer');
-      if (offer.status !== 'active' || (offer.end_date && offer.end_date < localDateTime(ctx.now()))) throw refuse(422, 'This offer is not active.');
+      if (!hasStarted(offer, ctx.now())) throw refuse(422, 'This offer has not started yet.');
+      if (offer.status !== 'active' || hasEnded(offer, ctx.now())) throw refuse(422, 'This offer is not active.');
       const claimed = (db.prepare('SELECT COUNT(*) AS n FROM claims WHERE offer_id = ?').get(offer.id) as { n: number }).n;
       if (offer.quantity !== null && claimed >= offer.quantity) throw refuse(422, 'This offer has been fully claimed.');
       const code = claimCode();
