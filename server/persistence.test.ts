@@ -167,3 +167,43 @@ describe('a disk that fails while a picture is written', () => {
     }
   });
 });
+
+describe('a database lost beside stored files', () => {
+  test.each([
+    ['a missing', (file: string) => fs.rmSync(file)],
+    ['an emptied', (file: string) => {
+      const db = new Database(file);
+      db.exec('DELETE FROM users');
+      db.close();
+    }],
+  ])('%s database with pictures still in uploads/ stops the start, and the pictures stay', async (_case, lose) => {
+    const shop = await Sandbox.start();
+    try {
+      const token = await shop.login(VENDOR);
+      await shop.api('POST', '/vendor/offers', { token, body: form([...offerParts(), ['image', { data: pngPicture(3), name: 'keep.png' }]]) });
+      const pictures = shop.uploadedFiles();
+      expect(pictures).toHaveLength(1);
+      const file = path.join(shop.dataDir, 'sandbox.db');
+      const restart = shop.restart(() => lose(file));
+      const error = await restart.catch((e: Error) => e);
+      expect(error).toBeInstanceOf(StartupError);
+      expect((error as Error).message).toBe(`${file} is missing or empty, but ${path.join(shop.dataDir, 'uploads')} still holds 1 stored file: `
+        + 'put the database back, or run `npm run sandbox -- --reset` to start over from the seed (it removes them).');
+      expect(shop.uploadedFiles()).toEqual(pictures);
+    } finally {
+      await shop.stop();
+    }
+  });
+
+  test('a verification document alone is enough to stop the start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-start-'));
+    try {
+      fs.mkdirSync(path.join(dir, 'documents'));
+      fs.writeFileSync(path.join(dir, 'documents', `${'12'.repeat(16)}.png`), pngPicture(1));
+      await expect(startServer({ port: 0, dataDir: dir, quiet: true })).rejects.toThrow(/documents still holds 1 stored file: .*--reset/);
+      expect(fs.readdirSync(path.join(dir, 'documents'))).toHaveLength(1);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
