@@ -178,13 +178,13 @@ describe('documents of a verified shop', () => {
   const documents = (): [string, FormValue][] => [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z5']];
   const notifications = async (t = token) => (await sandbox.api('GET', '/vendor/dashboard', { token: t })).body.notifications;
 
-  test.each<[string, [string, FormValue][], boolean]>([
-    ['a new document type', [['document_type', 'PAN Card'], ['document_number', '21ABCDE1234F1Z5']], true],
-    ['a new document number', [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z6']], true],
-    ['the same picture sent again', [...documents(), ['document_file', picture(7)]], true],
-    ['the same type and number', documents(), false],
-    ['no document fields (the editor)', editorFields(), false],
-  ])('%s: back in review is %s', async (_case, parts, backInReview) => {
+  test.each<[string, boolean, [string, FormValue][]]>([
+    ['a new document type', true, [['document_type', 'PAN Card'], ['document_number', '21ABCDE1234F1Z5']]],
+    ['a new document number', true, [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z6']]],
+    ['the same picture sent again', true, [...documents(), ['document_file', picture(7)]]],
+    ['the same type and number', false, documents()],
+    ['no document fields (the editor)', false, editorFields()],
+  ])('%s: back in review is %s', async (_case, backInReview, parts) => {
     expect((await saveProfile([...documents(), ['document_file', picture(7)]])).status).toBe(200);
     await sandbox.request('POST', '/dev/businesses/verify', { json: { email: VENDOR } });
     expect((await business()).is_verified).toBe(true);
