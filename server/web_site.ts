@@ -52,15 +52,15 @@ const PAGE_HEADERS = {
  * unless its route set a stricter one of its own.
  */
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
+  // One callback hook rather than async ones: it runs on every answer the server sends.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-  });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (!/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) return payload;
-    for (const [name, value] of Object.entries(PAGE_HEADERS)) {
-      if (!reply.hasHeader(name)) reply.header(name, value);
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) {
+        if (!reply.hasHeader(name)) reply.header(name, value);
+      }
     }
-    return payload;
+    done(null, payload);
   });
 }
 
