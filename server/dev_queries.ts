@@ -32,11 +32,12 @@ export interface ClaimableOffer {
   business_id: number;
   status: string;
   quantity: number | null;
+  start_date: string | null;
   end_date: string | null;
 }
 
 export function liveOffer(db: Db, id: number): ClaimableOffer | undefined {
-  return one<ClaimableOffer>(db, 'SELECT id, business_id, status, quantity, end_date FROM offers WHERE id = ? AND deleted_at IS NULL', id);
+  return one<ClaimableOffer>(db, 'SELECT id, business_id, status, quantity, start_date, end_date FROM offers WHERE id = ? AND deleted_at IS NULL', id);
 }
 
 export function claimCount(db: Db, offerId: number): number {

@@ -47,3 +47,8 @@ export function updateOffer(db: Db, id: number, values: OfferValues, imageFile: 
 export function markOfferDeleted(db: Db, id: number, now: string): void {
   db.prepare('UPDATE offers SET deleted_at = ?, image_file = NULL, updated_at = ? WHERE id = ?').run(now, now, id);
 }
+
+/** Every claim made on the offer, redeemed or still waiting. */
+export function claimCount(db: Db, offerId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM claims WHERE offer_id = ?').get(offerId) as { n: number }).n;
+}

@@ -32,7 +32,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)('%s to `npm run sandbox` stops the ser
     await exited;
     await expect(fetch(`${url}/contact`)).rejects.toThrow();
     // A cleanly closed database has folded its write-ahead log back into the file.
-    expect(fs.readdirSync(dataDir).sort()).toEqual(['documents', 'sandbox.db', 'uploads']);
+    expect(fs.readdirSync(dataDir).sort()).toEqual(['documents', 'incoming', 'sandbox.db', 'uploads']);
   } finally {
     npm.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });

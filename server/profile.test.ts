@@ -170,3 +170,41 @@ test('reviews posted by a student reach the list, the figures and the notificati
   const { categories } = (await sandbox.api('GET', '/vendor/categories', { token })).body;
   expect(categories[0]).toEqual({ id: 1, name: 'Food & Beverages', slug: 'food-beverages' });
 });
+
+describe('documents of a verified shop', () => {
+  const PENDING_NOTE = {
+    title: 'Verification Pending',
+    message: 'Your documents changed, so your shop is back in review. Creating deals and verifying codes unlock again once it is approved.',
+  };
+  const documents = (): [string, FormValue][] => [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z5']];
+  const notifications = async (t = token) => (await sandbox.api('GET', '/vendor/dashboard', { token: t })).body.notifications;
+
+  test.each<[string, boolean, [string, FormValue][]]>([
+    ['a new document type', true, [['document_type', 'PAN Card'], ['document_number', '21ABCDE1234F1Z5']]],
+    ['a new document number', true, [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z6']]],
+    ['the same picture sent again', true, [...documents(), ['document_file', picture(7)]]],
+    ['the same type and number', false, documents()],
+    ['no document fields (the editor)', false, editorFields()],
+  ])('%s: back in review is %s', async (_case, backInReview, parts) => {
+    expect((await saveProfile([...documents(), ['document_file', picture(7)]])).status).toBe(200);
+    await sandbox.request('POST', '/dev/businesses/verify', { json: { email: VENDOR } });
+    expect((await business()).is_verified).toBe(true);
+
+    const reply = await saveProfile(parts);
+    expect(reply.status).toBe(200);
+    expect(reply.body.business.is_verified).toBe(!backInReview);
+    const [latest] = await notifications();
+    if (backInReview) expect(latest).toMatchObject({ ...PENDING_NOTE, type: 'info' });
+    else expect(latest.title).not.toBe(PENDING_NOTE.title);
+    const code = await sandbox.api('POST', '/vendor/verify-redemption', { token, json: { qr_code: 'NOSUCHCODE' } });
+    expect(code.status).toBe(backInReview ? 403 : 404);
+  });
+
+  test("a shop still waiting for review sends its documents without a new notification", async () => {
+    const pendingToken = await sandbox.login(PENDING);
+    const before = await notifications(pendingToken);
+    const reply = await saveProfile([['document_type', 'PAN Card'], ['document_number', 'ABCDE1234F'], ['document_file', picture(3)]], pendingToken);
+    expect(reply.body.business).toMatchObject({ is_verified: false, document_type: 'PAN Card', document_uploaded: true });
+    expect(await notifications(pendingToken)).toEqual(before);
+  });
+});

@@ -28,6 +28,11 @@ export function updateBusiness(db: Db, id: number, b: BusinessValues, completed:
     });
 }
 
+/** Back to waiting for an administrator's review. */
+export function markUnverified(db: Db, id: number): void {
+  db.prepare('UPDATE businesses SET is_verified = 0 WHERE id = ?').run(id);
+}
+
 /** The gallery becomes exactly these files, in this order. */
 export function replaceGallery(db: Db, businessId: number, files: string[]): void {
   db.prepare('DELETE FROM business_images WHERE business_id = ?').run(businessId);

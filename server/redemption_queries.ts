@@ -9,6 +9,7 @@ export interface ClaimRow {
   student_name: string;
   offer_id: number;
   title: string;
+  start_date: string | null;
   end_date: string | null;
 }
 
@@ -18,7 +19,7 @@ export interface ClaimRow {
  */
 export function findOwnClaim(db: Db, code: string, businessId: number): ClaimRow | undefined {
   return one<ClaimRow>(db, `
-    SELECT c.id, c.code, c.status, c.student_name, o.id AS offer_id, o.title, o.end_date
+    SELECT c.id, c.code, c.status, c.student_name, o.id AS offer_id, o.title, o.start_date, o.end_date
     FROM claims c JOIN offers o ON o.id = c.offer_id WHERE c.code = ? AND o.business_id = ? AND o.deleted_at IS NULL`, code, businessId);
 }
 

@@ -6,8 +6,8 @@ import { isoNow, type Context } from '../context';
 import { notFound, refuse } from '../errors';
 import { jsonObject } from '../form';
 import { businessOfOwner, claimCount, insertClaim, insertReview, liveOffer, markVerified, outbox } from '../dev_queries';
+import { hasEnded, hasStarted } from '../offer_schedule';
 import { addNotification, reviewJson } from '../records';
-import { localDateTime } from '../time';
 import { check, email, isEmail, number, text } from '../validation';
 
 // No 0/O or 1/I, so a code read aloud or typed from a phone screen is not mistaken.
@@ -49,7 +49,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     const claim = db.transaction(() => {
       const offer = liveOffer(db, offerId);
       if (!offer) throw notFound('Offer');
-      if (offer.status !== 'active' || (offer.end_date && offer.end_date < localDateTime(ctx.now()))) throw refuse(422, 'This offer is not active.');
+      if (!hasStarted(offer, ctx.now())) throw refuse(422, 'This offer has not started yet.');
+      if (offer.status !== 'active' || hasEnded(offer, ctx.now())) throw refuse(422, 'This offer is not active.');
       if (offer.quantity !== null && claimCount(db, offer.id) >= offer.quantity) throw refuse(422, 'This offer has been fully claimed.');
       const code = claimCode();
       return { code, claim_id: insertClaim(db, offer, code, student, isoNow(ctx)), offer_id: offer.id };
