@@ -17,7 +17,7 @@ export function LoadFailed({ title, onRetry }: { title: string; onRetry: () => v
       <Text variant="bodyMedium" style={styles.text}>
         Check your connection and try again.
       </Text>
-      <PrimaryButton label="Retry" icon="refresh" color={Palette.navy} onPress={onRetry} style={styles.retry} />
+      <PrimaryButton label="Retry" icon="refresh" preset="primary" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }

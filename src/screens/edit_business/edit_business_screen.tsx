@@ -49,11 +49,11 @@ import {
 const PICK_QUALITY = 0.85;
 
 function showFailure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent, durationMs: 4000 });
+  showSnackBar({ message, tone: 'error', durationMs: 4000 });
 }
 
 function showSuccess(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.emerald });
+  showSnackBar({ message, tone: 'success' });
 }
 
 export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';

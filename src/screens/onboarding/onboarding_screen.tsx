@@ -81,7 +81,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (updated.ok) setCurrentStep(CELEBRATION_STEP);
-    else showSnackBar({ message: withFieldMessage(`Failed to complete setup: ${REFUSED_UPDATE}`, updated), backgroundColor: Palette.redAccent });
+    else showSnackBar({ message: withFieldMessage(`Failed to complete setup: ${REFUSED_UPDATE}`, updated), tone: 'error' });
   });
 
   const _nextPage = () => {
@@ -91,7 +91,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     }
     const warning = stepWarning(currentStep, form);
     if (warning) {
-      showSnackBar({ message: warning, backgroundColor: Palette.orange });
+      showSnackBar({ message: warning, tone: 'warning' });
       return;
     }
     setCurrentStep(currentStep + 1);
@@ -125,7 +125,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     } catch (error) {
       debugLog(`Error detecting location: ${errorMessage(error)}`);
       if (isMounted()) {
-        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', backgroundColor: Palette.redAccent });
+        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', tone: 'error' });
       }
       return;
     }
@@ -139,7 +139,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
       // The coordinates alone are worth keeping; the vendor types the address.
       debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
     }
-    if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', backgroundColor: Palette.emerald });
+    if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', tone: 'success' });
   };
 
   const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
@@ -165,7 +165,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
             label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
             onPress={_nextPage}
             busy={isSubmitting}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.primary}
           />
         </View>
