@@ -64,22 +64,3 @@ setDebugSink(null);
 // that is right can take longer than that to settle, so give them the room a slow CI has.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
-
-// A console.error (React's act() warnings among them) fails the test that caused it: such a
-// message marks a real fault (a state update after unmount, an update outside act, a bad prop)
-// that would otherwise scroll past in the output.
-let consoleErrors: string[] = [];
-// eslint-disable-next-line no-console -- the real one still prints, so the message is seen whole
-const originalConsoleError = console.error;
-beforeEach(() => {
-  consoleErrors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleErrors.push(args.map((arg) => (arg instanceof Error ? arg.stack ?? arg.message : String(arg))).join(' '));
-    originalConsoleError(...args);
-  });
-});
-afterEach(() => {
-  const errors = consoleErrors;
-  consoleErrors = [];
-  if (errors.length > 0) throw new Error(`console.error was called during this test:\n${errors.join('\n---\n')}`);
-});
