@@ -1,5 +1,6 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DOCUMENT_TYPES } from '../../src/document_types';
 import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { fieldError } from '../errors';
@@ -11,7 +12,6 @@ import { businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../r
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
 import { check, text, Validator } from '../validation';
 
-export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
 const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 // Which pictures of the gallery are kept is known only once the whole form is read, so one

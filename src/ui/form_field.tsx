@@ -1,0 +1,120 @@
+// The labelled field every form is built from: a caption over the field (or the label resting
+// inside an outlined one), the hint and icon, the error under it tied to the input for screen
+// readers (see TextField), the keyboard and autofill hints passed through, and "next" on the
+// keyboard moving the focus to the form's following field.
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Palette } from '../theme/app_theme';
+import { Text } from './text';
+import { TextField, type TextFieldProps } from './text_field';
+
+/** The small bold caption over an input; also used over inputs that are not typed into. */
+export function FieldLabel({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text variant="labelLarge" style={[styles.label, style]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A caption with its input (a dropdown, a picture box) under it. */
+export function LabelledInput({ label, children, style }: { label: string; children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <FieldLabel text={label} />
+      {children}
+    </View>
+  );
+}
+
+/** What a field needs to take part in its form's focus order; made by `useFieldChain`. */
+export interface FieldChainLink {
+  ref: (input: TextInput | null) => void;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  submitBehavior?: 'submit';
+}
+
+/**
+ * The focus order of a form's text fields. `link(name)` goes on the field of that name: its
+ * keyboard shows "next" while a later field of the order is on screen, and pressing it moves
+ * the focus there (keeping the keyboard up); the last field shows "done".
+ */
+export function useFieldChain<K extends string>(order: readonly K[]): (name: K) => FieldChainLink {
+  const inputs = useRef(new Map<K, TextInput>());
+  const key = order.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const fixedOrder = useMemo(() => order, [key]);
+  return useCallback(
+    (name: K) => {
+      const later = fixedOrder.slice(fixedOrder.indexOf(name) + 1);
+      const following = () => later.map((next) => inputs.current.get(next)).find((input) => input !== undefined);
+      const hasNext = later.length > 0;
+      return {
+        ref: (input: TextInput | null) => {
+          if (input) inputs.current.set(name, input);
+          else inputs.current.delete(name);
+        },
+        returnKeyType: hasNext ? 'next' : 'done',
+        onSubmitEditing: hasNext ? () => following()?.focus() : undefined,
+        submitBehavior: hasNext ? 'submit' : undefined,
+      };
+    },
+    [fixedOrder],
+  );
+}
+
+export type FormFieldProps = Omit<TextFieldProps, 'label' | 'accessibilityLabel' | 'multiline' | 'numberOfLines' | 'ref'> & {
+  /** The field's name, shown over it (or inside it with `labelInside`) and read by screen readers. */
+  label: string;
+  /** Rests the label inside the outlined field, floating above the text once filled. */
+  labelInside?: boolean;
+  /** More than one line makes a multi-line field of that height. */
+  maxLines?: number;
+  /** The field's place in its form's focus order. */
+  chain?: FieldChainLink;
+  /** Style of the block (caption and field); `style` is the field's own box. */
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function FormField({ label, labelInside = false, maxLines = 1, chain, containerStyle, ...field }: FormFieldProps) {
+  const multiline = maxLines > 1;
+  // The return key of a multi-line field starts a new line, so it does not take part in "next";
+  // the field before it can still send the focus into it.
+  const focusProps = chain ? (multiline ? { ref: chain.ref } : chain) : {};
+  const input = (
+    <TextField
+      {...field}
+      {...focusProps}
+      label={labelInside ? label : undefined}
+      accessibilityLabel={label}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+    />
+  );
+  if (labelInside) return containerStyle ? <View style={containerStyle}>{input}</View> : input;
+  return (
+    <View style={containerStyle}>
+      <FieldLabel text={label} />
+      {input}
+    </View>
+  );
+}
+
+/** Inputs side by side, sharing the width. */
+export function FieldRow({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.row, style]}>
+      {React.Children.map(children, (child) => (
+        <View style={styles.rowItem}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '700', color: Palette.slate800, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  rowItem: { flex: 1 },
+});
