@@ -2,7 +2,7 @@
 // inside an outlined one), the hint and icon, the error under it tied to the input for screen
 // readers (see TextField), the keyboard and autofill hints passed through, and "next" on the
 // keyboard moving the focus to the form's following field.
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/app_theme';
@@ -43,26 +43,22 @@ export interface FieldChainLink {
  */
 export function useFieldChain<K extends string>(order: readonly K[]): (name: K) => FieldChainLink {
   const inputs = useRef(new Map<K, TextInput>());
-  const key = order.join('\n');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const fixedOrder = useMemo(() => order, [key]);
-  return useCallback(
-    (name: K) => {
-      const later = fixedOrder.slice(fixedOrder.indexOf(name) + 1);
-      const following = () => later.map((next) => inputs.current.get(next)).find((input) => input !== undefined);
-      const hasNext = later.length > 0;
-      return {
-        ref: (input: TextInput | null) => {
-          if (input) inputs.current.set(name, input);
-          else inputs.current.delete(name);
-        },
-        returnKeyType: hasNext ? 'next' : 'done',
-        onSubmitEditing: hasNext ? () => following()?.focus() : undefined,
-        submitBehavior: hasNext ? 'submit' : undefined,
-      };
-    },
-    [fixedOrder],
-  );
+  // The latest order, read when "next" is pressed; callers may pass a fresh array each render.
+  const latestOrder = useRef(order);
+  latestOrder.current = order;
+  return useCallback((name: K) => {
+    const later = () => latestOrder.current.slice(latestOrder.current.indexOf(name) + 1);
+    const hasNext = later().length > 0;
+    return {
+      ref: (input: TextInput | null) => {
+        if (input) inputs.current.set(name, input);
+        else inputs.current.delete(name);
+      },
+      returnKeyType: hasNext ? 'next' : 'done',
+      onSubmitEditing: hasNext ? () => later().map((next) => inputs.current.get(next)).find(Boolean)?.focus() : undefined,
+      submitBehavior: hasNext ? 'submit' : undefined,
+    };
+  }, []);
 }
 
 export type FormFieldProps = Omit<TextFieldProps, 'label' | 'accessibilityLabel' | 'multiline' | 'numberOfLines' | 'ref'> & {
