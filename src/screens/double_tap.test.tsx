@@ -8,14 +8,13 @@ import { View } from 'react-native';
 import { deferred, httpError, makeStore, type ApiMethod, type FakeApi } from '../../test/fake_api';
 import { renderWithProviders } from '../../test/render';
 import { parseJson, type JsonObject } from '../api/json_reader';
-import { BusinessInfo, BusinessOffer } from '../models/vendor_models';
 import { navigatorKey } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { setDebugSink } from '../platform/debug_log';
 import { pickImage } from '../platform/image_picker';
 import { LocationService } from '../services/location_service';
 import { DrawerContext } from '../ui/drawer_context';
-import { VendorDashboard } from './dashboard';
+import { VendorDashboard } from './dashboard/dashboard_screen';
 import { SIMULATED_PROCESSING_MS } from './subscription/checkout/checkout_sheet';
 
 jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
@@ -159,7 +158,11 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Save Changes',
     request: 'updateOffer',
     arrange: async () => {
-      return (await openSignedIn('EditOffer', { offer: BusinessOffer.fromJson(json(OFFER)) }, 'Edit Campaign')).fake;
+      // The editor reads the offer from the store's list, as after the campaigns list has loaded.
+      const { store, fake } = await signedIn();
+      await store.fetchOffers();
+      renderWithProviders(<View />, { store });
+      return open(fake, 'EditOffer', { offerId: OFFER.id }, 'Edit Campaign');
     },
   },
   {
@@ -198,7 +201,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'SAVE',
     request: 'updateBusiness',
     arrange: async () => {
-      const { store, fake } = await openSignedIn('EditBusiness', { business: BusinessInfo.fromJson(json(SHOP)) }, 'Edit Shop Profile');
+      const { store, fake } = await openSignedIn('EditBusiness', undefined, 'Edit Shop Profile');
       await waitFor(() => expect(store.isLoadingCategories).toBe(false));
       return fake;
     },

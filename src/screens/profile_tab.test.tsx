@@ -58,15 +58,15 @@ describe('page', () => {
     expect(screen.getByText('Chai Point')).toBeOnTheScreen();
     expect(screen.getByText('owner@chai.example')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Shop Info' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
-    expect(currentParams()).toEqual({ business: store.business });
-    const fromShopInfo = (currentParams() as { business: unknown }).business;
-
-    act(() => navigatorKey.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: 'Address & Map' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
-    expect((currentParams() as { business: unknown }).business).toBe(fromShopInfo);
+    // The editor takes no record along: both rows open it on the store's shop.
+    for (const row of ['Edit Shop Info', 'Address & Map']) {
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
+      expect(currentParams()).toBeUndefined();
+      expect((await screen.findByLabelText('Shop Name')).props.value).toBe(store.business?.name);
+      act(() => navigatorKey.goBack());
+      await waitFor(() => expect(routeNames()).toEqual(['/']));
+    }
   });
 
   test('"Support" opens the contact page of the web site', async () => {

@@ -34,8 +34,7 @@ export function ProfileTab() {
 
   // Both rows open the one profile editor with the record loaded now; nothing before the first load.
   const openBusinessEditor = () => {
-    const current = store.business;
-    if (current) navigation.push('EditBusiness', { business: current });
+    if (store.business) navigation.push('EditBusiness');
   };
 
   const _showSecurityDialog = () => {

@@ -10,7 +10,7 @@ import { LocationService } from '../../services/location_service';
 import { NotificationReadState } from '../../state/notification_read_state';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext } from '../../ui/drawer_context';
-import { VendorDashboard } from '.';
+import { VendorDashboard } from './dashboard_screen';
 
 jest.mock('../../services/location_service', () => ({
   LocationService: { getCurrentLocation: jest.fn(), getAddressFromCoordinates: jest.fn() },

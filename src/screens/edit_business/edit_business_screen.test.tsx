@@ -5,11 +5,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../api/json_reader';
-import { BusinessInfo } from '../../models/vendor_models';
 import { navigatorKey } from '../../navigation/navigator';
 import { setDebugSink } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
 import { Palette } from '../../theme/app_theme';
+import { MISSING_SHOP } from './edit_business_screen';
 import { galleryFileName } from './profile_form';
 import { deferred, makeStore, type FakeApi } from '../../../test/fake_api';
 import { renderApp, renderWithProviders, routeNames } from '../../../test/render';
@@ -49,13 +49,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The editor pushed over a host screen, as the profile tab pushes it. */
+/** The editor pushed over a host screen, as the profile tab pushes it, once the store holds the shop. */
 async function openEditor(json: JsonObject = shop, script?: (fake: FakeApi) => void) {
   const made = makeStore({ token: 'tok' });
+  made.fake.respond('getDashboard', { status: 200, data: { businesses: [json] } });
   made.fake.respond('getCategories', { status: 200, data: CATEGORIES });
   script?.(made.fake);
+  await made.store.fetchDashboard();
   renderWithProviders(<View />, { store: made.store });
-  act(() => navigatorKey.navigate('EditBusiness', { business: BusinessInfo.fromJson(json) }));
+  act(() => navigatorKey.navigate('EditBusiness'));
   await screen.findByText('Edit Shop Profile');
   // The category list has loaded (the dropdown replaces the loading row).
   await screen.findByRole('combobox', { name: 'Business Category' });
@@ -111,6 +113,18 @@ describe('prefill', () => {
     await openEditor({ ...shop, logo });
     if (logo) fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.getByTestId('logo-storefront')).toBeOnTheScreen();
+  });
+
+  test('opened before the shop is loaded, it says so instead of an empty form, and leads back', async () => {
+    const { store, fake } = makeStore({ token: 'tok' });
+    renderWithProviders(<View />, { store });
+    act(() => navigatorKey.navigate('EditBusiness'));
+    await screen.findByText(MISSING_SHOP);
+    expect(screen.getByText('Edit Shop Profile')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Shop Name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/test-host']));
+    expect(fake.callsTo('updateBusiness')).toHaveLength(0);
   });
 });
 

@@ -9,11 +9,11 @@ import { renderApp, routeNames } from '../../../test/render';
 
 // The wizard and the analytics page are other screens' work; here they only need to be told
 // apart, and the analytics stand-in opens the drawer the way any tab page may.
-jest.mock('../onboarding_screen', () => {
+jest.mock('../onboarding/onboarding_screen', () => {
   const { Text } = jest.requireActual('../../ui/text');
   return { OnboardingScreen: () => <Text>Setup wizard</Text> };
 });
-jest.mock('../analytics_screen', () => {
+jest.mock('../analytics/analytics_screen', () => {
   const { IconButton } = jest.requireActual('../../ui/buttons');
   const { useDrawer } = jest.requireActual('../../ui/drawer_context');
   function AnalyticsStandIn() {

@@ -21,8 +21,8 @@ function mockWatched<P extends object>(name: keyof typeof mockRenders, Real: Rea
     );
   };
 }
-jest.mock('../dashboard', () => {
-  const actual = jest.requireActual('../dashboard');
+jest.mock('../dashboard/dashboard_screen', () => {
+  const actual = jest.requireActual('../dashboard/dashboard_screen');
   return { ...actual, VendorDashboard: mockWatched('dashboard', actual.VendorDashboard) };
 });
 jest.mock('../profile_tab', () => {

@@ -46,7 +46,7 @@ export function ManageOffersScreen() {
     navigation.push('/create-offer');
   }, [store, navigation]);
 
-  const _editOffer = useCallback((offer: BusinessOffer) => navigation.push('EditOffer', { offer }), [navigation]);
+  const _editOffer = useCallback((offer: BusinessOffer) => navigation.push('EditOffer', { offerId: offer.id }), [navigation]);
 
   const _confirmDeleteOffer = useCallback(
     async (offer: BusinessOffer) => {

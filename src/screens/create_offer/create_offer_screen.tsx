@@ -1,10 +1,11 @@
-// The offer editor: create mode from `/create-offer`, edit mode when pushed with an offer. It
+// The offer editor: create mode from `/create-offer`, edit mode when pushed with an offer's id. It
 // collects the fields, checks them, and hands one multipart form to the store.
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { debugLog, errorMessage } from '../../platform/debug_log';
@@ -15,6 +16,7 @@ import { AppBar } from '../../ui/app_bar';
 import { PrimaryButton } from '../../ui/buttons';
 import { FieldLabel, FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
+import { MissingRecord } from '../../ui/missing_record';
 import { showSnackBar } from '../../ui/overlay';
 import { Switch } from '../../ui/switch';
 import { Text } from '../../ui/text';
@@ -48,9 +50,21 @@ function currentPicture(offer: BusinessOffer | null): string | null {
   return offer && offer.image && offer.image_url ? offer.image_url : null;
 }
 
+export const MISSING_OFFER = 'This campaign is no longer available.';
+
 export function CreateOfferScreen() {
-  const params = useRoute().params as { offer?: BusinessOffer } | undefined;
-  const editedOffer = params?.offer ?? null;
+  const offerId = useRoute<RouteProp<RootStackParamList, 'EditOffer' | '/create-offer'>>().params?.offerId;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  // Read once: a refresh of the list while the vendor types must not reset the form.
+  const [editedOffer] = useState(() => (offerId === undefined ? null : (store.offers.find((o) => o.id === offerId) ?? null)));
+  if (offerId !== undefined && editedOffer === null) {
+    return <MissingRecord title="Edit Campaign" icon="local-offer" message={MISSING_OFFER} onBack={() => navigation.goBack()} />;
+  }
+  return <OfferEditor editedOffer={editedOffer} />;
+}
+
+function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const editing = editedOffer !== null;
   const store = useVendorStore();
   const navigation = useAppNavigation();

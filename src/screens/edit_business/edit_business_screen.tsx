@@ -1,11 +1,10 @@
 // The shop profile editor: name, category, description, contact details, address, GPS
-// coordinates, logo and gallery. It works on its own copy of the record handed to it; nothing
+// coordinates, logo and gallery. It works on its own copy of the store's shop; nothing
 // reaches the store until a save succeeds, and leaving discards every change.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine, errorMessage } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
@@ -17,6 +16,7 @@ import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
 import { FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
+import { MissingRecord } from '../../ui/missing_record';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
@@ -68,8 +68,20 @@ function showSuccess(message: string) {
   showSnackBar({ message, backgroundColor: Palette.emerald });
 }
 
+export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';
+
 export function EditBusinessScreen() {
-  const { business } = useRoute<RouteProp<RootStackParamList, 'EditBusiness'>>().params;
+  const store = useVendorStore();
+  const navigation = useAppNavigation();
+  // Read once: the form is the vendor's copy until a save succeeds.
+  const [business] = useState(() => store.business);
+  if (!business) {
+    return <MissingRecord title="Edit Shop Profile" icon="storefront" message={MISSING_SHOP} onBack={() => navigation.goBack()} />;
+  }
+  return <ShopEditor business={business} />;
+}
+
+function ShopEditor({ business }: { business: BusinessInfo }) {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
