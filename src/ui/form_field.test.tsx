@@ -45,12 +45,23 @@ describe('FormField', () => {
     render(
       <>
         <FormField label="Address" value="" onChangeText={() => {}} maxLines={2} chain={result.current('address')} />
-        <FormField label="Pincode" value="" onChangeText={() => {}} keyboardType="number-pad" autoComplete="postal-code" chain={result.current('pincode')} />
+        <FormField label="Pincode" value="" onChangeText={() => {}} keyboardType="number-pad" autofill="postalCode" chain={result.current('pincode')} />
       </>,
     );
     expect(screen.getByLabelText('Address').props).toMatchObject({ multiline: true, numberOfLines: 2 });
     expect(screen.getByLabelText('Address').props.returnKeyType).toBeUndefined();
     expect(screen.getByLabelText('Pincode').props).toMatchObject({ keyboardType: 'number-pad', autoComplete: 'postal-code', returnKeyType: 'done' });
+  });
+
+  it.each([
+    ['android', 'city', { autoComplete: 'postal-address-locality', textContentType: 'addressCity' }],
+    ['web', 'city', { autoComplete: 'address-level2' }],
+    // A browser's "country" is a code; the field holds the name.
+    ['web', 'countryName', { autoComplete: 'country-name' }],
+  ] as const)('on %s names the autofill of a %s field as the platform knows it', (os, autofill, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<FormField label="Field" value="" onChangeText={() => {}} autofill={autofill} />);
+    expect(screen.getByLabelText('Field').props).toMatchObject(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // readers (see TextField), the keyboard and autofill hints passed through, and "next" on the
 // keyboard moving the focus to the form's following field.
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/app_theme';
 import { Text } from './text';
@@ -61,6 +61,32 @@ export function useFieldChain<K extends string>(order: readonly K[]): (name: K) 
   }, []);
 }
 
+/**
+ * What a field holds, for the platform's autofill. Android and the browser name some of these
+ * differently (Android's "postal-address-locality" is the browser's "address-level2", and a
+ * browser's "country" is a country code, not its name), so a form names the meaning once here.
+ */
+const AUTOFILL = {
+  organization: { android: 'organization', web: 'organization', ios: 'organizationName' },
+  tel: { android: 'tel', web: 'tel', ios: 'telephoneNumber' },
+  email: { android: 'email', web: 'email', ios: 'emailAddress' },
+  url: { android: 'url', web: 'url', ios: 'URL' },
+  streetAddress: { android: 'street-address', web: 'street-address', ios: 'fullStreetAddress' },
+  city: { android: 'postal-address-locality', web: 'address-level2', ios: 'addressCity' },
+  region: { android: 'postal-address-region', web: 'address-level1', ios: 'addressState' },
+  postalCode: { android: 'postal-code', web: 'postal-code', ios: 'postalCode' },
+  countryName: { android: 'country', web: 'country-name', ios: 'countryName' },
+} as const;
+
+export type AutofillKind = keyof typeof AUTOFILL;
+
+function autofillProps(kind: AutofillKind | undefined): Partial<TextInputProps> {
+  if (kind === undefined) return {};
+  const names = AUTOFILL[kind];
+  if (Platform.OS === 'web') return { autoComplete: names.web as TextInputProps['autoComplete'] };
+  return { autoComplete: names.android, textContentType: names.ios };
+}
+
 export type FormFieldProps = Omit<TextFieldProps, 'label' | 'accessibilityLabel' | 'multiline' | 'numberOfLines' | 'ref'> & {
   /** The field's name, shown over it (or inside it with `labelInside`) and read by screen readers. */
   label: string;
@@ -68,19 +94,22 @@ export type FormFieldProps = Omit<TextFieldProps, 'label' | 'accessibilityLabel'
   labelInside?: boolean;
   /** More than one line makes a multi-line field of that height. */
   maxLines?: number;
+  /** What the field holds, for autofill (in place of the platform's own `autoComplete` names). */
+  autofill?: AutofillKind;
   /** The field's place in its form's focus order. */
   chain?: FieldChainLink;
   /** Style of the block (caption and field); `style` is the field's own box. */
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-export function FormField({ label, labelInside = false, maxLines = 1, chain, containerStyle, ...field }: FormFieldProps) {
+export function FormField({ label, labelInside = false, maxLines = 1, autofill, chain, containerStyle, ...field }: FormFieldProps) {
   const multiline = maxLines > 1;
   // The return key of a multi-line field starts a new line, so it does not take part in "next";
   // the field before it can still send the focus into it.
   const focusProps = chain ? (multiline ? { ref: chain.ref } : chain) : {};
   const input = (
     <TextField
+      {...autofillProps(autofill)}
       {...field}
       {...focusProps}
       label={labelInside ? label : undefined}

@@ -46,16 +46,16 @@ const WEB_ADDRESS = { autoCapitalize: 'none', autoCorrect: false } as const;
 
 /** Each typed field's icon, hint, keyboard and autofill hints, in the order "next" walks them. */
 const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
-  name: { icon: 'store', autoCapitalize: 'words', autoComplete: 'organization', textContentType: 'organizationName' },
+  name: { icon: 'store', autoCapitalize: 'words', autofill: 'organization' },
   description: { icon: 'description', hint: 'Provide a rich description of your shop...', maxLines: 4 },
-  phone: { icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  email: { icon: 'email', keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress', ...WEB_ADDRESS },
-  website: { icon: 'language', keyboardType: 'url', hint: 'https://www.example.com', autoComplete: 'url', textContentType: 'URL', ...WEB_ADDRESS },
-  address: { icon: 'location-on', maxLines: 2, autoComplete: 'street-address', textContentType: 'fullStreetAddress' },
-  city: { icon: 'location-city', autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
-  pincode: { icon: 'markunread-mailbox', keyboardType: 'number-pad', maxLength: PINCODE_LENGTH, autoComplete: 'postal-code', textContentType: 'postalCode' },
-  state: { icon: 'map', autoComplete: 'postal-address-region', textContentType: 'addressState' },
-  country: { icon: 'public', autoComplete: 'country', textContentType: 'countryName' },
+  phone: { icon: 'phone', keyboardType: 'phone-pad', autofill: 'tel' },
+  email: { icon: 'email', keyboardType: 'email-address', autofill: 'email', ...WEB_ADDRESS },
+  website: { icon: 'language', keyboardType: 'url', hint: 'https://www.example.com', autofill: 'url', ...WEB_ADDRESS },
+  address: { icon: 'location-on', maxLines: 2, autofill: 'streetAddress' },
+  city: { icon: 'location-city', autofill: 'city' },
+  pincode: { icon: 'markunread-mailbox', keyboardType: 'number-pad', maxLength: PINCODE_LENGTH, autofill: 'postalCode' },
+  state: { icon: 'map', autofill: 'region' },
+  country: { icon: 'public', autofill: 'countryName' },
 };
 
 const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];

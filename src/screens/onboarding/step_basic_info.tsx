@@ -43,7 +43,7 @@ function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo
           </Pressable>
         </View>
       </View>
-      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" autoCapitalize="words" autoComplete="organization" textContentType="organizationName" chain={chain('name')} />
+      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" autoCapitalize="words" autofill="organization" chain={chain('name')} />
       <LabelledInput label="Business Category" style={stepStyles.input}>
         {loadingCategories ? (
           <View style={styles.loadingRow}>

@@ -91,12 +91,11 @@ function StepLocation({ form, update, isLocating, onDetectLocation }: LocationPr
         hint="Shop No, Street Name, Landmark"
         icon="map"
         maxLines={2}
-        autoComplete="street-address"
-        textContentType="fullStreetAddress"
+        autofill="streetAddress"
         chain={chain('address')}
       />
       <FieldRow>
-        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" autoComplete="postal-address-locality" textContentType="addressCity" chain={chain('city')} />
+        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" autofill="city" chain={chain('city')} />
         <WizardTextField
           {...bound}
           field="pincode"
@@ -105,14 +104,13 @@ function StepLocation({ form, update, isLocating, onDetectLocation }: LocationPr
           icon="pin-drop"
           keyboardType="number-pad"
           maxLength={PINCODE_LENGTH}
-          autoComplete="postal-code"
-          textContentType="postalCode"
+          autofill="postalCode"
           chain={chain('pincode')}
         />
       </FieldRow>
       <FieldRow>
-        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" autoComplete="postal-address-region" textContentType="addressState" chain={chain('state')} />
-        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" autoComplete="country" textContentType="countryName" chain={chain('country')} />
+        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" autofill="region" chain={chain('state')} />
+        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" autofill="countryName" chain={chain('country')} />
       </FieldRow>
     </StepPage>
   );
