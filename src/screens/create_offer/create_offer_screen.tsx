@@ -42,7 +42,7 @@ function _buildLabel({ text }: { text: string }) {
 }
 
 function failure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent });
+  showSnackBar({ message, tone: 'error' });
 }
 
 /** The offer's current picture, when it has one worth showing. */
@@ -141,7 +141,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
         navigation.goBack();
         showSnackBar({
           message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
-          backgroundColor: Palette.brandGreen,
+          tone: 'brandSuccess',
         });
       } else if (result.error_code === 'LIMIT_REACHED') {
         showLimitReachedDialog(navigation, result.message);
@@ -218,7 +218,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             label={editing ? 'Save Changes' : 'Launch Campaign'}
             busy={isSubmitting}
             onPress={_submit}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.submit}
             testID="offer-submit"
           />

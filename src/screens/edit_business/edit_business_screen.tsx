@@ -61,11 +61,11 @@ const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
 const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];
 
 function showFailure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent, durationMs: 4000 });
+  showSnackBar({ message, tone: 'error', durationMs: 4000 });
 }
 
 function showSuccess(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.emerald });
+  showSnackBar({ message, tone: 'success' });
 }
 
 export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';

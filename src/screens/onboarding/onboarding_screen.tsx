@@ -62,7 +62,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     logPrefix: 'Error detecting location: ',
     onFailure: () => {
       if (isMounted()) {
-        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', backgroundColor: Palette.redAccent });
+        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', tone: 'error' });
       }
     },
   });
@@ -92,7 +92,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (failure === null) setCurrentStep(CELEBRATION_STEP);
-    else showSnackBar({ message: `Failed to complete setup: ${failure}`, backgroundColor: Palette.redAccent });
+    else showSnackBar({ message: `Failed to complete setup: ${failure}`, tone: 'error' });
   });
 
   const _nextPage = () => {
@@ -102,7 +102,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     }
     const warning = stepWarning(currentStep, form);
     if (warning) {
-      showSnackBar({ message: warning, backgroundColor: Palette.orange });
+      showSnackBar({ message: warning, tone: 'warning' });
       return;
     }
     setCurrentStep(currentStep + 1);
@@ -131,7 +131,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
         // The coordinates alone are worth keeping; the vendor types the address.
         debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
       }
-      if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', backgroundColor: Palette.emerald });
+      if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', tone: 'success' });
     });
 
   const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
@@ -157,7 +157,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
             label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
             onPress={_nextPage}
             busy={isSubmitting}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.primary}
           />
         </View>

@@ -10,11 +10,11 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { Text } from '../../ui/text';
+import { whileShowingProgress } from '../../ui/overlay';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { _showRazorpayCheckoutSheet } from './checkout/checkout_sheet';
 import { showOrderFailed, showPaymentSuccessDialog, showVerificationFailed } from './checkout/payment_outcome';
-import { whileShowingProgress } from './checkout/progress_dialog';
 import { _buildCurrentPlanCard } from './current_plan_card';
 import { _buildPlanCard } from './plan_card';
 
