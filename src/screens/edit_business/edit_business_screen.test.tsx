@@ -135,7 +135,7 @@ describe('save', () => {
     type('Pincode', ' 751002 ');
     type('Phone Number', '   ');
     type('Business Email', '');
-    type('Website URL', ' not a url ');
+    type('Website URL', ' myshop.in ');
 
     expect(Object.entries(await save(fake))).toEqual([
       ['id', '7'],
@@ -143,7 +143,7 @@ describe('save', () => {
       ['description', 'Fresh chai near campus'],
       ['phone', ''],
       ['email', ''],
-      ['website', 'not a url'],
+      ['website', 'https://myshop.in'],
       ['address', '12 Station Road'],
       ['city', 'Bhubaneswar'],
       ['pincode', '751002'],

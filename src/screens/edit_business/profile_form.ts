@@ -105,11 +105,22 @@ export interface ProfileSave {
   newImages: readonly PickedImage[];
 }
 
+// "myshop.in:8080" has a port, not a scheme; "mailto:" or "ftp://" keep theirs and are refused
+// by the backend, which takes only web addresses.
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/** A website typed without a scheme ("myshop.in") is sent as an https address. */
+export function websiteToSend(typed: string): string {
+  const text = typed.trim();
+  return text === '' || HAS_SCHEME.test(text) ? text : `https://${text}`;
+}
+
 /** The update form, its parts in the order the backend reads them. */
 export function buildProfileForm({ id, fields, category, existingImages, logo, newImages }: ProfileSave): ProfileForm {
   const form: ProfileForm = { id: String(id) };
   const texts: FieldName[] = ['name', 'description', 'phone', 'email', 'website', 'address', 'city', 'pincode', 'state', 'country'];
   for (const name of texts) form[name] = fields[name].trim();
+  form.website = websiteToSend(fields.website);
   form.existing_images = JSON.stringify(existingImages);
   if (category !== null) form.category = category;
   if (fields.lat !== '') form.latitude = fields.lat;
