@@ -73,7 +73,6 @@ test('SIGHUP to npm\'s own process stops the server and closes the database clea
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await expect(fetch(`${url}/contact`)).rejects.toThrow();
-    // The incoming folder of streamed uploads stays, emptied at the next start.
     expect(files).toEqual(['documents', 'incoming', 'sandbox.db', 'uploads']);
   } finally {
     npm.kill('SIGKILL');
