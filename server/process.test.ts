@@ -69,11 +69,11 @@ test('SIGHUP to npm\'s own process stops the server and closes the database clea
     while (Date.now() < deadline) {
       const listening = await fetch(`${url}/contact`).then(() => true, () => false);
       files = fs.readdirSync(dataDir).sort();
-      if (!listening && files.length === 3) break;
+      if (!listening && files.length === 4) break;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await expect(fetch(`${url}/contact`)).rejects.toThrow();
-    expect(files).toEqual(['documents', 'sandbox.db', 'uploads']);
+    expect(files).toEqual(['documents', 'incoming', 'sandbox.db', 'uploads']);
   } finally {
     npm.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DOCUMENT_TYPES } from '../../src/document_types';
 import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { checkCurrentPassword } from '../current_password';
@@ -13,7 +14,6 @@ import { addNotification, businessJson, galleryFiles, loadBusiness, type Busines
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
 import { check, text, Validator } from '../validation';
 
-export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
 const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 

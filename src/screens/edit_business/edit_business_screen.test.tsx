@@ -125,10 +125,10 @@ describe('prefill', () => {
 });
 
 describe('save', () => {
-  test('sends the whole profile in order, trimmed, with a 3-digit pincode and empty contact fields', async () => {
+  test('sends the whole profile in order, trimmed, with empty contact fields', async () => {
     const { fake } = await openEditor();
     type('Shop Name', '  Chai Point Express ');
-    type('Pincode', '751');
+    type('Pincode', ' 751002 ');
     type('Phone Number', '   ');
     type('Business Email', '');
     type('Website URL', ' myshop.in ');
@@ -142,7 +142,7 @@ describe('save', () => {
       ['website', 'https://myshop.in'],
       ['address', '12 Station Road'],
       ['city', 'Bhubaneswar'],
-      ['pincode', '751'],
+      ['pincode', '751002'],
       ['state', 'Delhi'],
       ['country', 'India'],
       ['existing_images', '["http://sandbox.test/uploads/a.jpg","http://sandbox.test/uploads/b.jpg"]'],
@@ -178,6 +178,25 @@ describe('save', () => {
       expect(screen.queryByText('Please select a category')).toBeNull();
     });
     expect((await save(fake)).category).toBe('Books');
+  });
+
+  test.each([
+    ['3 characters', '751', false],
+    ['7 characters from the record', '7510012', false],
+    ['six characters with blanks around', ' 751001 ', true],
+    ['six letters', 'abcdef', true],
+  ])('a pincode of %s passes: %s', async (_case, pincode, passes) => {
+    const { fake } = await openEditor({ ...shop, pincode });
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    const message = 'Please complete your shop address and 6-digit pincode.';
+    if (passes) {
+      await waitFor(() => expect(fake.callsTo('updateBusiness')).toHaveLength(1));
+      expect(screen.queryByText(message)).toBeNull();
+    } else {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(snackText()).toHaveTextContent('Please correct the validation errors in the form.');
+      expect(fake.callsTo('updateBusiness')).toEqual([]);
+    }
   });
 
   test('with every stored photo removed it sends an empty list and no new photos', async () => {

@@ -333,7 +333,7 @@ describe('Capture GPS', () => {
     expect(await snackColour(GPS_FAILED)).toBe(Palette.redAccent);
     expect(screen.getByText('22.227')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
-    expect(logLines).toContain('Error detecting location: Could not get location: Location permissions are permanently denied.');
+    expect(logLines).toContain('Error detecting location: Error: Could not get location: Location permissions are permanently denied.');
     expect(await screen.findByRole('button', { name: 'Capture GPS' })).toBeEnabled();
   });
 
