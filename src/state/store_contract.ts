@@ -82,7 +82,7 @@ export type VendorProviderDeps = {
   /**
    * Asked before every backend request: true means the phone is known to be offline, so the
    * request is not sent and the operation fails as `offline` with `sent` false. Without a
-   * connection source every request is sent.
+   * connection source every request is sent; by default the store's own connection state answers.
    */
   knownOffline?: () => boolean;
 };

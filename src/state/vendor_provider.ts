@@ -81,7 +81,8 @@ export class VendorProvider {
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
-    this.knownOffline = deps.knownOffline ?? (() => false);
+    // By default the device's own connection state decides: a request it knows cannot leave is not sent.
+    this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
     this.shopStorage =
       deps.shopStorage ??
