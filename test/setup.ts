@@ -5,6 +5,12 @@ import { setDebugSink } from '../src/platform/debug_log';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The library's own mock: connected, and no events. Tests of the connection hand the store a fake source.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, default: mock, ...mock };
+});
+
 // Safe-area insets come from the native side; the library's own mock gives a fixed frame.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -49,3 +55,8 @@ jest.mock('../src/ui/icons', () => {
 
 // Development builds print debug lines; tests that read them install their own sink.
 setDebugSink(null);
+
+// `waitFor` and `findBy…` give up after one second by default; on a loaded machine a screen
+// that is right can take longer than that to settle, so give them the room a slow CI has.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -25,7 +25,7 @@ export const routeTable = {
   '/splash': SplashScreen,
   '/login': LoginScreen,
   '/register': RegisterScreen,
-  '/scanner': lazyScreen(() => import('../screens/scanner_screen'), 'ScannerScreen'),
+  '/scanner': lazyScreen(() => import('../screens/scanner/scanner_screen'), 'ScannerScreen'),
   '/manage-offers': lazyScreen(signedIn, 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
   '/create-offer': offerEditor,
@@ -34,7 +34,7 @@ export const routeTable = {
   '/onboarding': lazyScreen(signedIn, 'OnboardingScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
-/** Screens pushed directly by their callers; they read their record with useRoute(). */
+/** Screens pushed directly by their callers; they read their record from the store. */
 export const pushedScreens = {
   EditOffer: offerEditor,
   EditBusiness: lazyScreen(signedIn, 'EditBusinessScreen'),

@@ -1,8 +1,7 @@
-import type { BusinessInfo, BusinessOffer } from '../models/vendor_models';
-
 /**
  * Route names are the app's paths. The ten named routes take no arguments; the last three are
- * pushed directly by their callers with a record.
+ * pushed directly by their callers. Parameters name records by id: the screen reads the record
+ * from the store, so a route never holds a copy that goes stale (or cannot be restored).
  */
 export type RootStackParamList = {
   '/': undefined;
@@ -16,8 +15,9 @@ export type RootStackParamList = {
   '/reviews': undefined;
   '/subscription': undefined;
   '/onboarding': undefined;
-  EditOffer: { offer: BusinessOffer };
-  EditBusiness: { business: BusinessInfo };
+  EditOffer: { offerId: number };
+  /** Edits the store's one shop. */
+  EditBusiness: undefined;
   Analytics: undefined;
 };
 

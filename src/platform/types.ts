@@ -12,6 +12,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key stored, for removing a family of keys whose parts are not known in advance. */
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 /** What the browser's Back needs of the root navigator. */
@@ -35,4 +37,25 @@ export interface SystemBack {
 /** What a scrolling region needs so that a keyboard can scroll it. */
 export interface ScrollRegionProps {
   focusable?: boolean;
+}
+
+/** The device's connection, as the platform reports it. */
+export interface ConnectionSource {
+  /**
+   * Calls `onChange` with whether the device knows it has no connection, first as soon as that
+   * is known, then at each change; returns the function that stops it.
+   */
+  subscribe(onChange: (offline: boolean) => void): () => void;
+}
+
+/** Where the focus goes while an overlay is open. */
+export interface OverlayFocus {
+  /**
+   * Moves focus into the overlay drawn in `container` (a mounted view): to the element whose
+   * id is `titleId` when the overlay has one, else to the overlay itself. Answers the function
+   * that gives focus back to what had it before.
+   */
+  enter(container: unknown, titleId: string | undefined): () => void;
+  /** Keeps Tab and Shift+Tab inside `container` until the answered function is called. */
+  trapTab(container: unknown): () => void;
 }

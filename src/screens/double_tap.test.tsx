@@ -6,16 +6,16 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { deferred, httpError, makeStore, type ApiMethod, type FakeApi } from '../../test/fake_api';
+import { shopJson } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { parseJson, type JsonObject } from '../api/json_reader';
-import { BusinessInfo, BusinessOffer } from '../models/vendor_models';
 import { navigatorKey } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
 import { setDebugSink } from '../platform/debug_log';
 import { pickImage } from '../platform/image_picker';
 import { LocationService } from '../services/location_service';
 import { DrawerContext } from '../ui/drawer_context';
-import { VendorDashboard } from './dashboard';
+import { VendorDashboard } from './dashboard/dashboard_screen';
 import { SIMULATED_PROCESSING_MS } from './subscription/checkout/checkout_sheet';
 
 jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
@@ -23,17 +23,7 @@ jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
 const json = (value: unknown) => parseJson(JSON.stringify(value)) as JsonObject;
 const ok = (data: unknown) => ({ status: 200, data: json(data) });
 
-const SHOP = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road',
-  city: 'Bhubaneswar',
-  pincode: '751001',
-  is_verified: true,
-  onboarding_completed: false,
-};
+const SHOP = shopJson({ address: '12 Station Road', city: 'Bhubaneswar', pincode: '751001', onboarding_completed: false });
 const OFFER = { id: 4, title: 'Chai for two', description: 'Two cups', discount_percentage: 15, status: 'active' };
 const PLAN = { id: 1, name: 'Starter', price: '499', duration_days: 30, features: [] };
 
@@ -159,7 +149,11 @@ const ROWS: DoubleTapRow[] = [
     submit: 'Save Changes',
     request: 'updateOffer',
     arrange: async () => {
-      return (await openSignedIn('EditOffer', { offer: BusinessOffer.fromJson(json(OFFER)) }, 'Edit Campaign')).fake;
+      // The editor reads the offer from the store's list, as after the campaigns list has loaded.
+      const { store, fake } = await signedIn();
+      await store.fetchOffers();
+      renderWithProviders(<View />, { store });
+      return open(fake, 'EditOffer', { offerId: OFFER.id }, 'Edit Campaign');
     },
   },
   {
@@ -198,7 +192,7 @@ const ROWS: DoubleTapRow[] = [
     submit: 'SAVE',
     request: 'updateBusiness',
     arrange: async () => {
-      const { store, fake } = await openSignedIn('EditBusiness', { business: BusinessInfo.fromJson(json(SHOP)) }, 'Edit Shop Profile');
+      const { store, fake } = await openSignedIn('EditBusiness', undefined, 'Edit Shop Profile');
       await waitFor(() => expect(store.isLoadingCategories).toBe(false));
       return fake;
     },

@@ -6,21 +6,13 @@ import { config } from '../config';
 import { navigatorKey } from '../navigation/navigator';
 import { setDebugSink } from '../platform/debug_log';
 import type { JsonObject } from '../api/json_reader';
-import { NOTIFICATION_PREFERENCES_KEY } from '../state/notification_preferences';
+import { deviceKey } from '../state/shop_storage';
 import { deferred, httpError, makeStore } from '../../test/fake_api';
+import { shopJson } from '../../test/fixtures';
 import type { ApiResponse } from '../api/api_service';
 import { currentParams, renderApp, routeNames } from '../../test/render';
 
-const shop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road, Bhubaneswar',
-  email: 'owner@chai.example',
-  is_verified: true,
-  onboarding_completed: true,
-};
+const shop = shopJson({ email: 'owner@chai.example' });
 
 /** The app at `/` with the profile tab chosen; `dashboard` is the backend's dashboard answer. */
 async function openProfileTab(dashboard: JsonObject = { stats: {}, businesses: [shop] }) {
@@ -58,15 +50,15 @@ describe('page', () => {
     expect(screen.getByText('Chai Point')).toBeOnTheScreen();
     expect(screen.getByText('owner@chai.example')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Shop Info' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
-    expect(currentParams()).toEqual({ business: store.business });
-    const fromShopInfo = (currentParams() as { business: unknown }).business;
-
-    act(() => navigatorKey.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: 'Address & Map' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
-    expect((currentParams() as { business: unknown }).business).toBe(fromShopInfo);
+    // The editor takes no record along: both rows open it on the store's shop.
+    for (const row of ['Edit Shop Info', 'Address & Map']) {
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(routeNames()).toEqual(['/', 'EditBusiness']));
+      expect(currentParams()).toBeUndefined();
+      expect((await screen.findByLabelText('Shop Name')).props.value).toBe(store.business?.name);
+      act(() => navigatorKey.goBack());
+      await waitFor(() => expect(routeNames()).toEqual(['/']));
+    }
   });
 
   test('"Support" opens the contact page of the web site', async () => {
@@ -159,7 +151,7 @@ describe('change password', () => {
 
 describe('notification preferences', () => {
   test('saved switches come back when the dialog is reopened; all on before anything is saved', async () => {
-    await openProfileTab();
+    const { keyValueStore } = await openProfileTab();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     for (const name of ['Push Alerts', 'Weekly Reports', 'Customer Reviews']) {
       expect(await screen.findByRole('switch', { name })).toBeChecked();
@@ -170,7 +162,7 @@ describe('notification preferences', () => {
 
     expect(await screen.findByText('Notification preferences saved!')).toBeOnTheScreen();
     expect(screen.queryByRole('switch', { name: 'Weekly Reports' })).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)) ?? 'null')).toEqual({
+    expect(JSON.parse(keyValueStore.values.get(deviceKey(7, 'notification_preferences')) ?? 'null')).toEqual({
       push_alerts: true,
       weekly_reports: false,
       customer_reviews: true,
@@ -183,7 +175,7 @@ describe('notification preferences', () => {
   });
 
   test('"Cancel" forgets the change', async () => {
-    await openProfileTab();
+    const { keyValueStore } = await openProfileTab();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     fireEvent(await screen.findByRole('switch', { name: 'Push Alerts' }), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -191,7 +183,7 @@ describe('notification preferences', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByRole('switch', { name: 'Push Alerts' })).toBeChecked();
-    expect(await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)).toBeNull();
+    expect(keyValueStore.values.has(deviceKey(7, 'notification_preferences'))).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type NotificationPreferences,
   saveNotificationPreferences,
 } from '../state/notification_preferences';
+import type { ShopKeys } from '../state/shop_storage';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { AppBar } from '../ui/app_bar';
 import { PrimaryButton, TextButton } from '../ui/buttons';
@@ -34,8 +35,7 @@ export function ProfileTab() {
 
   // Both rows open the one profile editor with the record loaded now; nothing before the first load.
   const openBusinessEditor = () => {
-    const current = store.business;
-    if (current) navigation.push('EditBusiness', { business: current });
+    if (store.business) navigation.push('EditBusiness');
   };
 
   const _showSecurityDialog = () => {
@@ -43,9 +43,9 @@ export function ProfileTab() {
   };
 
   const _showNotificationsDialog = async () => {
-    const saved = await loadNotificationPreferences();
+    const saved = await loadNotificationPreferences(store.shopStorage);
     if (!isMounted()) return;
-    showDialog((close) => <NotificationsDialog initial={saved} close={close} />);
+    showDialog((close) => <NotificationsDialog initial={saved} shop={store.shopStorage} close={close} />);
   };
 
   const _confirmLogout = async () => {
@@ -124,7 +124,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   const update = async () => {
     if (updating) return;
     if (next !== confirmation) {
-      showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent });
+      showSnackBar({ message: 'Passwords do not match', tone: 'error' });
       return;
     }
     setUpdating(true);
@@ -136,7 +136,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
     if (result.success) close();
     showSnackBar({
       message: result.message ?? '',
-      backgroundColor: result.success ? Palette.brandGreen : Palette.redAccent,
+      tone: result.success ? 'brandSuccess' : 'error',
     });
   };
 
@@ -183,25 +183,33 @@ const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; title: string; su
   { key: 'customerReviews', title: 'Customer Reviews', subtitle: 'Notify when a student ratings post' },
 ];
 
-function NotificationsDialog({ initial, close }: { initial: NotificationPreferences; close: () => void }) {
+function NotificationsDialog({
+  initial,
+  shop,
+  close,
+}: {
+  initial: NotificationPreferences;
+  shop: ShopKeys;
+  close: () => void;
+}) {
   const isMounted = useMounted();
   const [prefs, setPrefs] = useState(initial);
 
   const save = async () => {
-    const saved = await saveNotificationPreferences(prefs);
+    const saved = await saveNotificationPreferences(prefs, shop);
     if (!isMounted()) return;
     if (!saved) {
       // Keep the dialog and its switches so the vendor can try again.
       showSnackBar({
         message: 'Could not save notification preferences.',
-        backgroundColor: Palette.redAccent,
+        tone: 'error',
       });
       return;
     }
     close();
     showSnackBar({
       message: 'Notification preferences saved!',
-      backgroundColor: Palette.brandGreen,
+      tone: 'brandSuccess',
     });
   };
 
@@ -212,7 +220,7 @@ function NotificationsDialog({ initial, close }: { initial: NotificationPreferen
       actions={
         <>
           <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
-          <PrimaryButton label="Save Settings" onPress={save} color={Palette.brandGreen} style={styles.dialogButton} />
+          <PrimaryButton label="Save Settings" onPress={save} preset="brandSuccess" style={styles.dialogButton} />
         </>
       }
     >
@@ -245,8 +253,7 @@ function LogoutConfirmation({ answer }: { answer: (yes: boolean) => void }) {
           <PrimaryButton
             label="Logout"
             onPress={() => answer(true)}
-            color={Palette.redAccent}
-            textColor={Palette.white}
+            preset="danger"
             style={styles.dialogButton}
           />
         </>

@@ -2,11 +2,11 @@
 // (charts, pictures, the kit's dropdown and menus), and one download keeps those out of the
 // first one without a common piece loaded up front. The scanner comes on its own, with the
 // camera and the code reader behind it.
-export { AnalyticsScreen } from './analytics_screen';
-export { CreateOfferScreen } from './create_offer_screen';
-export { EditBusinessScreen } from './edit_business_screen';
-export { MainScreen } from './main_screen';
-export { ManageOffersScreen } from './manage_offers_screen';
-export { OnboardingScreen } from './onboarding_screen';
+export { AnalyticsScreen } from './analytics/analytics_screen';
+export { CreateOfferScreen } from './create_offer/create_offer_screen';
+export { EditBusinessScreen } from './edit_business/edit_business_screen';
+export { MainScreen } from './main/main_screen';
+export { ManageOffersScreen } from './manage_offers/manage_offers_screen';
+export { OnboardingScreen } from './onboarding/onboarding_screen';
 export { ReviewsScreen } from './reviews_screen';
-export { SubscriptionScreen } from './subscription_screen';
+export { SubscriptionScreen } from './subscription/subscription_screen';

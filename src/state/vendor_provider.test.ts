@@ -7,7 +7,8 @@ import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
 import type { ApiResponse } from '../api/api_service';
 import { JsonReal, parseJson, type JsonValue } from '../api/json_reader';
-import type { VendorProvider } from './vendor_provider';
+import type { Outcome } from './store_contract';
+import { VendorProvider } from './vendor_provider';
 
 let lines: string[] = [];
 let restoreSink: () => void;
@@ -185,7 +186,9 @@ describe('logout', () => {
     await store.logout();
 
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 1 });
-    expect([secureStorage.values.has('auth_token'), keyValueStore.values.has('onboarding_completed')]).toEqual([false, false]);
+    expect([...secureStorage.values.keys()]).toEqual([]);
+    // The finished setup is kept for this shop's next sign-in.
+    expect([...keyValueStore.values]).toEqual([['shop:7:onboarding_completed', 'true']]);
     expect(notified() - before).toBe(1);
     expect(lines).toContain('Api logout error: FAKE /fake: Network Error');
   });
@@ -193,14 +196,50 @@ describe('logout', () => {
   it.each<[string, (s: VendorProvider) => Promise<void>]>([
     ['logout', (s) => s.logout()],
     ['forgetStoredToken (a sign-in screen opened)', (s) => s.forgetStoredToken()],
-  ])('%s removes the token and everything kept for its account', async (_name, run) => {
-    const { store, secureStorage, keyValueStore } = setup({
-      token: 'tok',
-      keyValues: { onboarding_completed: 'true', notification_preferences: '{"push_alerts":false}', notifications_seen: '3:abc', other: 'kept' },
-    });
+  ])('%s removes the token and the shop\'s session data, and keeps what is kept per shop', async (_name, run) => {
+    const kept = {
+      'shop:7:onboarding_completed': 'true',
+      'shop:7:notification_preferences': '{"push_alerts":false}',
+      'shop:7:notifications_seen': '3:abc',
+      'shop:7:counter_log:2026-12-20': '[]',
+      // Another shop's data, session keys too, is not this sign-out's business.
+      'shop:8:answer:dashboard': '{}',
+      'shop:8:offer_draft:new': '{}',
+      other: 'kept',
+    };
+    const removed = {
+      'shop:7:answer:dashboard': '{}',
+      'shop:7:answer:offers': '[]',
+      'shop:7:onboarding_draft': '{}',
+      'shop:7:offer_draft:new': '{}',
+      'shop:7:offer_draft:12': '{}',
+      'shop:7:business_draft': '{}',
+    };
+    const { store, fake, secureStorage, keyValueStore } = setup({ token: 'tok', keyValues: { ...kept, ...removed } });
+    signedIn(fake);
+    await store.fetchDashboard();
     await run(store);
-    expect(secureStorage.values.has('auth_token')).toBe(false);
-    expect([...keyValueStore.values.keys()]).toEqual(['other']);
+    expect([...secureStorage.values.keys()]).toEqual([]);
+    expect(Object.fromEntries(keyValueStore.values)).toEqual(kept);
+  });
+
+  it('keeps the finished setup for the same shop across a sign-out, and never shows it to another', async () => {
+    const shop = (id: number) => ({ businesses: [{ id, name: `Shop ${id}`, onboarding_completed: false }] });
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake, shop(7));
+    await store.fetchDashboard();
+    await store.markOnboardingCompleted();
+    await store.logout();
+    expect(store.onboarding_completed).toBe(false);
+
+    signedIn(fake, shop(8));
+    await store.fetchDashboard();
+    expect(store.onboarding_completed).toBe(false);
+    await store.logout();
+
+    signedIn(fake, shop(7));
+    await store.fetchDashboard();
+    expect(store.onboarding_completed).toBe(true);
   });
 });
 
@@ -253,16 +292,17 @@ describe('fetchDashboard', () => {
   });
 
   it.each<[string, Record<string, string>, JsonValue, boolean, string | undefined]>([
-    ['stored flag true, record false', { onboarding_completed: 'true' }, [{ onboarding_completed: false }], true, 'true'],
-    ['no stored flag, record true', {}, [{ onboarding_completed: true }], true, 'true'],
-    ['neither true', {}, [{ onboarding_completed: false }], false, undefined],
-    ['stored flag true, empty business list', { onboarding_completed: 'true' }, [], false, 'true'],
+    ['stored flag true, record false', { 'shop:5:onboarding_completed': 'true' }, [{ id: 5, onboarding_completed: false }], true, 'true'],
+    ['no stored flag, record true', {}, [{ id: 5, onboarding_completed: true }], true, 'true'],
+    ['neither true', {}, [{ id: 5, onboarding_completed: false }], false, undefined],
+    ['stored flag true, empty business list', { 'shop:5:onboarding_completed': 'true' }, [], false, 'true'],
+    ['only another shop\'s flag true', { 'shop:6:onboarding_completed': 'true' }, [{ id: 5, onboarding_completed: false }], false, undefined],
   ])('settles the onboarding flag: %s', async (_name, keyValues, businesses, field, stored) => {
     const { store, fake, keyValueStore } = setup({ token: 'tok', keyValues });
     signedIn(fake, { businesses });
     await store.fetchDashboard();
     expect(store.onboarding_completed).toBe(field);
-    expect(keyValueStore.values.get('onboarding_completed')).toBe(stored);
+    expect(keyValueStore.values.get('shop:5:onboarding_completed')).toBe(stored);
   });
 
   it('reads only the first shop, whatever follows it in the list', async () => {
@@ -381,16 +421,16 @@ describe('fetchAllPlans', () => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('getPlans', ok(parseJson('{"plans":[{"id":1,"name":"Gold","price":499}]}')));
     const plans = await store.fetchAllPlans();
-    expect(plans.map((p) => [p.name, p.price, p.duration_days])).toEqual([['Gold', '499', 30]]);
+    expect(plans.ok && plans.value.map((p) => [p.name, p.price, p.duration_days])).toEqual([['Gold', '499', 30]]);
     expect(notified()).toBe(0);
   });
 
-  it('returns an empty list offline or on another 2xx', async () => {
+  it('fails as offline with no network and as unavailable on another 2xx', async () => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('getPlans', fail(networkError()));
-    expect(await store.fetchAllPlans()).toEqual([]);
+    expect(await store.fetchAllPlans()).toEqual({ ok: false, kind: 'offline', sent: true });
     fake.respond('getPlans', ok({ plans: [{ id: 1 }] }, 202));
-    expect(await store.fetchAllPlans()).toEqual([]);
+    expect(await store.fetchAllPlans()).toEqual({ ok: false, kind: 'unavailable', sent: true, status: 202 });
     expect(lines).toEqual(['Error fetching plans: FAKE /fake: Network Error']);
     expect(notified()).toBe(0);
   });
@@ -432,36 +472,63 @@ describe('createOffer and updateOffer', () => {
   });
 });
 
-describe('yes/no operations', () => {
-  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, boolean, string | string[] | null]>([
-    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), true, ['getMyOffers', 'getDashboard']],
-    ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), false, null],
-    ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), true, 'getDashboard'],
-    ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), false, null],
-    ['verifyQR 200', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}), true, null],
-    ['verifyQR 202', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}, 202), false, null],
-    ['payment 201 whatever the body', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: false }, 201), true, 'getDashboard'],
-    ['payment 200 with success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: true }), true, 'getDashboard'],
-    ['payment 200 without success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: 'yes' }), false, null],
+const DONE: Outcome = { ok: true, value: undefined };
+const unaccepted = (status: number): Outcome => ({ ok: false, kind: 'unavailable', sent: true, status });
+
+describe('operations answering an outcome', () => {
+  it.each<[string, (s: VendorProvider) => Promise<Outcome>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, Outcome, string | string[] | null]>([
+    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), DONE, ['getMyOffers', 'getDashboard']],
+    ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), unaccepted(204), null],
+    ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), DONE, 'getDashboard'],
+    ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), unaccepted(201), null],
+    ['verifyQR 200', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}), DONE, null],
+    ['verifyQR 202', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}, 202), unaccepted(202), null],
+    ['payment 201 whatever the body', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: false }, 201), DONE, 'getDashboard'],
+    ['payment 200 with success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: true }), DONE, 'getDashboard'],
+    ['payment 200 without success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: 'yes' }), unaccepted(200), null],
   ])('%s', async (_name, run, method, answer, expected, reload) => {
     const { store, fake } = setup({ token: 'tok' });
     fake.respond(method, answer);
-    expect(await run(store)).toBe(expected);
+    expect(await run(store)).toEqual(expected);
     const reloads = fake.calls.map((c) => c.method).filter((m) => m === 'getMyOffers' || m === 'getDashboard');
     expect(reloads).toEqual(reload === null ? [] : [reload].flat());
+    // An answer that is not the accepted one is no error: nothing is logged.
+    expect(lines.filter((line) => line.startsWith('Error'))).toEqual([]);
   });
 
-  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([
+  it.each<[string, (s: VendorProvider) => Promise<Outcome>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([
     ['deleteOffer', (s) => s.deleteOffer(42), 'deleteOffer', 'Error deleting offer: '],
     ['updateBusiness', (s) => s.updateBusiness({}), 'updateBusiness', 'Error updating business: '],
     ['verifyQR', (s) => s.verifyQR('QR-1'), 'verifyRedemption', 'Error verifying QR: '],
     ['verifySubscriptionPayment', (s) => s.verifySubscriptionPayment('o', 'p', 1), 'verifySubscriptionPayment', 'Error verifying subscription payment: '],
-  ])('%s is false on an error, logged', async (_name, run, method, prefix) => {
+  ])('%s is refused with the backend message on a 4xx, logged', async (_name, run, method, prefix) => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond(method, fail(httpError(404, { message: 'Not found' })));
-    expect(await run(store)).toBe(false);
+    expect(await run(store)).toEqual({ ok: false, kind: 'refused', sent: true, status: 404, message: 'Not found' });
     expect(lines).toEqual([`${prefix}FAKE /fake -> 404: Request failed with status code 404`]);
     expect(notified()).toBe(0);
+  });
+
+  it('a 401 to a signed-in request is a refusal that also signs out, as the dashboard does', async () => {
+    const { store, fake, secureStorage, resets } = setup({ token: 'revoked' });
+    signedIn(fake);
+    await store.fetchDashboard();
+    fake.respond('updateBusiness', fail(httpError(401, { message: 'Unauthenticated.' })));
+    expect(await store.updateBusiness({ name: 'Shop' })).toEqual({ ok: false, kind: 'refused', sent: true, status: 401, message: 'Unauthenticated.' });
+    expect([secureStorage.values.has('auth_token'), store.business, fake.callsTo('logout').length]).toEqual([false, null, 1]);
+    expect(resets).toEqual([{ index: 0, routes: [{ name: '/login', params: { sessionExpired: true } }] }]);
+  });
+
+  it('sends nothing while the connection source knows the phone is offline', async () => {
+    let offline = true;
+    const made = makeStore({ token: 'tok', navigator: { isReady: () => false, reset: () => undefined } });
+    const store = new VendorProvider({ ...made.deps, knownOffline: () => offline });
+    expect(await store.deleteOffer(42)).toEqual({ ok: false, kind: 'offline', sent: false });
+    expect(made.fake.calls).toEqual([]);
+    expect(lines).toEqual(['Error deleting offer: NotSentError: Not sent: the phone is offline']);
+    offline = false;
+    expect((await store.deleteOffer(42)).ok).toBe(true);
+    expect(made.fake.callsTo('deleteOffer')).toEqual([[42]]);
   });
 
   it('sends the payment with the fixed sandbox signature', async () => {
@@ -489,7 +556,7 @@ describe('updateBusiness', () => {
 
     const saved = store.updateBusiness({ id: '7', name: 'Chai Point Express' });
     expect(store.business?.name).toBe('Chai Point');
-    expect(await saved).toBe(true);
+    expect(await saved).toEqual(DONE);
     expect(store.business?.name).toBe('Chai Point Express');
     expect(seen.at(-1)).toBe('Chai Point Express');
   });
@@ -501,18 +568,18 @@ describe('updateBusiness', () => {
     const saved = store.updateBusiness({ id: '7' });
     await store.logout();
     answer.resolve(ok({}));
-    expect(await saved).toBe(true);
+    expect(await saved).toEqual(DONE);
     expect(fake.callsTo('getDashboard')).toEqual([]);
     expect(store.business).toBeNull();
   });
 });
 
 describe('createSubscriptionOrder', () => {
-  it.each<[string, () => ApiResponse, JsonValue]>([
-    ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { success: true, order_id: 'order_9', amount: 49900 }],
-    ['200 without success', () => ok({ order_id: 'order_9' }), null],
-    ['201 with success', () => ok({ success: true }, 201), null],
-    ['an error', fail(httpError(500)), null],
+  it.each<[string, () => ApiResponse, object]>([
+    ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { ok: true, value: { success: true, order_id: 'order_9', amount: 49900 } }],
+    ['200 without success', () => ok({ order_id: 'order_9' }), unaccepted(200)],
+    ['201 with success', () => ok({ success: true }, 201), unaccepted(201)],
+    ['an error', fail(httpError(500)), { ok: false, kind: 'unavailable', sent: true, status: 500 }],
   ])('answers %s', async (_name, answer, expected) => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('createSubscriptionOrder', answer);
@@ -522,16 +589,19 @@ describe('createSubscriptionOrder', () => {
   });
 });
 
-it('markOnboardingCompleted stores the flag and notifies once', async () => {
+it('markOnboardingCompleted stores the shop\'s flag and notifies once, without a backend call', async () => {
   const { store, keyValueStore, notified, fake } = setup({ token: 'tok' });
+  signedIn(fake);
+  await store.fetchDashboard();
+  const [before, calls] = [notified(), fake.calls.length];
   await store.markOnboardingCompleted();
-  expect([store.onboarding_completed, keyValueStore.values.get('onboarding_completed'), notified()]).toEqual([true, 'true', 1]);
-  expect(fake.calls).toEqual([]);
+  expect([store.onboarding_completed, keyValueStore.values.get('shop:7:onboarding_completed'), notified() - before]).toEqual([true, 'true', 1]);
+  expect(fake.calls).toHaveLength(calls);
 });
 
 describe('answers that arrive after a sign-out', () => {
   it('a dashboard answer does not bring the previous vendor back', async () => {
-    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const { store, fake, keyValueStore, secureStorage } = setup({ token: 'tok' });
     const answer = deferred<ApiResponse>();
     fake.respond('getDashboard', () => answer.promise);
     const fetching = store.fetchDashboard();
@@ -539,12 +609,13 @@ describe('answers that arrive after a sign-out', () => {
     answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
     await fetching;
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
-    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
+    // Nothing of the late answer reached the device: no flag, no shop for the next start.
+    expect([keyValueStore.values.size, secureStorage.values.size]).toEqual([0, 0]);
     expect(store.isLoading).toBe(false);
   });
 
   it('a dashboard fetch started while the sign-out waits for the backend is dropped too', async () => {
-    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const { store, fake, keyValueStore, secureStorage } = setup({ token: 'tok' });
     const loggedOut = deferred<ApiResponse>();
     const answer = deferred<ApiResponse>();
     fake.respond('logout', () => loggedOut.promise);
@@ -556,7 +627,8 @@ describe('answers that arrive after a sign-out', () => {
     answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
     await fetching;
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
-    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
+    // Nothing of the late answer reached the device: no flag, no shop for the next start.
+    expect([keyValueStore.values.size, secureStorage.values.size]).toEqual([0, 0]);
   });
 
   it('a late 401 does not sign out the vendor who signed in since', async () => {

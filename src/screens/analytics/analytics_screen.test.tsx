@@ -5,7 +5,7 @@ import { deferred, makeStore, networkError } from '../../../test/fake_api';
 import { renderWithProviders } from '../../../test/render';
 import { parseJson } from '../../api/json_reader';
 import type { ApiResponse } from '../../api/api_service';
-import { AnalyticsScreen } from './index';
+import { AnalyticsScreen } from './analytics_screen';
 
 const STATS = { profile_views: 240, total_redemptions: 37, conversion_rate: 12.25 };
 

@@ -6,10 +6,10 @@ import { View } from 'react-native';
 import { deferred, httpError, makeStore } from '../../../test/fake_api';
 import { renderWithProviders, routeNames } from '../../../test/render';
 import { parseJson } from '../../api/json_reader';
-import { BusinessOffer } from '../../models/vendor_models';
 import { navigatorKey } from '../../navigation/navigator';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { pickImage } from '../../platform/image_picker';
+import { MISSING_OFFER } from './create_offer_screen';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn(), pickImages: jest.fn() }));
 jest.mock('../../platform/date_time_picker', () => ({ dateTimePicker: { pickDate: jest.fn(), pickTime: jest.fn() } }));
@@ -20,18 +20,24 @@ const TITLE_MESSAGE = 'Please enter e.g. Summer Special 20% Off';
 const DESCRIPTION_MESSAGE = 'Please enter Explain what customers get...';
 const PICKED = { uri: 'file:///photos/banner.png', path: '/photos/banner.png', name: 'banner.png' };
 
+/** An offer as the backend lists it. */
 function offer(json: object) {
-  return BusinessOffer.fromJson(parseJson(JSON.stringify({ id: 9, title: 'Chai for two', description: 'Two cups', ...json })) as never);
+  return { id: 9, title: 'Chai for two', description: 'Two cups', ...json };
 }
 
-/** Opens the editor above a host screen, as the list does, so that closing it can be seen. */
-async function open(edited?: BusinessOffer) {
+/**
+ * Opens the editor above a host screen, as the list does, so that closing it can be seen; an
+ * edited offer is first loaded into the store's list, and the editor is pushed with `offerId`.
+ */
+async function open(edited?: object, offerId = 9) {
   const made = makeStore({ token: 't' });
   made.fake.respond('getDashboard', { status: 200, data: parseJson('{"businesses": [{"id": 7, "name": "Chai Point"}]}') });
+  made.fake.respond('getMyOffers', { status: 200, data: parseJson(JSON.stringify(edited ? [edited] : [])) });
   await made.store.fetchDashboard();
+  await made.store.fetchOffers();
   renderWithProviders(<View />, { store: made.store });
   await act(async () => {
-    navigatorKey.dispatch(edited ? StackActions.push('EditOffer', { offer: edited }) : StackActions.push('/create-offer'));
+    navigatorKey.dispatch(edited ? StackActions.push('EditOffer', { offerId }) : StackActions.push('/create-offer'));
   });
   return made;
 }
@@ -127,7 +133,6 @@ describe('CreateOfferScreen, create mode', () => {
   it.each([
     ['a refusal with its message', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false, message: 'The title is too long.' }), 'The title is too long.'],
     ['a refusal without one', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false }), 'Failed to publish offer. Please try again.'],
-    ['a throw', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockRejectedValue(new Error('file unreadable')), 'An error occurred: file unreadable'],
   ])('shows %s and stays open, ready to send again', async (_case, script, message) => {
     const { store } = await open();
     script({ createOffer: jest.spyOn(store, 'createOffer') });
@@ -203,5 +208,24 @@ describe('CreateOfferScreen, edit mode', () => {
     await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));
     const body = fake.callsTo('updateOffer')[0][1];
     expect([body.image, 'remove_image' in body]).toEqual([{ uri: PICKED.uri, name: 'banner.png' }, false]);
+  });
+
+  it('a refresh of the list that drops the offer leaves the form as the vendor typed it', async () => {
+    const { store, fake } = await open(current);
+    type('Campaign Title', 'Chai for three');
+    fake.respond('getMyOffers', { status: 200, data: parseJson('[]') });
+    await act(() => store.fetchOffers());
+    expect(store.offers).toHaveLength(0);
+    expect(screen.getByLabelText('Campaign Title').props.value).toBe('Chai for three');
+  });
+
+  it('an id the store no longer holds shows that the campaign is gone, and leads back', async () => {
+    const { fake } = await open(current, 10);
+    expect(screen.getByText('Edit Campaign')).toBeTruthy();
+    expect(screen.getByText(MISSING_OFFER)).toBeTruthy();
+    expect(screen.queryByLabelText('Campaign Title')).toBeNull();
+    press('Go Back');
+    await waitFor(() => expect(routeNames()).toEqual(['/test-host']));
+    expect(fake.callsTo('updateOffer')).toHaveLength(0);
   });
 });

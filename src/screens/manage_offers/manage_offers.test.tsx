@@ -5,7 +5,7 @@ import { deferred, httpError, makeStore } from '../../../test/fake_api';
 import { currentParams, renderWithProviders, routeNames } from '../../../test/render';
 import { parseJson, type JsonValue } from '../../api/json_reader';
 import { NetworkImage } from '../../ui/network_image';
-import { ManageOffersScreen } from './index';
+import { ManageOffersScreen } from './manage_offers_screen';
 
 // Counts renders of the cards' thumbnails: a card that re-renders draws its thumbnail again.
 jest.mock('../../ui/network_image', () => {
@@ -122,7 +122,7 @@ describe('ManageOffersScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'More actions for Samosa deal' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Offer' }));
     await waitFor(() => expect(routeNames()).toEqual(['/test-host', 'EditOffer']));
-    expect((currentParams() as { offer: { id: number } }).offer.id).toBe(2);
+    expect(currentParams()).toEqual({ offerId: 2 });
   });
 
   async function deleteFromMenu(title: string) {

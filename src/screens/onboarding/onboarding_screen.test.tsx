@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { StyleSheet } from 'react-native';
 
-import { makeStore } from '../../../test/fake_api';
+import { httpError, makeStore } from '../../../test/fake_api';
 import { renderApp, routeNames } from '../../../test/render';
 import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
@@ -207,7 +207,7 @@ describe('launch', () => {
       ['document_file', { uri: documentImage.uri, name: 'gst.png', file: undefined }],
     ]);
     expect(store.onboarding_completed).toBe(true);
-    expect(keyValueStore.values.get('onboarding_completed')).toBe('true');
+    expect(keyValueStore.values.get('shop:7:onboarding_completed')).toBe('true');
 
     press('Enter Vendor Portal');
     await waitFor(() => expect(routeNames()).toEqual(['/']));
@@ -221,6 +221,17 @@ describe('launch', () => {
     const [[form]] = fake.callsTo('updateBusiness');
     expect(form).toMatchObject({ latitude: '28.0', longitude: '77.2167', logo: { uri: logo.uri, name: 'logo-1.jpg' } });
     expect(Object.keys(form).slice(8)).toEqual(['category', 'latitude', 'longitude', 'logo', 'document_type', 'document_number', 'document_file']);
+  });
+
+  test('a refusal naming a field adds its message after the setup failure', async () => {
+    const { fake } = await renderWizard();
+    await toReview(false);
+    fake.respond('updateBusiness', () => {
+      throw httpError(422, { message: 'Invalid data.', errors: { document_number: ['The document number is not valid.'] } });
+    });
+    press('Launch Portal');
+    const text = 'Failed to complete setup: Exception: Failed to update business profile details. The document number is not valid.';
+    expect(await snackColour(text)).toBe(Palette.redAccent);
   });
 
   test('a refused update keeps the review page and every input, and can be sent again', async () => {
@@ -322,7 +333,7 @@ describe('Capture GPS', () => {
     expect(await snackColour(GPS_FAILED)).toBe(Palette.redAccent);
     expect(screen.getByText('22.227')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
-    expect(logLines).toContain('Error detecting location: Could not get location: Location permissions are permanently denied.');
+    expect(logLines).toContain('Error detecting location: Error: Could not get location: Location permissions are permanently denied.');
     expect(await screen.findByRole('button', { name: 'Capture GPS' })).toBeEnabled();
   });
 

@@ -5,12 +5,9 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog, errorLine } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
-import {
-  notificationReadState as defaultReadState,
-  type NotificationReadState,
-} from '../../state/notification_read_state';
+import { useLocationFix } from '../../services/use_location_fix';
+import type { NotificationReadState } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../ui/buttons';
@@ -38,15 +35,16 @@ const DEFAULT_ADDRESS = 'Rourkela, Odisha';
 export interface VendorDashboardProps {
   /** The local clock, for the greeting (tests pin it). */
   now?: () => Date;
-  /** Where "Mark all as read" is remembered. */
+  /** Where "Mark all as read" is remembered; the store's own by default. */
   readState?: NotificationReadState;
 }
 
 const systemClock = () => new Date();
 
 /** Memoised: it re-renders for its own state and for the store values it selects, nothing else. */
-export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState = defaultReadState }: VendorDashboardProps) {
+export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState: givenReadState }: VendorDashboardProps) {
   const store = useVendorStore();
+  const readState = givenReadState ?? store.notificationReadState;
   const stats = useVendor((s) => s.stats);
   const business = useVendor((s) => s.business);
   const recentOffers = useVendor((s) => s.recent_offers);
@@ -58,7 +56,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 
   const [selectedPeriod, setSelectedPeriod] = useState<Period>('Today');
   const [liveAddress, setLiveAddress] = useState<string | null>(null);
-  const [isFetchingLocation, setIsFetchingLocation] = useState(false);
+  const liveFix = useLocationFix({ logPrefix: 'Dashboard live location error: ' });
   const scrollRef = useRef<ScrollView>(null);
   // Top of the deal analytics section inside the scrolled content, once laid out.
   const analyticsY = useRef<number | null>(null);
@@ -67,23 +65,11 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 
   const _fetchLiveGPSLocation = async (): Promise<void> => {
     if (!isMounted()) return;
-    setIsFetchingLocation(true);
-    try {
-      const position = await LocationService.getCurrentLocation();
-      const { latitude, longitude } = position;
-      if (latitude != null && longitude != null) {
-        const address = await LocationService.getAddressFromCoordinates(latitude, longitude);
-        if (isMounted()) {
-          setLiveAddress(address);
-          setIsFetchingLocation(false);
-        }
-      } else if (isMounted()) {
-        setIsFetchingLocation(false);
-      }
-    } catch (error) {
-      debugLog(`Dashboard live location error: ${errorLine(error)}`);
-      if (isMounted()) setIsFetchingLocation(false);
-    }
+    // A failure keeps the address shown before (the live one, else the shop's).
+    await liveFix.locate(async ({ latitude, longitude }) => {
+      const address = await LocationService.getAddressFromCoordinates(latitude, longitude);
+      if (isMounted()) setLiveAddress(address);
+    });
   };
 
   // Once, after the first frame: load the dashboard and look up where the shop is now.
@@ -140,7 +126,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         greeting={greetingForHour(now().getHours())}
         shopName={shopName}
         address={liveAddress ?? business?.address ?? DEFAULT_ADDRESS}
-        isFetchingLocation={isFetchingLocation}
+        isFetchingLocation={liveFix.isLocating}
         notifications={notifications}
         readState={readState}
       />
@@ -189,7 +175,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
         <Text variant="bodyMedium" style={styles.failedText}>
           Check your connection and try again.
         </Text>
-        <PrimaryButton label="Retry" color={Palette.navy} onPress={onRetry} style={styles.retry} />
+        <PrimaryButton label="Retry" preset="primary" onPress={onRetry} style={styles.retry} />
       </View>
     </View>
   );

@@ -1,1 +1,0 @@
-export { CreateOfferScreen } from './create_offer';

@@ -1,1 +1,0 @@
-export { EditBusinessScreen } from './edit_business';

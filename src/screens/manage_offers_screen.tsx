@@ -1,1 +1,0 @@
-export { ManageOffersScreen } from './manage_offers';

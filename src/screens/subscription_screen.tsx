@@ -1,1 +1,0 @@
-export { SubscriptionScreen } from './subscription';
