@@ -9,6 +9,8 @@ import React from 'react';
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { RegisterScreen } from '../screens/sign_in/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import type { VendorProvider } from '../state/vendor_provider';
+import { useVendorStore } from '../state/vendor_scope';
 import { AppTheme } from '../theme/app_theme';
 import { createAppStack } from './app_stack';
 import { FontGate } from './font_gate';
@@ -62,10 +64,15 @@ export const INITIAL_ROUTE: RouteName = '/splash';
 // has settled, so "Sign In" never waits for a download.
 const SIGN_IN_ROUTES: ReadonlySet<RouteName> = new Set(['/login', '/register']);
 
-function prefetchMainScreen(): void {
+/** At idle, the main screen's code and the backend client's: "Sign In" then waits for neither. */
+function prefetchSignedInCode(store: VendorProvider): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(() => void main.preload(), { timeout: 1000 });
-  else setTimeout(() => void main.preload(), 0);
+  const run = () => {
+    void store.prepareBackend();
+    void main.preload();
+  };
+  if (idle) idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 const Stack = createAppStack<RootStackParamList>();
@@ -78,6 +85,7 @@ export interface RootNavigatorProps {
 
 /** The root stack: every route above, screens bringing their own bars. */
 export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: RootNavigatorProps) {
+  const store = useVendorStore();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
@@ -86,7 +94,7 @@ export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: R
       screenLayout={({ route, children }) => (route.name === '/splash' ? children : <FontGate>{children}</FontGate>)}
       screenListeners={({ route }) => ({
         focus: () => {
-          if (SIGN_IN_ROUTES.has(route.name)) prefetchMainScreen();
+          if (SIGN_IN_ROUTES.has(route.name)) prefetchSignedInCode(store);
         },
       })}
     >

@@ -230,6 +230,14 @@ export class VendorProvider {
 
   // ---- account ----
 
+  /**
+   * Fetches the backend client's code ahead of the first request, so that a press on "Sign In"
+   * sends at once (the sign-in screen asks for it while the vendor types).
+   */
+  prepareBackend(): Promise<void> {
+    return this.guarded({ log: 'Error preparing the backend client: ' }, () => undefined, () => this.backend.prepare());
+  }
+
   login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
     return this.guarded<OperationResult>(
       { log: 'Login error: ', request: 'own' },
