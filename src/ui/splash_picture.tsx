@@ -7,11 +7,16 @@ import { Image, StyleSheet } from 'react-native';
 import { removeBootSplash } from '../platform/boot_splash';
 import { splashPicture } from './pictures';
 
+// The size is stated: on the web a picture's own width and height (1080 × 1920) would win over
+// the insets alone, drawing it at full size from the top-left corner instead of covering the
+// screen.
+const styles = StyleSheet.create({ cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });
+
 export function SplashPicture() {
   return (
     <Image
       source={splashPicture}
-      style={StyleSheet.absoluteFill}
+      style={styles.cover}
       resizeMode="cover"
       onLoad={removeBootSplash}
       onError={removeBootSplash}
