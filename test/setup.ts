@@ -33,6 +33,11 @@ beforeEach(() => {
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
 });
 
+// jest-expo's stand-in answers zeros; the counter PIN's salt must be random.
+jest.mock('expo-crypto', () => ({
+  getRandomBytesAsync: async (count: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)),
+}));
+
 // The system date and time dialogs are native; screens reach them through src/platform, which
 // their tests replace. Loading the library must not need the native module.
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -59,3 +59,11 @@ export interface OverlayFocus {
   /** Keeps Tab and Shift+Tab inside `container` until the answered function is called. */
   trapTab(container: unknown): () => void;
 }
+
+/** The slow hash a counter PIN is kept as: a salted PBKDF2-SHA-256. */
+export interface PinKdf {
+  /** Iterations for a new hash on this platform (a stored hash names its own). */
+  readonly iterations: number;
+  randomSalt(byteCount: number): Promise<Uint8Array>;
+  derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array>;
+}

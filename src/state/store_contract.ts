@@ -2,7 +2,7 @@
 // it is handed. What it keeps on the device per shop is listed in shop_storage.ts.
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
-import type { ConnectionSource, KeyValueStore, SecureStorage } from '../platform/types';
+import type { ConnectionSource, KeyValueStore, PinKdf, SecureStorage } from '../platform/types';
 import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
@@ -79,6 +79,8 @@ export type VendorProviderDeps = {
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
+  /** The counter PIN's hash, fetched on first use; the platform's by default. */
+  loadPinKdf?: () => Promise<PinKdf>;
   /** The clock, in milliseconds (tests move it). */
   now?: () => number;
   /**

@@ -25,6 +25,7 @@ import { secureStorage as platformSecureStorage } from '../platform/secure_stora
 import type { ConnectionSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
+import { CounterMode } from './counter_mode';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
@@ -68,6 +69,8 @@ export class VendorProvider {
   readonly shopStorage: ShopStorage;
   /** The signed-in shop's "Mark all as read". */
   readonly notificationReadState: NotificationReadState;
+  /** The phone handed to staff at the counter; it ends with the session. */
+  readonly counterMode: CounterMode;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
@@ -97,6 +100,7 @@ export class VendorProvider {
       deps.shopStorage ??
       new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
     this.notificationReadState = new NotificationReadState(this.shopStorage);
+    this.counterMode = new CounterMode({ secureStorage: this.secureStorage, loadKdf: deps.loadPinKdf, now: this.now, log: this.log });
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
   }
 
@@ -335,6 +339,7 @@ export class VendorProvider {
    */
   async forgetStoredToken(): Promise<void> {
     await this.guarded({ log: 'Logout storage error: ' }, () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
+    await this.counterMode.clear();
     await this.shopStorage.endSession();
   }
 
