@@ -34,6 +34,7 @@ export const routeTable = {
   '/reviews': lazyScreen(signedIn, 'ReviewsScreen'),
   '/subscription': lazyScreen(signedIn, 'SubscriptionScreen'),
   '/onboarding': lazyScreen(signedIn, 'OnboardingScreen'),
+  '/counter': lazyScreen(signedIn, 'CounterScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Screens pushed directly by their callers; they read their record from the store. */

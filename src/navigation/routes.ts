@@ -15,6 +15,8 @@ export type RootStackParamList = {
   '/reviews': undefined;
   '/subscription': undefined;
   '/onboarding': undefined;
+  /** The phone handed to staff: code checks only, until the owner's PIN. */
+  '/counter': undefined;
   EditOffer: { offerId: number };
   /** Edits the store's one shop. */
   EditBusiness: undefined;

@@ -23,6 +23,7 @@ import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useVendor, useVendorStore } from '../state/vendor_scope';
+import { ChoosePinDialog } from './counter/pin_dialogs';
 
 const roleText = AppTheme.lightTheme.roleText;
 
@@ -46,6 +47,19 @@ export function ProfileTab() {
     const saved = await loadNotificationPreferences(store.shopStorage);
     if (!isMounted()) return;
     showDialog((close) => <NotificationsDialog initial={saved} shop={store.shopStorage} close={close} />);
+  };
+
+  // The PIN goes from the dialog straight into the store's hash; it is kept nowhere else.
+  const _showCounterModeSetup = async () => {
+    const pin = await showDialog<string>((close) => <ChoosePinDialog close={close} />);
+    if (pin === undefined || !isMounted()) return;
+    const entered = await store.counterMode.enter(pin);
+    if (!isMounted()) return;
+    if (!entered) {
+      showSnackBar({ message: 'Counter mode could not be turned on. Try again.', tone: 'error' });
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: '/counter' }] });
   };
 
   const _confirmLogout = async () => {
@@ -72,6 +86,7 @@ export function ProfileTab() {
           )}
           {_buildSettingTile('lock-outline', 'Security', 'Password and Account safety', _showSecurityDialog)}
           {_buildSettingTile('support-agent', 'Support', 'Contact Kelvora team', () => openUrl(`${config.siteUrl}/contact`))}
+          {_buildSettingTile('point-of-sale', 'Counter Mode', 'Hand the phone to staff: only code checks', _showCounterModeSetup)}
           {_buildLogoutTile(_confirmLogout)}
         </View>
         <View style={styles.bottomSpace} />

@@ -1,5 +1,6 @@
 // The sign-in gate: one full-screen picture while the stored token is read, then exactly two
-// seconds later the splash gives way to the sign-in screen or the main screen. With no token the
+// seconds later the splash gives way to the sign-in screen, the main screen, or the counter when
+// the phone was left in counter mode. With no token the
 // sign-in screen goes in place at once, beneath the same picture held for the two seconds
 // (navigation/splash_cover.tsx), so that it is ready when it shows.
 import React, { useEffect } from 'react';
@@ -28,9 +29,11 @@ export function SplashScreen() {
         navigation.replace('/login');
         return;
       }
+      // A phone left at the counter opens the counter again, whatever restarted it.
+      const atCounter = await store.counterMode.isOn();
       await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
       if (!isMounted()) return;
-      navigation.replace('/');
+      navigation.replace(atCounter ? '/counter' : '/');
     };
     _navigateToNext();
     // Runs once, when the screen is first shown.

@@ -71,7 +71,7 @@ export class CounterMode {
   // One step at a time, so two quick tries cannot both read the same count of wrong ones.
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor({ secureStorage, loadKdf = defaultKdf, now = Date.now, log = () => {} }: CounterModeDeps) {
+  constructor({ secureStorage, loadKdf = defaultKdf, now = () => Date.now(), log = () => {} }: CounterModeDeps) {
     this.storage = secureStorage;
     this.loadKdf = loadKdf;
     this.now = now;

@@ -100,7 +100,7 @@ export class VendorProvider {
       deps.shopStorage ??
       new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
     this.notificationReadState = new NotificationReadState(this.shopStorage);
-    this.counterMode = new CounterMode({ secureStorage: this.secureStorage, loadKdf: deps.loadPinKdf, now: this.now, log: this.log });
+    this.counterMode = new CounterMode({ secureStorage: this.secureStorage, loadKdf: deps.loadPinKdf, now: deps.now, log: this.log });
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
   }
 
