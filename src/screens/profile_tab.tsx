@@ -22,6 +22,7 @@ import { Switch } from '../ui/switch';
 import { Text } from '../ui/text';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
+import { useSingleFlight } from '../ui/use_single_flight';
 import { useVendor, useVendorStore } from '../state/vendor_scope';
 import { ChoosePinDialog } from './counter/pin_dialogs';
 
@@ -33,6 +34,8 @@ export function ProfileTab() {
   const business = useVendor((s) => s.business);
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  // A second tap on "Counter Mode" must not stack a second PIN dialog.
+  const oneCounterSetup = useSingleFlight();
 
   // Both rows open the one profile editor with the record loaded now; nothing before the first load.
   const openBusinessEditor = () => {
@@ -50,17 +53,18 @@ export function ProfileTab() {
   };
 
   // The PIN goes from the dialog straight into the store's hash; it is kept nowhere else.
-  const _showCounterModeSetup = async () => {
-    const pin = await showDialog<string>((close) => <ChoosePinDialog close={close} />);
-    if (pin === undefined || !isMounted()) return;
-    const entered = await store.counterMode.enter(pin);
-    if (!isMounted()) return;
-    if (!entered) {
-      showSnackBar({ message: 'Counter mode could not be turned on. Try again.', tone: 'error' });
-      return;
-    }
-    navigation.reset({ index: 0, routes: [{ name: '/counter' }] });
-  };
+  const _showCounterModeSetup = () =>
+    oneCounterSetup.run(async () => {
+      const pin = await showDialog<string>((close) => <ChoosePinDialog close={close} />);
+      if (pin === undefined || !isMounted()) return;
+      const entered = await store.counterMode.enter(pin);
+      if (!isMounted()) return;
+      if (!entered) {
+        showSnackBar({ message: 'Counter mode could not be turned on. Try again.', tone: 'error' });
+        return;
+      }
+      navigation.reset({ index: 0, routes: [{ name: '/counter' }] });
+    });
 
   const _confirmLogout = async () => {
     const answer = await showDialog<boolean>((close) => <LogoutConfirmation answer={close} />);
