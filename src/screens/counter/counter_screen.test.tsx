@@ -223,6 +223,18 @@ describe('exit', () => {
     await screen.findByText('Try again in 2 min');
   });
 
+  test('a double tap on "Exit Counter Mode" opens one pad', async () => {
+    await enterCounterMode();
+    const exit = screen.getByRole('button', { name: 'Exit Counter Mode' });
+    fireEvent.press(exit);
+    fireEvent.press(exit);
+    await screen.findByLabelText(PIN_FIELD_LABEL);
+    expect(screen.getAllByLabelText(PIN_FIELD_LABEL)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText(PIN_FIELD_LABEL)).toBeNull());
+    expect(routeNames()).toEqual(['/counter']);
+  });
+
   test('"Forgot PIN?" asks, then signs out completely', async () => {
     const made = await enterCounterMode();
     await openExitPad();
