@@ -64,3 +64,25 @@ setDebugSink(null);
 // that is right can take longer than that to settle, so give them the room a slow CI has.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The image manipulator is native. By default it hands back the picture it was given, at the
+// size asked for; tests of the picture pipeline replace it with their own.
+jest.mock('expo-image-manipulator', () => {
+  const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
+  const manipulate = jest.fn((uri: string) => {
+    let size = { width: 800, height: 600 };
+    type Context = { resize: jest.Mock; renderAsync: jest.Mock };
+    const context: Context = {
+      resize: jest.fn((next: { width: number; height: number }): Context => {
+        size = next;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        ...size,
+        saveAsync: jest.fn(async () => ({ uri, ...size, base64: '' })),
+      })),
+    };
+    return context;
+  });
+  return { __esModule: true, SaveFormat, ImageManipulator: { manipulate } };
+});

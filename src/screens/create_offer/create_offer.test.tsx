@@ -188,7 +188,7 @@ describe('CreateOfferScreen, edit mode', () => {
   it('a picked picture closed again brings the current one back and sends nothing about the image', async () => {
     const { fake } = await open(offer({ discount_amount: 20, in_store_only: 0, image: 'a.png', image_url: 'http://shop.example/a.png' }));
     expect(screen.getByRole('switch', { name: 'In-Store Only Redemption' })).not.toBeChecked();
-    pickImageMock.mockResolvedValueOnce(PICKED);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: PICKED });
     await act(async () => press('Change offer image'));
     expect(pickImageMock).toHaveBeenCalledWith(0.85);
     expect(screen.getByLabelText('Selected offer image')).toBeTruthy();
@@ -202,7 +202,7 @@ describe('CreateOfferScreen, edit mode', () => {
 
   it('a new picture is sent as the image part', async () => {
     const { fake } = await open(current);
-    pickImageMock.mockResolvedValueOnce(PICKED);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: PICKED });
     await act(async () => press('Change offer image'));
     press('Save Changes');
     await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));

@@ -351,11 +351,11 @@ describe('GPS', () => {
 
 test('a picker failure is logged, said, and changes nothing', async () => {
   await openEditor();
-  launchLibrary.mockRejectedValue(new Error('Unsupported file type: application/pdf.'));
+  launchLibrary.mockRejectedValue(new Error('The photo library is not available.'));
   fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
-  await waitFor(() => expect(lines).toContain('Error picking gallery images: Error: Unsupported file type: application/pdf.'));
+  await waitFor(() => expect(lines).toContain('Error picking gallery images: Error: The photo library is not available.'));
   fireEvent.press(screen.getByRole('button', { name: 'Change logo' }));
-  await waitFor(() => expect(lines).toContain('Error picking logo: Error: Unsupported file type: application/pdf.'));
+  await waitFor(() => expect(lines).toContain('Error picking logo: Error: The photo library is not available.'));
   expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: Palette.redAccent });
   expect(screen.queryByTestId('gallery-new')).toBeNull();
   expect(screen.queryByTestId('logo-picked')).toBeNull();

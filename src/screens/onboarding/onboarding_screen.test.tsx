@@ -157,7 +157,7 @@ describe('step checks', () => {
 async function toReview(withLogo: boolean) {
   await fillBasicInfo();
   if (withLogo) {
-    pickImageMock.mockResolvedValueOnce(logo);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: logo });
     press('Pick shop logo');
     await screen.findByLabelText('Shop logo');
   }
@@ -170,7 +170,7 @@ async function toReview(withLogo: boolean) {
   await snackColour(DOCUMENT_WARNING);
   await choose('Document Type', 'GSTIN');
   type('Document/Registration Number', ' 21AAAAA1111A1Z1 ');
-  pickImageMock.mockResolvedValueOnce(documentImage);
+  pickImageMock.mockResolvedValueOnce({ ok: true, picture: documentImage });
   press('Upload document image');
   await screen.findByRole('button', { name: 'Change Document' });
   // A cancelled second pick keeps the first.
