@@ -71,9 +71,9 @@ jest.mock('expo-image-manipulator', () => {
   const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
   const manipulate = jest.fn((uri: string) => {
     let size = { width: 800, height: 600 };
-    type Context = { resize: jest.Mock; renderAsync: jest.Mock };
-    const context: Context = {
-      resize: jest.fn((next: { width: number; height: number }): Context => {
+    type MockContext = { resize: jest.Mock; renderAsync: jest.Mock };
+    const context: MockContext = {
+      resize: jest.fn((next: { width: number; height: number }): MockContext => {
         size = next;
         return context;
       }),

@@ -11,7 +11,7 @@ import { preparePickedPicture } from './picture_preparation';
 import type { PictureProblem, PreparedPicture } from './picture_rules';
 
 export type { PickedImage } from './picked_image';
-export { PICTURE_PROBLEM_TEXT, type PictureProblem, type PreparedPicture } from './picture_rules';
+export type { PictureProblem, PreparedPicture } from './picture_rules';
 export { preparePickedPicture } from './picture_preparation';
 
 /** The browser's picker refuses a chosen file that is not an image or video with this error. */

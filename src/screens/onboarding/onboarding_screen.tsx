@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorMessage } from '../../platform/debug_log';
-import { PICTURE_PROBLEM_TEXT, pickImage } from '../../platform/image_picker';
+import { pickImage } from '../../platform/image_picker';
+import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
 import { lookupAddress } from '../../services/address_lookup';
 import { useLocationFix } from '../../services/use_location_fix';
 import { withFieldMessage } from '../../state/store_contract';
