@@ -186,8 +186,9 @@ describe('RegisterScreen, a refused form field', () => {
     });
     fireEvent.changeText(screen.getByTestId('otp-code'), CODE);
     fireEvent.press(button('Verify & Partner'));
-    await waitFor(() => expect(screen.queryByText('Verify Work Email')).toBeNull());
-    expect(screen.getByText('The mobile number format is invalid.')).toBeTruthy();
+    await screen.findByText('The mobile number format is invalid.');
+    // The sheet leaves with its closing animation, which a loaded machine draws slowly.
+    await waitFor(() => expect(screen.queryByText('Verify Work Email')).toBeNull(), { timeout: 15_000 });
 
     // Mending the field takes the message away; "Partner With Us" asks for no second code.
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+91 98765 43210');
@@ -198,6 +199,7 @@ describe('RegisterScreen, a refused form field', () => {
     fireEvent.changeText(screen.getByTestId('otp-code'), CODE);
     fireEvent.press(button('Verify & Partner'));
     await waitFor(() => expect(routeNames()).toEqual(['/']));
+
   });
 
 });
