@@ -35,7 +35,7 @@ export function SplashScreen() {
   return (
     <Image
       source={splashPicture}
-      style={StyleSheet.absoluteFill}
+      style={styles.cover}
       resizeMode="cover"
       onLoad={removeBootSplash}
       onError={removeBootSplash}
@@ -45,3 +45,9 @@ export function SplashScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The size is stated, not only the edges: react-native-web otherwise gives the element the
+  // picture's own size (1080 x 1920), which wins over the edges and crops a corner of it.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
