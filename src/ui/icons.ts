@@ -19,6 +19,7 @@ const MATERIAL_GLYPHS = {
   'analytics': 0xef3e,
   'apartment': 0xea40,
   'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
   'arrow-upward': 0xe5d8,
