@@ -183,7 +183,14 @@ describe('billing', () => {
     await openCheckout('Upgrade Plan: Starter');
     expect(sheet().getByRole('tab', { name: 'Card' })).toBeSelected();
     fireEvent.changeText(sheet().getByLabelText('Card Number'), '4111 1111 1111 1111');
-    fireEvent.changeText(sheet().getByLabelText('Expiry Date'), '12/29');
+    // Typed on a number pad, key by key: the slash goes in after the month.
+    const expiry = () => sheet().getByLabelText('Expiry Date');
+    fireEvent.changeText(expiry(), '1');
+    fireEvent.changeText(expiry(), '12');
+    expect(expiry()).toHaveDisplayValue('12/');
+    fireEvent.changeText(expiry(), '12/2');
+    fireEvent.changeText(expiry(), '12/29');
+    expect(expiry()).toHaveDisplayValue('12/29');
     fireEvent.changeText(sheet().getByLabelText('CVV'), '321');
 
     fireEvent.press(sheet().getByRole('tab', { name: 'UPI' }));
