@@ -141,7 +141,9 @@ describe('the ways into the scanner', () => {
       'the quick-action sheet',
       async () => {
         fireEvent.press(bar().getByRole('button', { name: 'Create Deal' }));
-        fireEvent.press((await sheet()).getByRole('button', { name: 'Scan Student QR Code' }));
+        const entry = (await sheet()).getByRole('button', { name: 'Scan Student QR Code' });
+        // The entry acts once the sheet has closed, a moment after the press.
+        await act(async () => fireEvent.press(entry));
       },
     ],
     [
