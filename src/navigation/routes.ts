@@ -9,7 +9,8 @@ export type RootStackParamList = {
   /** `sessionExpired`: the backend revoked the session, and the screen says so. */
   '/login': { sessionExpired?: boolean } | undefined;
   '/register': undefined;
-  '/scanner': undefined;
+  /** `atCounter`: opened from the counter, which its result sheets lead back to. */
+  '/scanner': { atCounter?: boolean } | undefined;
   '/manage-offers': undefined;
   '/create-offer': undefined;
   '/reviews': undefined;

@@ -3,14 +3,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { RootStackParamList } from './routes';
 import { useAppNavigation } from './use_app_navigation';
 
-/** The routes opened without arguments. */
-export type PlainRoute = { [K in keyof RootStackParamList]: RootStackParamList[K] extends undefined ? K : never }[keyof RootStackParamList];
+/** The routes that can open without arguments (some take optional ones). */
+export type PlainRoute = { [K in keyof RootStackParamList]: undefined extends RootStackParamList[K] ? K : never }[keyof RootStackParamList];
+
+export type SinglePush = <R extends PlainRoute>(route: R, params?: RootStackParamList[R]) => void;
 
 /**
  * A push that opens one screen per visit: a second tap that lands before the pushed screen
  * covers this one is ignored, until this screen is shown again.
  */
-export function useSinglePush(): (route: PlainRoute) => void {
+export function useSinglePush(): SinglePush {
   const navigation = useAppNavigation();
   const leaving = useRef(false);
   useEffect(
@@ -20,11 +22,11 @@ export function useSinglePush(): (route: PlainRoute) => void {
       }),
     [navigation],
   );
-  return useCallback(
-    (route: PlainRoute) => {
+  return useCallback<SinglePush>(
+    (route, params) => {
       if (leaving.current) return;
       leaving.current = true;
-      navigation.push(route);
+      (navigation.push as (name: PlainRoute, params?: object) => void)(route, params);
     },
     [navigation],
   );

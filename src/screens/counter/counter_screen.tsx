@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { useSinglePush } from '../../navigation/use_single_push';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -20,6 +21,7 @@ import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { useOnForeground } from '../../ui/use_on_foreground';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { useVerificationLock } from '../../widgets/verification_lock';
 import { useDashboardActions } from '../dashboard/dashboard_actions';
 import { RedemptionDesk } from '../dashboard/redemption_desk';
 import { VerificationBanner } from '../dashboard/verification_banner';
@@ -34,6 +36,10 @@ export function CounterScreen() {
   const isLoading = useVendor((s) => s.isLoading);
   const failed = useVendor((s) => s.dashboardFailed);
   const actions = useDashboardActions();
+  const lock = useVerificationLock();
+  const push = useSinglePush();
+  // The scanner knows it came from here: its result sheets lead back to the counter.
+  const _openScanner = () => lock.guard(() => push('/scanner', { atCounter: true }));
   const oneExit = useSingleFlight();
 
   // Only while shown: from the scanner above, the back action still returns here.
@@ -99,7 +105,7 @@ export function CounterScreen() {
           label="Scan QR Code"
           icon="qr-code-scanner"
           preset="primary"
-          onPress={actions.openScanner}
+          onPress={_openScanner}
           style={styles.scan}
           labelStyle={styles.scanLabel}
         />
