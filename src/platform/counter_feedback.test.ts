@@ -27,18 +27,17 @@ test('loads the players on first use, then plays each kind its own tone and vibr
   expect(players).toHaveLength(2);
   const [accepted, refused] = players;
 
-  // A later tap unlocks the players: a muted start and stop.
+  // A later tap makes no new players and plays nothing.
   counterFeedback.prepare();
-  expect([accepted.play, accepted.pause, refused.play, refused.pause].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
-  expect(accepted.muted).toBe(false);
+  expect([players.length, accepted.play.mock.calls.length]).toEqual([2, 0]);
 
   counterFeedback.play('accepted');
   await settle();
   expect(accepted.seekTo).toHaveBeenCalledWith(0);
-  expect([accepted.play.mock.calls.length, refused.play.mock.calls.length]).toEqual([2, 1]);
+  expect([accepted.play.mock.calls.length, refused.play.mock.calls.length]).toEqual([1, 0]);
   counterFeedback.play('refused');
   await settle();
-  expect(refused.play).toHaveBeenCalledTimes(2);
+  expect(refused.play).toHaveBeenCalledTimes(1);
   expect((Haptics.notificationAsync as jest.Mock).mock.calls).toEqual([['success'], ['error']]);
   expect(players).toHaveLength(2);
 });

@@ -1,5 +1,10 @@
 // The counter's tones and vibration. The audio and haptics code is fetched on first use (the
 // first tap at the counter), so it stays out of the web app's first download.
+//
+// In the browser a tone may only play once the vendor has tapped the page; the tap that opens
+// the scanner or presses "Verify coupon" is that tap, and it also makes the players, so a
+// detection (no user gesture) finds them ready. A muted play-and-pause to unlock them would
+// end in an interrupted play() that the audio module leaves unhandled.
 import type { CounterFeedbackPlayer, FeedbackKind } from './counter_feedback_types';
 import { debugLog, errorLine } from './debug_log';
 import type { TonePlayers } from './counter_feedback_player';
@@ -26,9 +31,7 @@ function load(): Promise<TonePlayers | null> {
 
 export const counterFeedback: CounterFeedbackPlayer = {
   prepare() {
-    // Once the players exist, the tap itself unlocks them; before that it starts loading them.
-    if (loaded) loaded.unlock();
-    else void load();
+    if (!loaded) void load();
   },
   play(kind: FeedbackKind) {
     void load().then((players) => players?.play(kind));

@@ -19,8 +19,6 @@ const VIBRATION: Record<FeedbackKind, Haptics.NotificationFeedbackType> = {
 };
 
 export interface TonePlayers {
-  /** In a user gesture: a silent start and stop, after which the browser lets the tones play. */
-  unlock(): void;
   play(kind: FeedbackKind): void;
 }
 
@@ -37,16 +35,6 @@ export function createTonePlayers(): TonePlayers {
   const players = {} as Record<FeedbackKind, AudioPlayer>;
   for (const kind of Object.keys(TONES) as FeedbackKind[]) players[kind] = createAudioPlayer(TONES[kind]);
   return {
-    unlock() {
-      for (const player of Object.values(players)) {
-        attempt('Unlocking a tone', () => {
-          player.muted = true;
-          player.play();
-          player.pause();
-          player.muted = false;
-        });
-      }
-    },
     play(kind) {
       attempt('Playing a tone', async () => {
         const player = players[kind];
