@@ -122,7 +122,14 @@ export function ScannerScreen() {
       {cameraFailed ? <CameraRefusedPanel onOpenSettings={openSettings} onTypeTheCode={typeTheCode} /> : <ScannerOverlay />}
       <AppBar
         title="Redemption Scanner"
-        onBack={() => navigation.goBack()}
+        // Back and the counter log at the start, the camera's two at the end: four icons leave
+        // the centred title room on a phone.
+        leading={
+          <>
+            <IconButton icon="arrow-back" color={barForeground} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton icon="history" color={barForeground} accessibilityLabel="Counter log" onPress={() => navigation.push('/counter-log')} />
+          </>
+        }
         backgroundColor="transparent"
         style={styles.bar}
         actions={
@@ -134,7 +141,6 @@ export function ScannerScreen() {
               onPress={toggleTorch}
             />
             <IconButton icon="cameraswitch" color={barForeground} accessibilityLabel="Switch camera" onPress={switchCamera} />
-            <IconButton icon="history" color={barForeground} accessibilityLabel="Counter log" onPress={() => navigation.push('/counter-log')} />
           </>
         }
       />
