@@ -97,8 +97,9 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       await page.locator('video').waitFor({ state: 'attached' });
       expect(await page.getByText('Invalid QR Code', { exact: true }).count()).toBe(0);
 
-      // Shown again after more than a second out of view: now it is used.
-      await page.waitForTimeout(1200);
+      // Shown again after well over a second out of view (a loaded machine may still read a
+      // last frame of it after the restart): now it is used.
+      await page.waitForTimeout(2500);
       writeQrVideo(video, code);
       await setPageHidden(page, true);
       await page.locator('video').waitFor({ state: 'detached' });
