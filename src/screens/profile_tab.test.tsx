@@ -88,7 +88,7 @@ describe('sounds at the counter', () => {
     await act(async () => {});
     expect(feedback.played).toEqual([]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sounds at the counter' })));
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Sounds at the counter' }), 'valueChange', true));
     expect(keyValueStore.values.get('counter_sounds')).toBe('on');
   });
 });

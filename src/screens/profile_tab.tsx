@@ -85,7 +85,10 @@ function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: stri
   return <ListRow key={title} icon={icon} title={title} subtitle={subtitle} trailing="chevron" badge frame="card" onPress={onTap} />;
 }
 
-/** "Sounds at the counter": the device's switch for the tones and vibration after a check. */
+/**
+ * "Sounds at the counter": the device's switch for the tones and vibration after a check. The
+ * switch is the row's one control (a pressable row around it would nest two controls).
+ */
 function CounterSoundsRow() {
   const setting = useVendorStore().counterFeedback;
   const on = useSyncExternalStore(
@@ -101,7 +104,6 @@ function CounterSoundsRow() {
       trailing={<Switch value={on} onValueChange={change} label="Sounds at the counter" />}
       badge
       frame="card"
-      onPress={() => change(!on)}
     />
   );
 }
