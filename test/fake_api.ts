@@ -23,7 +23,7 @@ import { navigatorKey } from '../src/navigation/navigator';
 import type { ConnectionSource, KeyValueStore, SecureStorage } from '../src/platform/types';
 import { LAST_BUSINESS_ID_KEY, ShopStorage } from '../src/state/shop_storage';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
-import type { JsonValue } from '../src/api/json_reader';
+import { stringifyJson, type JsonValue } from '../src/api/json_reader';
 import type { StoreNavigator } from '../src/state/store_contract';
 import { VendorProvider } from '../src/state/vendor_provider';
 
@@ -167,8 +167,9 @@ export class FakeApi extends ApiService {
   private async answer<M extends ApiMethod>(method: M, args: ApiArgs<M>): Promise<ApiResponse> {
     this.calls.push({ method, args } as ApiCall);
     const handler = this.handlers.get(method) as Handler<M> | undefined;
-    if (!handler) return { status: 200, data: DEFAULT_ANSWERS[method] ?? {} };
-    return handler(args);
+    const answer: ApiResponse = handler ? await handler(args) : { status: 200, data: DEFAULT_ANSWERS[method] ?? {} };
+    // As the real client does, the answer carries the text it was read from.
+    return answer.text === undefined ? { ...answer, text: stringifyJson(answer.data) } : answer;
   }
 
   override login(...args: ApiArgs<'login'>) {

@@ -17,7 +17,12 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 export const TOKEN_KEY = 'auth_token';
 const ROLE = 'business_owner';
 
-export type ApiResponse = { status: number; data: JsonValue };
+export type ApiResponse = {
+  status: number;
+  data: JsonValue;
+  /** The answer's text as it came, when it had one (the store keeps some answers as they came). */
+  text?: string;
+};
 
 /** A form value: text, a number (sent as its text form), null (an empty part), or files. */
 export type FormValue = string | number | null | ApiFile | ApiFile[];
@@ -122,14 +127,17 @@ async function buildForm(fields: Record<string, FormValue>, spoofPut: boolean): 
   return form;
 }
 
-function toResponse(response: AxiosResponse): ApiResponse {
-  return { status: response.status, data: response.data as JsonValue };
+function toResponse(response: AxiosResponse, text?: string): ApiResponse {
+  const answer: ApiResponse = { status: response.status, data: response.data as JsonValue };
+  if (text !== undefined) answer.text = text;
+  return answer;
 }
 
 export class ApiService {
   private readonly options: ApiServiceOptions;
   private readonly uploadTimeout: number;
   private clientReady: Promise<AxiosInstance> | null = null;
+  private decodeBody: ReturnType<typeof bodyDecoder> | null = null;
 
   constructor(options: ApiServiceOptions) {
     this.options = options;
@@ -141,13 +149,15 @@ export class ApiService {
     // The JSON reader comes with the HTTP library: neither is needed before the first request.
     this.clientReady ??= Promise.all([loadAxios(), import('./json_reader')]).then(([axios, { parseJson }]) => {
       const { baseUrl, secureStorage, timeouts } = this.options;
+      const decodeBody = bodyDecoder(axios.AxiosError, parseJson);
+      this.decodeBody = decodeBody;
       const client = axios.create({
         baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         timeout: timeouts?.json ?? JSON_TIMEOUT_MS,
         // The raw text reaches the decoder on every platform (node http, XHR on web and native).
         responseType: 'text',
-        transformResponse: [bodyDecoder(axios.AxiosError, parseJson)],
+        transformResponse: [decodeBody],
       });
       client.interceptors.request.use(async (request) => {
         // Read afresh each time, so a token stored by sign-in is used by the very next request.
@@ -162,7 +172,21 @@ export class ApiService {
 
   private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
     const client = await this.client();
-    return toResponse(await client.request({ method, url: path, data: body }));
+    const decodeBody = this.decodeBody!;
+    let text: string | undefined;
+    const response = await client.request({
+      method,
+      url: path,
+      data: body,
+      // The same decoder, noting the text it was given on the way.
+      transformResponse: [
+        function keepText(this: TransformThis, data: unknown, headers: unknown, status?: number) {
+          if (typeof data === 'string') text = data;
+          return decodeBody.call(this, data, headers, status);
+        },
+      ],
+    });
+    return toResponse(response, text);
   }
 
   private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {
