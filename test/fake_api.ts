@@ -20,7 +20,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import type { AppConfig } from '../src/config';
 import { navigatorKey } from '../src/navigation/navigator';
-import type { ConnectionSource, KeyValueStore, SecureStorage } from '../src/platform/types';
+import type { ConnectionSource, ForegroundSource, KeyValueStore, SecureStorage } from '../src/platform/types';
 import { LAST_BUSINESS_ID_KEY, ShopStorage } from '../src/state/shop_storage';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
 import { stringifyJson, type JsonValue } from '../src/api/json_reader';
@@ -138,6 +138,44 @@ export class FakeConnection implements ConnectionSource {
   }
 }
 
+/** The app's foreground as the test moves it: in front until `background()`. */
+export class FakeForeground implements ForegroundSource {
+  private readonly listeners = new Set<() => void>();
+  private active = true;
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  subscribe(onForeground: () => void): () => void {
+    this.listeners.add(onForeground);
+    return () => {
+      this.listeners.delete(onForeground);
+    };
+  }
+
+  background(): void {
+    this.active = false;
+  }
+
+  /** Back in front: every subscriber is told. */
+  resume(): void {
+    this.active = true;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** A clock the test moves by hand (milliseconds since the epoch). */
+export class FakeClock {
+  constructor(public time = Date.UTC(2026, 11, 20, 13, 10)) {}
+
+  readonly now = (): number => this.time;
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
 /** A shop storage over memory, with `businessId` as the session's shop (as after a sign-in). */
 export function memoryShopStorage(businessId = 1, keyValueStore = new MemoryKeyValueStore()): ShopStorage {
   return new ShopStorage(keyValueStore, new MemorySecureStorage({ [LAST_BUSINESS_ID_KEY]: String(businessId) }), () => {});
@@ -236,6 +274,10 @@ export type MakeStoreOptions = {
   config?: AppConfig;
   /** Defaults to a fake that stays online. */
   connection?: FakeConnection;
+  /** Defaults to a fake that stays in front. */
+  foreground?: FakeForeground;
+  /** Defaults to a fake clock. */
+  clock?: FakeClock;
 };
 
 /** A real VendorProvider over a FakeApi and in-memory storages. */
@@ -244,6 +286,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
   const connection = options.connection ?? new FakeConnection();
+  const foreground = options.foreground ?? new FakeForeground();
+  const clock = options.clock ?? new FakeClock();
   const deps = {
     api: fake,
     secureStorage,
@@ -251,8 +295,10 @@ export function makeStore(options: MakeStoreOptions = {}) {
     navigator: options.navigator ?? navigatorKey,
     config: options.config,
     connection,
+    foreground,
+    clock: clock.now,
   };
   const store = new VendorProvider(deps);
   // `deps` lets a test build a second store over the same fakes with one collaborator changed.
-  return { store, fake, secureStorage, keyValueStore, connection, deps };
+  return { store, fake, secureStorage, keyValueStore, connection, foreground, clock, deps };
 }

@@ -5,6 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ForegroundSource } from './types';
 
 export const appForeground: ForegroundSource = {
+  // 'unknown' at the very start counts as in front: the app is starting on screen.
+  isActive: () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
   subscribe(onForeground) {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {

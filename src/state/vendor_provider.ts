@@ -339,12 +339,13 @@ export class VendorProvider {
   }
 
   /**
-   * Fetches again those of `reads` that may be stale: none while the phone is offline, none
+   * Fetches again those of `reads` that may be stale: none while the phone is offline or the app
+   * is in the background, none
    * while a fetch of the same read runs, none fetched less than `REFRESH_INTERVAL_MS` ago.
    * Resolves when the fetches it started end; never rejects.
    */
   async refreshStale(reads: readonly KeptRead[]): Promise<void> {
-    if (this.isKnownOffline()) return;
+    if (this.isKnownOffline() || !this.foreground.isActive()) return;
     const now = this.clock();
     const due = reads.filter((read) => {
       const last = this.lastStarted[read];
