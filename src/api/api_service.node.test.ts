@@ -201,10 +201,12 @@ describe('multipart requests', () => {
 });
 
 describe('answers', () => {
-  it('decodes bodies keeping integers and reals apart', async () => {
-    reply = () => ({ body: '{"count":15,"rate":15.0,"list":[1,2.5]}' });
-    const { data } = await client().api.getDashboard();
+  it('decodes bodies keeping integers and reals apart, and hands back the text they were read from', async () => {
+    const body = '{"count":15,"rate":15.0, "list":[1,2.5]}';
+    reply = () => ({ body });
+    const { data, text } = await client().api.getDashboard();
     expect(data).toStrictEqual({ count: 15, rate: new JsonReal(15), list: [1, new JsonReal(2.5)] });
+    expect(text).toBe(body);
   });
 
   it('rejects a 422 with its status and decoded errors', async () => {
