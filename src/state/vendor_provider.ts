@@ -225,11 +225,11 @@ export class VendorProvider {
     const current = this.stillCurrent();
     const showingKept = read ? this.startRead(read, current) : null;
     this.set({ [flag]: true });
-    let failure: Failure | null = null;
+    const failed: { kind?: Failure['kind'] } = {};
     const answer = await this.guarded<ReadAnswer | void>(
       signedIn(logPrefix),
-      async (error, failed) => {
-        failure = failed;
+      async (error, failure) => {
+        failed.kind = failure.kind;
         await onError(error, draft);
       },
       (now) => work(draft, now),
@@ -249,7 +249,7 @@ export class VendorProvider {
     if (answer) {
       patch.answeredAt = { ...this.state.answeredAt, [read]: at };
       patch.connectionLost = false;
-    } else if ((failure as Failure | null)?.kind === 'offline') {
+    } else if (failed.kind === 'offline') {
       patch.connectionLost = true;
     }
     this.set(patch);
@@ -339,10 +339,9 @@ export class VendorProvider {
   }
 
   /**
-   * Fetches again those of `reads` that may be stale: none while the phone is offline or the app
-   * is in the background, none
-   * while a fetch of the same read runs, none fetched less than `REFRESH_INTERVAL_MS` ago.
-   * Resolves when the fetches it started end; never rejects.
+   * Fetches again those of `reads` that may be stale: none while the phone is offline or the
+   * app is in the background, none while a fetch of the same read runs, none fetched less than
+   * `REFRESH_INTERVAL_MS` ago. Resolves when the fetches it started end; never rejects.
    */
   async refreshStale(reads: readonly KeptRead[]): Promise<void> {
     if (this.isKnownOffline() || !this.foreground.isActive()) return;

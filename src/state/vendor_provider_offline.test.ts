@@ -7,7 +7,7 @@ import { parseJson, type JsonValue } from '../api/json_reader';
 import { setDebugSink } from '../platform/debug_log';
 import { KEPT_ANSWER_MAX_BYTES } from './kept_answers';
 import { LAST_BUSINESS_ID_KEY } from './shop_storage';
-import { REFRESH_INTERVAL_MS } from './vendor_provider';
+import { REFRESH_INTERVAL_MS, type VendorProvider as Store } from './vendor_provider';
 
 let lines: string[] = [];
 let restoreSink: () => void;
@@ -231,5 +231,25 @@ describe('fresh without a tap', () => {
     expect([fake.callsTo('getDashboard').length, fake.callsTo('getReviews').length]).toEqual([1, 1]);
     slow.resolve(ok(dashboardJson({ businesses: [shopJson()] })));
     await first;
+  });
+});
+
+describe('writes while offline', () => {
+  it.each([
+    ['createOffer', (s: Store) => s.createOffer({ title: 'Tea' }), { success: false, message: 'Failed to create offer.', error_code: null }],
+    ['updateOffer', (s: Store) => s.updateOffer(11, { title: 'Tea' }), { success: false, message: 'Failed to update offer.', error_code: null }],
+    ['deleteOffer', (s: Store) => s.deleteOffer(11), { ok: false, kind: 'offline', sent: false }],
+    ['updateBusiness', (s: Store) => s.updateBusiness({ name: 'Chai Point' }), { ok: false, kind: 'offline', sent: false }],
+    ['verifyQR', (s: Store) => s.verifyQR('ABCD1234'), { ok: false, kind: 'offline', sent: false }],
+    ['verifySubscriptionPayment', (s: Store) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), { ok: false, kind: 'offline', sent: false }],
+    ['changePassword', (s: Store) => s.changePassword('old', 'new', 'new'), { success: false, message: 'Failed to update password' }],
+  ])('%s fails at once, sending nothing and queueing nothing', async (_name, write, result) => {
+    const { store, fake, connection } = makeStore({ token: 'tok' });
+    store.watchConnection();
+    connection.set(true);
+    expect(await write(store)).toEqual(result);
+    connection.set(false);
+    await flush();
+    expect(fake.calls).toEqual([]);
   });
 });
