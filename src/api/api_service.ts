@@ -6,11 +6,17 @@ import { textForm, type JsonValue } from '../models/json_value';
 import type { SecureStorage } from '../platform/types';
 import { isApiFile, type ApiFile } from './file_types';
 import { loadAxios } from './http_client';
+import { IdleTimer } from './idle_timeout';
 
 export type { ApiFile } from './file_types';
 
 /** A dead connection on a phone network must end in a failure rather than a spinner forever. */
 export const JSON_TIMEOUT_MS = 30_000;
+/**
+ * A read that has received nothing for this long fails as cut off, well before the whole-answer
+ * limit: the vendor sees the kept figures and the offline banner instead of a spinner.
+ */
+export const READ_IDLE_TIMEOUT_MS = 15_000;
 /** Uploads may carry several pictures over a slow link. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -61,8 +67,8 @@ export type ApiServiceOptions = {
   baseUrl: string;
   /** Where the bearer token is read from before every request. */
   secureStorage: SecureStorage;
-  /** Overrides of the request time-outs, in milliseconds. */
-  timeouts?: { json?: number; upload?: number };
+  /** Overrides of the request time-outs, in milliseconds (`readIdle`: a read's longest quiet spell). */
+  timeouts?: { json?: number; upload?: number; readIdle?: number };
 };
 
 type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
@@ -138,6 +144,7 @@ export class ApiService {
   private readonly uploadTimeout: number;
   private clientReady: Promise<AxiosInstance> | null = null;
   private decodeBody: ReturnType<typeof bodyDecoder> | null = null;
+  private ErrorType: typeof AxiosError | null = null;
 
   constructor(options: ApiServiceOptions) {
     this.options = options;
@@ -151,6 +158,7 @@ export class ApiService {
       const { baseUrl, secureStorage, timeouts } = this.options;
       const decodeBody = bodyDecoder(axios.AxiosError, parseJson);
       this.decodeBody = decodeBody;
+      this.ErrorType = axios.AxiosError;
       const client = axios.create({
         baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -174,19 +182,33 @@ export class ApiService {
     const client = await this.client();
     const decodeBody = this.decodeBody!;
     let text: string | undefined;
-    const response = await client.request({
-      method,
-      url: path,
-      data: body,
-      // The same decoder, noting the text it was given on the way.
-      transformResponse: [
-        function keepText(this: TransformThis, data: unknown, headers: unknown, status?: number) {
-          if (typeof data === 'string') text = data;
-          return decodeBody.call(this, data, headers, status);
-        },
-      ],
-    });
-    return toResponse(response, text);
+    const idle = method === 'get' ? new IdleTimer(this.options.timeouts?.readIdle ?? READ_IDLE_TIMEOUT_MS) : null;
+    try {
+      const response = await client.request({
+        method,
+        url: path,
+        data: body,
+        // The same decoder, noting the text it was given on the way.
+        transformResponse: [
+          function keepText(this: TransformThis, data: unknown, headers: unknown, status?: number) {
+            if (typeof data === 'string') text = data;
+            return decodeBody.call(this, data, headers, status);
+          },
+        ],
+        ...(idle ? { signal: idle.signal, onDownloadProgress: () => idle.touch() } : {}),
+      });
+      return toResponse(response, text);
+    } catch (error) {
+      // The client says only "canceled": told as the time-out it is, still without an answer.
+      if (idle?.timedOut) {
+        const ErrorType = this.ErrorType!;
+        const config = (error as AxiosError).config;
+        throw new ErrorType(`Nothing received for ${idle.ms} ms`, ErrorType.ETIMEDOUT, config);
+      }
+      throw error;
+    } finally {
+      idle?.stop();
+    }
   }
 
   private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {
