@@ -296,7 +296,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
     config: options.config,
     connection,
     foreground,
-    clock: clock.now,
+    now: clock.now,
   };
   const store = new VendorProvider(deps);
   // `deps` lets a test build a second store over the same fakes with one collaborator changed.

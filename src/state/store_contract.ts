@@ -77,12 +77,12 @@ export type VendorProviderDeps = {
   connection?: ConnectionSource;
   /** The app's returns to the foreground; defaults to the platform's (AppState). */
   foreground?: ForegroundSource;
-  /** The clock for answer times and the refresh rules (milliseconds since the epoch). */
-  clock?: () => number;
   /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
+  /** The clock, in milliseconds (tests move it). */
+  now?: () => number;
   /**
    * Asked before every backend request: true means the phone is known to be offline, so the
    * request is not sent and the operation fails as `offline` with `sent` false. Without a

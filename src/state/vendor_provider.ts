@@ -61,6 +61,9 @@ interface Call {
 
 const signedIn = (log: string | null): Call => ({ log, request: 'token' });
 
+/** How long a dashboard answer spares the screens' first-frame loads. */
+export const DASHBOARD_FRESH_MS = 15_000;
+
 interface LoadingOptions {
   /** Runs after the failure is logged, with what was read before it. */
   onError?: (error: unknown, draft: Draft) => void | Promise<void>;
@@ -92,9 +95,13 @@ export class VendorProvider {
   private readonly log: (line: string) => void;
   private readonly knownOffline: () => boolean;
   private readonly foreground: ForegroundSource;
-  private readonly clock: () => number;
   private readonly keptAnswers: KeptAnswers;
   private epoch = 0;
+  private readonly now: () => number;
+  /** When a dashboard answer was last read whole, in this epoch (the sign-in's, say). */
+  private dashboardReadAt: { epoch: number; at: number } | null = null;
+  /** Loads on their way, joined by an identical load asked for meanwhile. */
+  private readonly inFlight = new Map<string, { epoch: number; done: Promise<void> }>();
   /** Fetches of each read now running, and when the last one started. */
   private readonly running: Record<KeptRead, number> = { dashboard: 0, offers: 0, reviews: 0 };
   private readonly lastStarted: Record<KeptRead, number | null> = { dashboard: null, offers: null, reviews: null };
@@ -108,6 +115,7 @@ export class VendorProvider {
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
+    this.now = deps.now ?? Date.now;
     // By default the device's own connection state decides: a request it knows cannot leave is not sent.
     this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
@@ -117,7 +125,6 @@ export class VendorProvider {
     this.notificationReadState = new NotificationReadState(this.shopStorage);
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
     this.foreground = deps.foreground ?? appForeground;
-    this.clock = deps.clock ?? Date.now;
     this.keptAnswers = new KeptAnswers(this.shopStorage, this.log);
   }
 
@@ -245,7 +252,7 @@ export class VendorProvider {
       return;
     }
     const patch: Draft = { ...draft, [flag]: false };
-    const at = this.clock();
+    const at = this.now();
     if (answer) {
       patch.answeredAt = { ...this.state.answeredAt, [read]: at };
       patch.connectionLost = false;
@@ -259,7 +266,7 @@ export class VendorProvider {
   /** Counts a fetch of `read` as running; the first of the session also shows the kept answer meanwhile. */
   private startRead(read: KeptRead, current: StillCurrent): Promise<void> | null {
     this.running[read] += 1;
-    this.lastStarted[read] = this.clock();
+    this.lastStarted[read] = this.now();
     if (this.state.answeredAt[read] !== null || this.keptLookedFor.has(read)) return null;
     this.keptLookedFor.add(read);
     return this.showKeptAnswer(read, current);
@@ -345,7 +352,7 @@ export class VendorProvider {
    */
   async refreshStale(reads: readonly KeptRead[]): Promise<void> {
     if (this.isKnownOffline() || !this.foreground.isActive()) return;
-    const now = this.clock();
+    const now = this.now();
     const due = reads.filter((read) => {
       const last = this.lastStarted[read];
       return this.running[read] === 0 && (last === null || now - last >= REFRESH_INTERVAL_MS);
@@ -391,6 +398,14 @@ export class VendorProvider {
   }
 
   // ---- account ----
+
+  /**
+   * Fetches the backend client's code ahead of the first request, so that a press on "Sign In"
+   * sends at once (the sign-in screen asks for it while the vendor types).
+   */
+  prepareBackend(): Promise<void> {
+    return this.guarded({ log: 'Error preparing the backend client: ' }, () => undefined, () => this.backend.prepare());
+  }
 
   login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
     return this.guarded<OperationResult>(
@@ -527,7 +542,38 @@ export class VendorProvider {
 
   // ---- loading ----
 
+  /**
+   * One request for a load asked for twice at once (the main screen's tab pages each ask for
+   * their data on their first frame): the second caller waits for the first one's answer. A
+   * sign-out in between starts a fresh one.
+   */
+  private joined(key: string, load: () => Promise<void>): Promise<void> {
+    const running = this.inFlight.get(key);
+    if (running && running.epoch === this.epoch) return running.done;
+    const done = load().finally(() => {
+      if (this.inFlight.get(key)?.done === done) this.inFlight.delete(key);
+    });
+    this.inFlight.set(key, { epoch: this.epoch, done });
+    return done;
+  }
+
+  /**
+   * A screen's first-frame load of the dashboard: skipped when an answer was read less than
+   * `DASHBOARD_FRESH_MS` before (the one sign-in just fetched), so that a sign-in asks once.
+   * Pull-to-refresh and retries ask `fetchDashboard` itself.
+   */
+  fetchDashboardIfStale(): Promise<void> {
+    const read = this.dashboardReadAt;
+    if (read && read.epoch === this.epoch && this.now() - read.at < DASHBOARD_FRESH_MS) return Promise.resolve();
+    return this.fetchDashboard();
+  }
+
   fetchDashboard(): Promise<void> {
+    return this.joined('dashboard', () => this.loadDashboard());
+  }
+
+  private loadDashboard(): Promise<void> {
+    const epoch = this.epoch;
     return this.loading(
       'isLoading',
       'Error fetching dashboard: ',
@@ -539,6 +585,7 @@ export class VendorProvider {
         this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
         await this.readAnswer('dashboard', response.data, draft, current);
         draft.dashboardFailed = false;
+        this.dashboardReadAt = { epoch, at: this.now() };
         return { text: response.text };
       },
       {
@@ -583,6 +630,10 @@ export class VendorProvider {
   }
 
   fetchOffers(): Promise<void> {
+    return this.joined('offers', () => this.loadOffers());
+  }
+
+  private loadOffers(): Promise<void> {
     return this.loading(
       'isLoadingOffers',
       'Error fetching offers: ',
