@@ -59,3 +59,11 @@ export interface OverlayFocus {
   /** Keeps Tab and Shift+Tab inside `container` until the answered function is called. */
   trapTab(container: unknown): () => void;
 }
+
+/** The app coming back to the foreground (on the web, the page becoming visible again). */
+export interface ForegroundSource {
+  /** Whether the app is in the foreground now. */
+  isActive(): boolean;
+  /** Calls `onForeground` each time the app returns to the foreground; returns the function that stops it. */
+  subscribe(onForeground: () => void): () => void;
+}

@@ -2,9 +2,9 @@
 // it is handed. What it keeps on the device per shop is listed in shop_storage.ts.
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
-import type { ConnectionSource, KeyValueStore, SecureStorage } from '../platform/types';
 import type { CounterFeedbackPlayer } from '../platform/counter_feedback_types';
 import type { CounterLogWriter } from './counter_log_entry';
+import type { ConnectionSource, ForegroundSource, KeyValueStore, SecureStorage } from '../platform/types';
 import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
@@ -83,6 +83,8 @@ export type VendorProviderDeps = {
   shopStorage?: ShopStorage;
   /** The device's connection; defaults to the platform's (netinfo). */
   connection?: ConnectionSource;
+  /** The app's returns to the foreground; defaults to the platform's (AppState). */
+  foreground?: ForegroundSource;
   /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;
