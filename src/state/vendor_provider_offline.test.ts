@@ -240,7 +240,16 @@ describe('writes while offline', () => {
     ['updateOffer', (s: Store) => s.updateOffer(11, { title: 'Tea' }), { success: false, message: 'Failed to update offer.', error_code: null }],
     ['deleteOffer', (s: Store) => s.deleteOffer(11), { ok: false, kind: 'offline', sent: false }],
     ['updateBusiness', (s: Store) => s.updateBusiness({ name: 'Chai Point' }), { ok: false, kind: 'offline', sent: false }],
-    ['verifyQR', (s: Store) => s.verifyQR('ABCD1234'), { ok: false, kind: 'offline', sent: false }],
+    [
+      'verifyQR',
+      (s: Store) => s.verifyQR('ABCD1234'),
+      {
+        ok: false,
+        kind: 'offline',
+        sent: false,
+        entry: expect.objectContaining({ code: 'ABCD1234', outcome: 'not_checked', message: 'No connection: the code was not checked. Nothing was redeemed.' }),
+      },
+    ],
     ['verifySubscriptionPayment', (s: Store) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), { ok: false, kind: 'offline', sent: false }],
     ['changePassword', (s: Store) => s.changePassword('old', 'new', 'new'), { success: false, message: 'Failed to update password' }],
   ])('%s fails at once, sending nothing and queueing nothing', async (_name, write, result) => {
