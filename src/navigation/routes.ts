@@ -15,6 +15,7 @@ export type RootStackParamList = {
   '/reviews': undefined;
   '/subscription': undefined;
   '/onboarding': undefined;
+  '/counter-log': { hideClear?: boolean } | undefined;
   EditOffer: { offerId: number };
   /** Edits the store's one shop. */
   EditBusiness: undefined;

@@ -3,6 +3,7 @@
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
 import type { ConnectionSource, KeyValueStore, SecureStorage } from '../platform/types';
+import type { CounterLogWriter } from './counter_log_entry';
 import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
@@ -85,4 +86,6 @@ export type VendorProviderDeps = {
    * connection source every request is sent; by default the store's own connection state answers.
    */
   knownOffline?: () => boolean;
+  /** Where every verification is kept; defaults to the shop's counter log on the device. */
+  counterLog?: CounterLogWriter;
 };

@@ -25,6 +25,8 @@ import { secureStorage as platformSecureStorage } from '../platform/secure_stora
 import type { ConnectionSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
+import { CounterLog, type CounterLogBook } from './counter_log';
+import type { CounterLogWriter } from './counter_log_entry';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
@@ -63,6 +65,10 @@ export class VendorProvider {
   readonly backend: ApiService;
   /** What the phone keeps per shop; every per-shop key goes through it. */
   readonly shopStorage: ShopStorage;
+  /** Where each verification is recorded. */
+  readonly counterLog: CounterLogWriter;
+  /** The signed-in shop's counter log, as the log screen reads it. */
+  readonly counterLogBook: CounterLogBook;
   /** The signed-in shop's "Mark all as read". */
   readonly notificationReadState: NotificationReadState;
 
@@ -88,6 +94,9 @@ export class VendorProvider {
       deps.shopStorage ??
       new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
     this.notificationReadState = new NotificationReadState(this.shopStorage);
+    const counterLog = new CounterLog(this.shopStorage, this.log);
+    this.counterLogBook = counterLog;
+    this.counterLog = deps.counterLog ?? counterLog;
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
   }
 

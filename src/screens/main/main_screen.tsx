@@ -86,6 +86,10 @@ export function MainScreen() {
         setDrawerOpen(false);
         navigation.push('/scanner');
       },
+      onCounterLog: () => {
+        setDrawerOpen(false);
+        navigation.push('/counter-log');
+      },
       onLogout: _handleLogout,
     }),
     [navigation, _handleLogout],
