@@ -25,7 +25,7 @@ import { secureStorage as platformSecureStorage } from '../platform/secure_stora
 import type { ConnectionSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
-import { CounterLog, type CounterLogBook } from './counter_log';
+import { CounterLog, deviceTime, type CounterLogBook } from './counter_log';
 import type { CounterLogWriter } from './counter_log_entry';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { NotificationReadState } from './notification_read_state';
@@ -518,11 +518,23 @@ export class VendorProvider {
     });
   }
 
-  verifyQR(code: string): Promise<Outcome> {
-    return this.outcome('Error verifying QR: ', async () => {
+  async verifyQR(code: string): Promise<Outcome> {
+    const businessId = this.state.business?.id;
+    const outcome = await this.outcome('Error verifying QR: ', async () => {
       const response = await this.backend.verifyRedemption(code);
       return response.status === 200 ? accepted(undefined) : unacceptedAnswer(response.status);
     });
+    // Kept for the counter log; not awaited, so a slow or failing device store never holds
+    // up or changes the answer.
+    if (businessId !== undefined) {
+      void this.counterLog.record(String(businessId), {
+        time: deviceTime(new Date()),
+        code,
+        outcome: outcome.ok ? 'accepted' : outcome.kind === 'refused' ? 'refused' : 'not_checked',
+        ...(!outcome.ok && outcome.message !== undefined ? { message: outcome.message } : {}),
+      }).catch(() => undefined);
+    }
+    return outcome;
   }
 
   /** The gateway order for a plan; only an answer with `success` true holds one. */
