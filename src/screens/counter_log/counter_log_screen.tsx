@@ -169,7 +169,11 @@ export function CounterLogScreen() {
         renderItem={renderItem}
         extraData={retrying}
         ListEmptyComponent={empty}
-        initialNumToRender={20}
+        // A few screens of rows around the visible ones: with thousands of entries a larger
+        // window makes each scroll frame render more rows than a frame has time for.
+        initialNumToRender={15}
+        windowSize={7}
+        maxToRenderPerBatch={8}
         contentContainerStyle={styles.list}
         testID="counter-log-list"
       />

@@ -5,7 +5,7 @@ import React, { memo } from 'react';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { TextButton } from '../../ui/buttons';
 import { ListRow } from '../../ui/list_row';
-import { OUTCOME_LOOK, entryClock, entryDetail } from './log_view';
+import { OUTCOME_LOOK, entryClock, entrySubtitle } from './log_view';
 
 export interface LogRowProps {
   entry: CounterLogEntry;
@@ -25,7 +25,7 @@ export const LogRow = memo(function LogRow({ entry, onRetry, retrying }: LogRowP
       icon={look.icon}
       badge={look.colour}
       title={`${entryClock(entry)}  ${entry.code}`}
-      subtitle={`${look.label} · ${entryDetail(entry)}`}
+      subtitle={entrySubtitle(entry)}
       trailing={retry}
     />
   );

@@ -57,7 +57,9 @@ export function entryClock(entry: CounterLogEntry): string {
   return match ? `${match[1]}:${match[2]}` : '';
 }
 
-/** The row's second line: what was handed over, else why, else the outcome. */
-export function entryDetail(entry: CounterLogEntry): string {
-  return entry.offer_title ?? entry.message ?? OUTCOME_LOOK[entry.outcome].label;
+/** The row's second line: the outcome, then what was handed over, else why, when known. */
+export function entrySubtitle(entry: CounterLogEntry): string {
+  const { label } = OUTCOME_LOOK[entry.outcome];
+  const detail = entry.offer_title ?? entry.message;
+  return detail === undefined || detail === '' ? label : `${label} · ${detail}`;
 }
