@@ -15,11 +15,11 @@ export type RootStackParamList = {
   '/reviews': undefined;
   '/subscription': undefined;
   '/onboarding': undefined;
+  '/counter-log': { hideClear?: boolean } | undefined;
   EditOffer: { offerId: number };
   /** Edits the store's one shop. */
   EditBusiness: undefined;
   Analytics: undefined;
-  '/counter-log': { hideClear?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -97,7 +97,7 @@ export type VendorProviderDeps = {
    * connection source every request is sent; by default the store's own connection state answers.
    */
   knownOffline?: () => boolean;
-  /** Where every verification is kept; none by default (nothing is kept). */
+  /** Where every verification is kept; defaults to the shop's counter log on the device. */
   counterLog?: CounterLogWriter;
   /** The tones and vibration after a verification; defaults to the platform's. */
   counterFeedbackPlayer?: CounterFeedbackPlayer;

@@ -37,6 +37,7 @@ import { CounterFeedbackSetting } from './counter_feedback_setting';
 import type { ConnectionSource, ForegroundSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyOrNull, objectBody, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
+import { CounterLog, type CounterLogBook } from './counter_log';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { KeptAnswers, type KeptRead } from './kept_answers';
 import { NotificationReadState } from './notification_read_state';
@@ -89,6 +90,10 @@ export class VendorProvider {
   readonly backend: ApiService;
   /** What the phone keeps per shop; every per-shop key goes through it. */
   readonly shopStorage: ShopStorage;
+  /** Where each verification is recorded. */
+  readonly counterLog: CounterLogWriter;
+  /** The signed-in shop's counter log, as the log screen reads it. */
+  readonly counterLogBook: CounterLogBook;
   /** The signed-in shop's "Mark all as read". */
   readonly notificationReadState: NotificationReadState;
   /** The forms' unsent input, kept per shop. */
@@ -104,7 +109,6 @@ export class VendorProvider {
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
   private readonly knownOffline: () => boolean;
-  private readonly counterLog: CounterLogWriter | null;
   private readonly foreground: ForegroundSource;
   private readonly keptAnswers: KeptAnswers;
   private epoch = 0;
@@ -135,8 +139,10 @@ export class VendorProvider {
       new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
     this.notificationReadState = new NotificationReadState(this.shopStorage);
     this.drafts = new FormDrafts(this.shopStorage, this.log);
+    const counterLog = new CounterLog(this.shopStorage, this.log);
+    this.counterLogBook = counterLog;
+    this.counterLog = deps.counterLog ?? counterLog;
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
-    this.counterLog = deps.counterLog ?? null;
     this.counterFeedback = new CounterFeedbackSetting(
       deps.keyValueStore ?? platformKeyValueStore,
       deps.counterFeedbackPlayer ?? platformCounterFeedback,

@@ -89,6 +89,10 @@ export function MainScreen() {
         setDrawerOpen(false);
         openScanner();
       },
+      onCounterLog: () => {
+        setDrawerOpen(false);
+        navigation.push('/counter-log');
+      },
       onLogout: _handleLogout,
     }),
     [navigation, _handleLogout, openScanner],
