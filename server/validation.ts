@@ -187,13 +187,3 @@ export function check<S extends Schema>(input: Input, schema: S, options: CheckO
   // Every required field passed its check, so none of them is null here.
   return draft as Checked<S>;
 }
-
-/** What the schemas cannot say of the texts they passed, field by field in the body's order. */
-export function readTexts<T extends Input>(input: T, fields: Partial<Record<keyof T & string, 'name' | 'text'>>): Validator {
-  const v = new Validator(input);
-  for (const [field, kind] of Object.entries(fields)) {
-    const value = input[field];
-    if (typeof value === 'string') v.characters(field, value, { name: kind === 'name', required: true });
-  }
-  return v;
-}

@@ -8,8 +8,13 @@ export type DriftReport = (line: string) => void;
 
 type Responses = Record<string, Record<string, unknown>>;
 
+type Content = Record<string, { schema: Record<string, unknown> }>;
+
+/** The JSON answer's schema for a status; an answer listed with its content types names it under application/json. */
 function schemaFor(responses: Responses, status: number): Record<string, unknown> | undefined {
-  return responses[String(status)] ?? responses[`${Math.floor(status / 100)}xx`] ?? responses.default;
+  const answer = responses[String(status)] ?? responses[`${Math.floor(status / 100)}xx`] ?? responses.default;
+  const content = answer?.content as Content | undefined;
+  return content ? content['application/json']?.schema : answer;
 }
 
 export function checkAnswers(app: FastifyInstance, report: DriftReport): void {

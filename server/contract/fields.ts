@@ -4,10 +4,10 @@
 import { Type, type TObject, type TProperties, type TSchema } from 'typebox';
 
 export type Messages = Partial<Record<MessageKey, string>>;
-export type MessageKey = 'required' | 'type' | 'integer' | 'minLength' | 'maxLength' | 'pattern' | 'const' | 'minimum' | 'maximum';
+export type MessageKey = 'required' | 'type' | 'integer' | 'minLength' | 'maxLength' | 'pattern' | 'choice' | 'minimum' | 'maximum';
 
 /** The order in which one field's problems are reported: only the first one is answered. */
-export const MESSAGE_ORDER: readonly MessageKey[] = ['required', 'type', 'integer', 'minLength', 'maxLength', 'pattern', 'const', 'minimum', 'maximum'];
+export const MESSAGE_ORDER: readonly MessageKey[] = ['required', 'type', 'integer', 'minLength', 'maxLength', 'pattern', 'choice', 'minimum', 'maximum'];
 
 /** The annotation keywords our schemas use beyond JSON Schema's own. */
 export const EXTRA_KEYWORDS = ['x-messages', 'x-raw'] as const;
@@ -63,7 +63,7 @@ function messagesFor(field: string, schema: Record<string, unknown>): Messages {
   if (typeof schema.minLength === 'number') messages.minLength = `The ${name} must be at least ${schema.minLength} characters.`;
   if (typeof schema.maxLength === 'number') messages.maxLength = `The ${name} may not be greater than ${schema.maxLength} characters.`;
   if (typeof schema.pattern === 'string') messages.pattern = `The ${name} format is invalid.`;
-  if ('const' in schema) messages.const = `The selected ${name} is invalid.`;
+  if ('const' in schema || 'enum' in schema) messages.choice = `The selected ${name} is invalid.`;
   if (typeof schema.minimum === 'number') messages.minimum = `The ${name} must be at least ${schema.minimum}.`;
   if (typeof schema.maximum === 'number') messages.maximum = `The ${name} may not be greater than ${schema.maximum}.`;
   for (const [key, message] of Object.entries(given)) messages[key as MessageKey] = message.replaceAll(FIELD, name);

@@ -27,6 +27,28 @@ export const noAuth: [] = [];
 
 type Json = unknown;
 
+type Operation = { responses?: Record<string, { description?: string }> };
+
+const ANSWER_DESCRIPTIONS: Record<string, string> = {
+  '200': 'Done.',
+  '201': 'Created.',
+  '400': 'Refused: the request cannot be read.',
+  '4XX': 'Refused: `message` says why; `errors` lists each refused field with its messages, in the order the fields were checked.',
+  '5XX': 'The server failed (503 when it is busy, 507 when its disk is full); nothing was saved.',
+};
+
+/** Gives each answer a description in place of the generator's placeholder. */
+function describeAnswers(paths: Record<string, Record<string, Operation>>): Record<string, Record<string, Operation>> {
+  for (const operations of Object.values(paths)) {
+    for (const operation of Object.values(operations)) {
+      for (const [status, answer] of Object.entries(operation.responses ?? {})) {
+        if (answer.description === 'Default Response' && ANSWER_DESCRIPTIONS[status]) answer.description = ANSWER_DESCRIPTIONS[status];
+      }
+    }
+  }
+  return paths;
+}
+
 /** Replaces every shared schema by a reference to its one copy under components/schemas. */
 function shareTitledSchemas(document: Record<string, Json>): Record<string, Json> {
   const shared: Record<string, Json> = {};
@@ -42,7 +64,7 @@ function shareTitledSchemas(document: Record<string, Json>): Record<string, Json
     }
     return copy;
   };
-  const paths = walk(document.paths);
+  const paths = describeAnswers(walk(document.paths) as Record<string, Record<string, Operation>>);
   const components = (document.components ?? {}) as Record<string, Json>;
   const schemas = Object.fromEntries(Object.keys(shared).sort().map((title) => [title, shared[title]]));
   return { ...document, paths, components: { ...components, schemas } };

@@ -4,7 +4,8 @@
 // with each refused field's first problem in the app's own words, fields in the body's order.
 import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
-import { invalid, notFound, refuse } from '../errors';
+import { invalid, notFound, refuse, type FieldErrors } from '../errors';
+import { checksRefusal, type BodyChecks } from './checks';
 import { EXTRA_KEYWORDS, MESSAGE_ORDER, type MessageKey, type Messages } from './fields';
 
 type JsonSchema = Record<string, unknown>;
@@ -56,11 +57,12 @@ export async function normaliseBody(request: FastifyRequest): Promise<void> {
 
 const keyOf = (error: ErrorObject): MessageKey | null => {
   if (error.keyword === 'type' && error.schema === 'integer' && typeof error.data === 'number') return 'integer';
+  if (error.keyword === 'const' || error.keyword === 'enum') return 'choice';
   return (MESSAGE_ORDER as readonly string[]).includes(error.keyword) ? (error.keyword as MessageKey) : null;
 };
 
-/** The 422 answer for a body the schema refused. */
-export function schemaRefusal(errors: ErrorObject[], schema: JsonSchema, extra: Record<string, unknown>) {
+/** The 422 answer for a body the schema refused, with the route's own checks of the fields it passed. */
+export function schemaRefusal(errors: ErrorObject[], schema: JsonSchema, body: Record<string, unknown>, checks: BodyChecks<Record<string, unknown>>, extra: Record<string, unknown>) {
   const properties = (schema.properties ?? {}) as Record<string, JsonSchema>;
   const found = new Map<string, MessageKey>();
   for (const error of errors) {
@@ -70,12 +72,14 @@ export function schemaRefusal(errors: ErrorObject[], schema: JsonSchema, extra: 
     const before = found.get(field);
     if (before === undefined || MESSAGE_ORDER.indexOf(key) < MESSAGE_ORDER.indexOf(before)) found.set(field, key);
   }
-  const list = Object.keys(properties).filter((field) => found.has(field)).map((field) => {
+  const refused: FieldErrors = {};
+  for (const [field, key] of found) {
     const messages = (properties[field]['x-messages'] ?? {}) as Messages;
-    return [field, [messages[found.get(field)!] ?? 'The given data was invalid.']] as [string, string[]];
-  });
-  if (list.length === 0) return invalid({}, extra);
-  return invalid(Object.fromEntries(list), extra);
+    refused[field] = [messages[key] ?? 'The given data was invalid.'];
+  }
+  // The fields the schema did not refuse hold what it declares, so the checks can read them.
+  const passed = Object.fromEntries(Object.entries(body).filter(([field]) => !found.has(field)));
+  return checksRefusal(checks, passed, Object.keys(properties), refused, extra) ?? invalid(refused, extra);
 }
 
 /** The answer for a request refused by its schema; null when the error is not a schema refusal. */
@@ -85,7 +89,10 @@ export function refusalFor(error: { validation?: unknown; validationContext?: st
   const config = request.routeOptions.config;
   if (error.validationContext === 'params') return notFound(config.notFound ?? 'Resource');
   if (error.validationContext === 'body' && schema?.body) {
-    return schemaRefusal(error.validation as ErrorObject[], schema.body as JsonSchema, config.refusal ?? {});
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    // The route's checks read its own body's fields, which `schemaRefusal` hands them only once passed.
+    const checks = (config.checks ?? {}) as BodyChecks<Record<string, unknown>>;
+    return schemaRefusal(error.validation as ErrorObject[], schema.body as JsonSchema, body, checks, config.refusal ?? {});
   }
   return refuse(400, 'The request could not be read.');
 }

@@ -1,6 +1,6 @@
 // Registration with an e-mailed code, sign-in (with a code step for accounts that need it)
 // and sign-out.
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { authenticate, hashPassword, issueToken, revokeToken, vendorOf, verifyPassword } from '../auth';
 import { isoNow, type Context } from '../context';
 import { fieldError, refuse } from '../errors';
@@ -12,7 +12,7 @@ import { answers, type Api } from '../contract/api';
 import { body, email, literal, text } from '../contract/fields';
 import { bearer, noAuth, TAGS } from '../contract/openapi';
 import { Message } from '../contract/records';
-import { readTexts } from '../validation';
+import { characters, checkBody, type BodyChecks } from '../contract/checks';
 
 const ROLE = literal('business_owner');
 const CODE = text({ max: 6, pattern: /^\d{6}$/, patternMessage: 'The otp must be 6 digits.', description: 'The 6-digit code e-mailed to the address.' });
@@ -33,6 +33,8 @@ const RegisterBody = body({
 
 const LoginBody = body({ email: email(), password: PASSWORD(), role: ROLE, otp: Type.Optional(CODE) });
 
+const loginChecks: BodyChecks<Static<typeof LoginBody>> = { fields: characters({ password: 'text' }) };
+
 const SignedIn = Type.Object({
   message: Type.String(),
   access_token: Type.String({ description: 'The bearer token for every vendor request.' }),
@@ -51,6 +53,14 @@ const TAKEN = 'The email has already been taken.';
 export function authRoutes(app: Api, ctx: Context): void {
   const { db, mailer, limits } = ctx;
   const emailTaken = (address: string) => findUser(db, address) !== undefined;
+  const registerChecks: BodyChecks<Static<typeof RegisterBody>> = {
+    fields: characters({ name: 'name', password: 'text', password_confirmation: 'text', business_name: 'name', mobile_number: 'text' }),
+    across: ({ password, password_confirmation: confirmation, email: address }, v) => {
+      const bothRead = password !== undefined && confirmation !== undefined && !v.errors.password && !v.errors.password_confirmation;
+      if (bothRead && password !== confirmation) v.fail('password', 'The password confirmation does not match.');
+      if (address !== undefined && !v.errors.email && emailTaken(address.toLowerCase())) v.fail('email', TAKEN);
+    },
+  };
 
   const signedIn = (user: Pick<UserRow, 'id' | 'name' | 'email' | 'role'>, message: string) => ({
     message,
@@ -73,19 +83,15 @@ export function authRoutes(app: Api, ctx: Context): void {
   });
 
   app.post('/api/v1/auth/register', {
+    config: { checks: registerChecks },
     schema: {
       summary: 'Register a business owner with the e-mailed code', tags: [TAGS.auth], security: noAuth, body: RegisterBody,
       response: answers({ 201: SignedIn }),
     },
   }, async (request, reply) => {
-    const { name, password, password_confirmation: confirmation, otp, business_name: businessName, mobile_number: mobile } = request.body;
+    checkBody(request);
+    const { name, password, otp, business_name: businessName, mobile_number: mobile } = request.body;
     const address = request.body.email.toLowerCase();
-    const v = readTexts(request.body, {
-      name: 'name', password: 'text', password_confirmation: 'text', business_name: 'name', mobile_number: 'text',
-    });
-    if (!v.errors.password && !v.errors.password_confirmation && password !== confirmation) v.fail('password', 'The password confirmation does not match.');
-    if (emailTaken(address)) v.fail('email', TAKEN);
-    v.done();
 
     // The cheap checks first: a wrong code costs no hash. The code is used up only with the
     // account's write, so a refusal in between (a busy server) leaves it usable.
@@ -108,6 +114,7 @@ export function authRoutes(app: Api, ctx: Context): void {
   });
 
   app.post('/api/v1/auth/login', {
+    config: { checks: loginChecks },
     schema: {
       summary: 'Sign in; accounts with a login code are sent one first', tags: [TAGS.auth], security: noAuth, body: LoginBody,
       response: answers({ 200: Type.Union([SignedIn, CodeSent]) }),
@@ -116,7 +123,7 @@ export function authRoutes(app: Api, ctx: Context): void {
     const { password } = request.body;
     const otp = request.body.otp ?? null;
     const address = request.body.email.toLowerCase();
-    readTexts(request.body, { password: 'text' }).done();
+    checkBody(request);
 
     // Unknown accounts are limited like known ones, so the answer tells nothing about which
     // exist. The attempt counts as a failure from before its hash until it is known to be right,

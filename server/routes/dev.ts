@@ -7,7 +7,7 @@ import { notFound, refuse } from '../errors';
 import { businessOfOwner, claimCount, insertClaim, insertReview, liveOffer, markVerified, outbox } from '../dev_queries';
 import { hasEnded, hasStarted } from '../offer_schedule';
 import { addNotification, reviewJson } from '../records';
-import { readTexts } from '../validation';
+import { characters, checkBody } from '../contract/checks';
 import { answers, type Api } from '../contract/api';
 import { body, decimal, email, integer, isEmail, text } from '../contract/fields';
 import { noAuth, TAGS } from '../contract/openapi';
@@ -75,13 +75,14 @@ export function devRoutes(app: Api, ctx: Context): void {
   });
 
   app.post('/dev/claims', {
+    config: { checks: { fields: characters({ student_name: 'name' }) } },
     schema: {
       ...dev('Claim a deal as a student: its claim code'),
       body: ClaimBody,
       response: answers({ 201: Type.Object({ code: Type.String(), claim_id: Type.Integer(), offer_id: Type.Integer() }, { additionalProperties: false }) }),
     },
   }, async (request, reply) => {
-    readTexts(request.body, { student_name: 'name' }).done();
+    checkBody(request);
     const offerId = request.body.offer_id;
     const student = request.body.student_name ?? 'Student';
     const claim = db.transaction(() => {
@@ -98,16 +99,17 @@ export function devRoutes(app: Api, ctx: Context): void {
   });
 
   app.post('/dev/reviews', {
+    config: { checks: { fields: characters({ comment: 'text', user_name: 'name' }) } },
     schema: {
       ...dev('Review a shop as a student'),
       body: ReviewBody,
       response: answers({ 201: Type.Object({ review: VendorReview }, { additionalProperties: false }) }),
     },
   }, async (request, reply) => {
+    checkBody(request);
     const { rating, user_name: userName } = request.body;
     const address = request.body.email.toLowerCase();
     const comment = request.body.comment ?? null;
-    readTexts(request.body, { comment: 'text', user_name: 'name' }).done();
     const business = businessOf(address);
     if (!business) throw notFound('Business');
     const review = db.transaction(() => {

@@ -102,9 +102,8 @@ export function externalRoutes(app: Api): void {
     validatorCompiler: queryDescribedOnly,
     schema: {
       ...standIn('An initials avatar as SVG, as ui-avatars.com draws it'),
-      produces: ['image/svg+xml'],
       querystring: query({ name: 'The name whose initials are drawn.', background: 'Hex colour, 3 or 6 digits.', color: 'Hex colour of the letters.', size: '16 to 512 pixels.' }),
-      response: answers({ 200: Type.String({ description: 'An SVG picture.' }) }),
+      response: answers({ 200: { description: 'An SVG picture.', content: { 'image/svg+xml': { schema: Type.String() } } } }),
     },
   };
   const avatar = async (request: { query: Query }, reply: FastifyReply) => {
@@ -125,7 +124,7 @@ export function externalRoutes(app: Api): void {
   app.get('/api', { ...avatarRoute, schema: { ...avatarRoute.schema, hide: true } }, avatar);
 
   app.get('/contact', {
-    schema: { ...standIn('The platform\'s support page'), produces: ['text/html'], response: { 200: Type.String({ description: 'An HTML page.' }) } },
+    schema: { ...standIn('The platform\'s support page'), response: { 200: { description: 'An HTML page.', content: { 'text/html': { schema: Type.String() } } } } },
   }, async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
     return CONTACT_PAGE;

@@ -1,6 +1,6 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { checkCurrentPassword } from '../current_password';
@@ -12,7 +12,8 @@ import {
 } from '../profile_queries';
 import { addNotification, businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
-import { readTexts, Validator } from '../validation';
+import { Validator } from '../validation';
+import { characters, checkBody, type BodyChecks } from '../contract/checks';
 import { answers, type Api } from '../contract/api';
 import { body, text } from '../contract/fields';
 import { formOptions, formRoute, ProfileForm } from '../contract/forms';
@@ -24,6 +25,14 @@ const PasswordBody = body({
   new_password: text({ min: 8, max: 128, raw: true }),
   new_password_confirmation: text({ max: 128, raw: true }),
 });
+const passwordChecks: BodyChecks<Static<typeof PasswordBody>> = {
+  fields: characters({ current_password: 'text', new_password: 'text', new_password_confirmation: 'text' }),
+  across: ({ current_password: current, new_password: next, new_password_confirmation: confirmation }, v) => {
+    if (next === undefined || v.errors.new_password) return;
+    if (confirmation !== undefined && !v.errors.new_password_confirmation && next !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
+    if (current !== undefined && !v.errors.current_password && next === current) v.fail('new_password', 'The new password must be different from the current password.');
+  },
+};
 const ProfileSaved = Type.Object({ message: Type.String(), business: BusinessInfo }, { additionalProperties: false });
 
 export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
@@ -218,19 +227,15 @@ export function profileRoutes(app: Api, ctx: Context): void {
   app.put('/api/v1/vendor/profile', profileSchema('Update the shop profile (multipart form)'), update);
 
   app.put('/api/v1/vendor/password', {
+    config: { checks: passwordChecks },
     schema: {
       summary: 'Change the password; other devices are signed out', tags: [TAGS.shop], security: bearer, body: PasswordBody,
       response: answers({ 200: Message }),
     },
   }, async (request) => {
     const { userId, token } = vendorOf(request);
-    const { current_password: current, new_password: next, new_password_confirmation: confirmation } = request.body;
-    const v = readTexts(request.body, { current_password: 'text', new_password: 'text', new_password_confirmation: 'text' });
-    if (!v.errors.new_password && !v.errors.new_password_confirmation) {
-      if (next !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
-      else if (next === current && !v.errors.current_password) v.fail('new_password', 'The new password must be different from the current password.');
-    }
-    v.done();
+    checkBody(request);
+    const { current_password: current, new_password: next } = request.body;
     const stored = passwordHashOf(db, userId);
     const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
     if (!(await checkCurrentPassword(ctx, vendorOf(request), current, stored))) throw incorrect();

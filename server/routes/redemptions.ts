@@ -6,7 +6,7 @@ import { refuse } from '../errors';
 import { addNotification, loadBusiness } from '../records';
 import { outsideSchedule } from '../offer_schedule';
 import { findOwnClaim, markRedeemed } from '../redemption_queries';
-import { readTexts } from '../validation';
+import { characters, checkBody } from '../contract/checks';
 import { answers, type Api } from '../contract/api';
 import { body, text } from '../contract/fields';
 import { bearer, TAGS } from '../contract/openapi';
@@ -31,14 +31,15 @@ export function redemptionRoutes(app: Api, ctx: Context): void {
   const { db } = ctx;
 
   app.post('/api/v1/vendor/verify-redemption', {
+    config: { checks: { fields: characters({ qr_code: 'text' }) } },
     schema: {
       summary: 'Verify a student\'s claim code and mark it redeemed', tags: [TAGS.redemptions], security: bearer, body: VerifyBody,
       response: answers({ 200: Redeemed }),
     },
   }, async (request) => {
     const { businessId } = vendorOf(request);
+    checkBody(request);
     const { qr_code: code } = request.body;
-    readTexts(request.body, { qr_code: 'text' }).done();
     if (loadBusiness(db, businessId).is_verified !== 1) {
       throw refuse(403, 'Your business is awaiting verification. Codes can be verified once an administrator approves it.');
     }

@@ -1,17 +1,18 @@
 // Buying a plan: the gateway order, then the payment verification that activates the plan.
 // The sandbox stands in for the gateway: the only valid signature is the configured one.
 import crypto from 'node:crypto';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { sameText, vendorOf } from '../auth';
 import { isoNow, type Context } from '../context';
-import { HttpError, invalid } from '../errors';
+import { HttpError } from '../errors';
+import type { Validator } from '../validation';
 import { planInfo } from '../membership';
 import { addNotification, type PlanRow } from '../records';
 import {
   endRunningSubscriptions, findOwnOrder, findPlan, insertOrder, insertSubscription, markOrderPaid, paymentUsed, runningSubscription,
 } from '../subscription_queries';
 import { localDateTime } from '../time';
-import { Validator } from '../validation';
+import { characters, checkBody, type BodyChecks } from '../contract/checks';
 import { answers, type Api } from '../contract/api';
 import { body, integer, text } from '../contract/fields';
 import { bearer, TAGS } from '../contract/openapi';
@@ -30,7 +31,6 @@ const PaymentBody = body({
 
 const Activated = Type.Object({ success: Type.Literal(true), message: Type.String(), plan_info: PlanInfo }, { additionalProperties: false });
 
-const gatewayRoute = { refusal: { success: false } };
 
 /** A key id shaped like a gateway's test key; it unlocks nothing. */
 export const SANDBOX_GATEWAY_KEY = 'rzp_test_kelvora_sandbox';
@@ -53,18 +53,30 @@ export function subscriptionRoutes(app: Api, ctx: Context): void {
   const { db } = ctx;
   const planOf = (id: number): PlanRow => {
     const row = findPlan(db, id);
-    if (!row) throw invalid({ plan_id: ['The selected plan id is invalid.'] }, GATEWAY_FAILURE);
+    // Refused by the route's checks before this is asked.
+    if (!row) throw new Error(`Plan ${id} is missing.`);
     return row;
+  };
+  const knownPlan = ({ plan_id: id }: { plan_id?: number }, v: Validator) => {
+    if (id !== undefined && !findPlan(db, id)) v.fail('plan_id', 'The selected plan id is invalid.');
+  };
+  const orderChecks: BodyChecks<Static<typeof OrderBody>> = { fields: knownPlan };
+  const paymentChecks: BodyChecks<Static<typeof PaymentBody>> = {
+    fields: (body, v) => {
+      knownPlan(body, v);
+      characters<Static<typeof PaymentBody>>({ razorpay_order_id: 'text', razorpay_signature: 'text' })(body, v);
+    },
   };
 
   app.post('/api/v1/subscriptions/create-order', {
-    config: gatewayRoute,
+    config: { refusal: GATEWAY_FAILURE, checks: orderChecks },
     schema: {
       summary: 'Open a gateway order for a plan', tags: [TAGS.subscriptions], security: bearer, body: OrderBody,
       response: answers({ 200: SubscriptionOrder }),
     },
   }, async (request) => {
     const { businessId } = vendorOf(request);
+    checkBody(request);
     const chosen = planOf(request.body.plan_id);
     const id = orderId();
     insertOrder(db, id, businessId, chosen, isoNow(ctx));
@@ -79,7 +91,7 @@ export function subscriptionRoutes(app: Api, ctx: Context): void {
   });
 
   app.post('/api/v1/subscriptions/verify', {
-    config: gatewayRoute,
+    config: { refusal: GATEWAY_FAILURE, checks: paymentChecks },
     schema: {
       summary: 'Verify the gateway\'s payment and activate the plan', tags: [TAGS.subscriptions], security: bearer, body: PaymentBody,
       response: answers({ 200: Activated }),
@@ -87,11 +99,7 @@ export function subscriptionRoutes(app: Api, ctx: Context): void {
   }, async (request) => {
     const { businessId } = vendorOf(request);
     const { razorpay_order_id: order, razorpay_payment_id: paymentId, razorpay_signature: signature } = request.body;
-    const v = new Validator(request.body);
-    if (!findPlan(db, request.body.plan_id)) v.fail('plan_id', 'The selected plan id is invalid.');
-    v.characters('razorpay_order_id', order);
-    v.characters('razorpay_signature', signature);
-    v.done(GATEWAY_FAILURE);
+    checkBody(request);
     const chosen = planOf(request.body.plan_id);
     if (!sameText(signature, ctx.signature)) throw failure(400, 'Payment signature verification failed.');
 
