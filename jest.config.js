@@ -53,7 +53,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },
   ].filter(Boolean),
