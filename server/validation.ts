@@ -1,7 +1,9 @@
-// Field checks for request bodies. A Validator collects every field's first problem, so one
-// 422 answer lists them all; nothing is written before `done()` has passed. `check()` reads a
-// whole body against a schema and returns it typed: a required field comes back as its value,
-// an optional one as its value or null.
+// Field checks in code. A Validator collects every field's first problem, so one 422 answer
+// lists them all; nothing is written before `done()` has passed. JSON bodies are checked by
+// their route schemas, with a Validator for what a schema cannot say (`characters`, lookups);
+// the multipart forms, read part by part, are checked here whole: `check()` reads the form's
+// fields and returns them typed, a required field as its value, an optional one as its value
+// or null.
 import { invalid, type FieldErrors } from './errors';
 
 export type Input = Record<string, unknown>;
