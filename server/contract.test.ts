@@ -55,7 +55,7 @@ test('the multipart forms list their parts in the order they are read', () => {
   expect(parts.indexOf('existing_images')).toBeLessThan(parts.indexOf('images[]'));
   expect(profile.description).toContain(`Parts, in this order: ${parts.map((p) => `\`${p}\``).join(', ')}.`);
   expect(Object.keys(form('/api/v1/vendor/offers', 'post').properties)).toEqual([
-    'business_id', 'title', 'description', 'in_store_only', 'discount_percentage', 'discount_amount', 'quantity', 'coupon_code', 'start_date', 'end_date', 'image',
+    'title', 'description', 'business_id', 'in_store_only', 'discount_percentage', 'discount_amount', 'quantity', 'coupon_code', 'start_date', 'end_date', 'image',
   ]);
 });
 

@@ -7,15 +7,16 @@ import { bodyDocumentedOnly } from './validate';
 const part = (description: string) => Type.Optional(Type.String({ description }));
 const file = (description: string) => Type.Optional(Type.String({ format: 'binary', description: `${description} JPEG, PNG, GIF or WebP, at most 5 MB.` }));
 
-/** A form's schema; the parts' order is the order of its properties. */
+/** A form's schema; the parts' order is the order of its properties, as the app sends them. */
 function form<P extends TProperties>(description: string, parts: P) {
-  return Type.Object(parts, { description: `${description} Parts, in this order: ${Object.keys(parts).map((name) => `\`${name}\``).join(', ')}.` });
+  const order = Object.keys(parts).map((name) => `\`${name}\``).join(', ');
+  return Type.Object(parts, { description: `${description} Parts, in this order: ${order}. Text parts may come in any order among themselves; a file part is counted against the text parts that came before it, and \`_method\` is read once the form is whole.` });
 }
 
 const offerParts = {
-  business_id: part('The vendor\'s own business id, or empty.'),
   title: part('Required; at most 120 characters.'),
   description: part('Required; at most 2000 characters.'),
+  business_id: part('The vendor\'s own business id, or empty.'),
   in_store_only: part('`1` or `0`.'),
   discount_percentage: part('0 to 100; this or `discount_amount` is needed.'),
   discount_amount: part('0 to 1000000.'),
@@ -39,25 +40,25 @@ export const ProfileForm = form(
   {
     id: part('The vendor\'s own business id.'),
     name: part('At most 120 characters.'),
-    category: part('A category name of GET /vendor/categories.'),
     description: part('At most 2000 characters.'),
-    address: part('At most 255 characters.'),
-    city: part('At most 80 characters.'),
-    state: part('At most 80 characters.'),
-    country: part('At most 80 characters.'),
-    pincode: part('At most 12 characters.'),
-    latitude: part('-90 to 90; given together with `longitude`.'),
-    longitude: part('-180 to 180.'),
     phone: part('At most 40 characters.'),
     email: part('An address such as name@example.com.'),
     website: part('A web address starting with http:// or https://.'),
+    address: part('At most 255 characters.'),
+    city: part('At most 80 characters.'),
+    pincode: part('At most 12 characters.'),
+    state: part('At most 80 characters.'),
+    country: part('At most 80 characters.'),
+    existing_images: part('A JSON array of the gallery addresses to keep, in order; before the new pictures, so that they count its room.'),
+    category: part('A category name of GET /vendor/categories.'),
+    latitude: part('-90 to 90; given together with `longitude`.'),
+    longitude: part('-180 to 180.'),
+    logo: file('At most one picture.'),
     document_type: part('`GSTIN`, `Business License`, `PAN Card`, `Shop Act License` or `Other`.'),
     document_number: part('Letters, digits, spaces, dashes and slashes.'),
-    existing_images: part('A JSON array of the gallery addresses to keep, in order.'),
-    _method: part('`PUT` (or `PATCH`) when sent as POST.'),
-    logo: file('At most one picture.'),
     document_file: file('The verification document, kept and never served.'),
     'images[]': file('New gallery pictures, one part each; the gallery holds at most 20.'),
+    _method: part('`PUT` (or `PATCH`) when sent as POST.'),
   },
 );
 

@@ -27,7 +27,8 @@ export const noAuth: [] = [];
 
 type Json = unknown;
 
-type Operation = { responses?: Record<string, { description?: string }> };
+type Answer = { description?: string; content?: Record<string, { example?: unknown }> };
+type Operation = { responses?: Record<string, Answer> };
 
 const ANSWER_DESCRIPTIONS: Record<string, string> = {
   '200': 'Done.',
@@ -43,6 +44,9 @@ function describeAnswers(paths: Record<string, Record<string, Operation>>): Reco
     for (const operation of Object.values(operations)) {
       for (const [status, answer] of Object.entries(operation.responses ?? {})) {
         if (answer.description === 'Default Response' && ANSWER_DESCRIPTIONS[status]) answer.description = ANSWER_DESCRIPTIONS[status];
+        // The refusal's example is a refused field, which a server failure never answers.
+        const json = answer.content?.['application/json'];
+        if (status === '5XX' && json) json.example = { message: 'Server error.' };
       }
     }
   }
