@@ -10,7 +10,8 @@ const file = (description: string) => Type.Optional(Type.String({ format: 'binar
 /** A form's schema; the parts' order is the order of its properties, as the app sends them. */
 function form<P extends TProperties>(description: string, parts: P) {
   const order = Object.keys(parts).map((name) => `\`${name}\``).join(', ');
-  return Type.Object(parts, { description: `${description} Parts, in this order: ${order}. Text parts may come in any order among themselves; a file part is counted against the text parts that came before it, and \`_method\` is read once the form is whole.` });
+  // Typed as unknown: the body is never parsed into an object, the route reads the parts itself.
+  return Type.Unsafe<unknown>(Type.Object(parts, { description: `${description} Parts, in this order: ${order}. Text parts may come in any order among themselves; a file part is counted against the text parts that came before it, and \`_method\` is read once the form is whole.` }));
 }
 
 const offerParts = {
