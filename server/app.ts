@@ -208,7 +208,12 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
 function configureSchemas(app: FastifyInstance): void {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-  app.addHook('preValidation', normaliseBody);
+  // Only routes with a JSON body schema pay for reading it.
+  app.addHook('onRoute', (route) => {
+    if (!route.schema?.body || route.config?.formBody) return;
+    const own = route.preValidation;
+    route.preValidation = [...(own === undefined ? [] : Array.isArray(own) ? own : [own]), normaliseBody];
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { devGuard, isLoopbackAddress } from './dev_access';
 import type { HttpError } from './errors';
-import { PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
+import { freshSandboxEachTest, PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
 
 /** A request with exactly these headers (fetch would put its own Host header). */
 function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<Reply> {
@@ -23,11 +23,7 @@ function send(method: string, url: string, headers: Record<string, string>, body
 describe('on loopback', () => {
   let sandbox: Sandbox;
   let token: string;
-  beforeEach(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login(VENDOR);
-  });
-  afterEach(() => sandbox.stop());
+  freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
   const reset = (headers: Record<string, string>, body = '{}') => send('POST', `${sandbox.url}/dev/reset`, headers, body);
   /** A reset voids every token, so a token that still works shows that nothing was reset. */

@@ -1,14 +1,10 @@
 import http from 'node:http';
 import { DEMO_CLAIM_CODE } from './seed';
-import { form, offerParts, pngPicture, PENDING, Sandbox, VENDOR, type FormValue, type Reply } from './test_support';
+import { form, offerParts, pngPicture, PENDING, freshSandboxEachTest, Sandbox, type FormValue, type Reply } from './test_support';
 
 let sandbox: Sandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await Sandbox.start();
-  token = await sandbox.login(VENDOR);
-});
-afterEach(() => sandbox.stop());
+freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
 const myOffers = async (t = token) => (await sandbox.api('GET', '/vendor/my-offers', { token: t })).body;
 

@@ -1,12 +1,8 @@
-import { form, pngPicture, PASSWORD, PENDING, Sandbox, VENDOR, type FormValue } from './test_support';
+import { form, pngPicture, PASSWORD, PENDING, freshSandboxEachTest, Sandbox, VENDOR, type FormValue } from './test_support';
 
 let sandbox: Sandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await Sandbox.start();
-  token = await sandbox.login(VENDOR);
-});
-afterEach(() => sandbox.stop());
+freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
 const business = async (t = token) => (await sandbox.api('GET', '/vendor/dashboard', { token: t })).body.businesses[0];
 const saveProfile = (parts: [string, FormValue][], t = token) =>

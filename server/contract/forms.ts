@@ -3,6 +3,7 @@
 // arrives, so that no file is held in memory to be checked whole.
 import { Type, type TProperties } from 'typebox';
 import { bodyDocumentedOnly } from './validate';
+import { DOCUMENT_TYPES } from '../../src/document_types';
 
 const part = (description: string) => Type.Optional(Type.String({ description }));
 const file = (description: string) => Type.Optional(Type.String({ format: 'binary', description: `${description} JPEG, PNG, GIF or WebP, at most 5 MB.` }));
@@ -55,7 +56,7 @@ export const ProfileForm = form(
     latitude: part('-90 to 90; given together with `longitude`.'),
     longitude: part('-180 to 180.'),
     logo: file('At most one picture.'),
-    document_type: part('`GSTIN`, `Business License`, `PAN Card`, `Shop Act License` or `Other`.'),
+    document_type: part(`One of ${DOCUMENT_TYPES.map((type) => `\`${type}\``).join(', ')}.`),
     document_number: part('Letters, digits, spaces, dashes and slashes.'),
     document_file: file('The verification document, kept and never served.'),
     'images[]': file('New gallery pictures, one part each; the gallery holds at most 20.'),

@@ -36,10 +36,10 @@ export const bodyDocumentedOnly: FastifySchemaCompiler<JsonSchema> = (route) =>
 
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
-/** preValidation: the body as the schema should see it. Multipart forms are read by their route. */
+/** preValidation of a route with a JSON body schema: the body as the schema should see it. */
 export async function normaliseBody(request: FastifyRequest): Promise<void> {
   const schema = request.routeOptions.schema?.body as JsonSchema | undefined;
-  if (!schema || request.routeOptions.config.formBody) return;
+  if (!schema) return;
   if (request.body === undefined || request.body === null) request.body = {};
   const given = request.body;
   if (typeof given !== 'object' || Array.isArray(given)) throw refuse(400, 'The request body must be a JSON object.');

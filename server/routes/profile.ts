@@ -1,6 +1,7 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
+import { DOCUMENT_TYPES } from '../../src/document_types';
 import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { checkCurrentPassword } from '../current_password';
@@ -35,7 +36,6 @@ const passwordChecks: BodyChecks<Static<typeof PasswordBody>> = {
 };
 const ProfileSaved = Type.Object({ message: Type.String(), business: BusinessInfo }, { additionalProperties: false });
 
-export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
 const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 

@@ -31,7 +31,7 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   };
 
   const redeem = async (typed: string) => {
-    const ok = await store.verifyQR(typed);
+    const { ok } = await store.verifyQR(typed);
     if (!isMounted()) return;
     if (ok) {
       showSnackBar({ message: 'Success! Offer Redeemed.', tone: 'brandSuccess' });

@@ -52,7 +52,7 @@ export function ManageOffersScreen() {
     async (offer: BusinessOffer) => {
       if (!(await confirmDelete(offer)) || !isMounted()) return;
       // The spinner covers the screen, so no second delete can start meanwhile.
-      const deleted = await whileShowingProgress(store.deleteOffer(offer.id));
+      const { ok: deleted } = await whileShowingProgress(store.deleteOffer(offer.id));
       if (!isMounted()) return;
       showSnackBar(
         deleted
