@@ -8,8 +8,11 @@ import { ApiService } from './api_service';
 
 const paths: Record<string, Record<string, unknown>> = document.paths;
 
+/** Public methods that send nothing: `prepare` only loads the HTTP library ahead of time. */
+type Sending = Exclude<keyof ApiService, 'prepare'>;
+
 // Typed by the client's public methods, so that a new one cannot be left out.
-const CALLS: Record<keyof ApiService, (api: ApiService) => Promise<unknown>> = {
+const CALLS: Record<Sending, (api: ApiService) => Promise<unknown>> = {
   login: (api) => api.login('vendor@kelvora.example', 'Secret@123', '123456'),
   logout: (api) => api.logout(),
   sendRegisterOtp: (api) => api.sendRegisterOtp('new@kelvora.example'),
@@ -53,7 +56,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-test.each(Object.keys(CALLS) as (keyof ApiService)[])('ApiService.%s calls a path and method of the document', async (name) => {
+test.each(Object.keys(CALLS) as Sending[])('ApiService.%s calls a path and method of the document', async (name) => {
   received = [];
   const api = new ApiService({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, secureStorage: signedIn });
   await CALLS[name](api);
