@@ -179,17 +179,23 @@ describe('figures', () => {
     expect(screen.getByLabelText('Active Deals: 2')).toBeTruthy();
   });
 
+  // A falling trend is red with a downward arrow; zero and above emerald with an upward one.
   it.each`
-    trend    | pill
-    ${-4}    | ${'-4.0%'}
-    ${0}     | ${'+0.0%'}
-    ${12.34} | ${'+12.3%'}
-  `('claims trend $trend gives the claims and revenue pills $pill', async ({ trend, pill }) => {
+    trend    | pill         | direction
+    ${-4}    | ${'-4.0%'}   | ${'down'}
+    ${-0.04} | ${'-0.0%'}   | ${'down'}
+    ${0}     | ${'+0.0%'}   | ${'up'}
+    ${12.34} | ${'+12.3%'}  | ${'up'}
+  `('claims trend $trend gives the claims and revenue pills $pill, pointing $direction', async ({ trend, pill, direction }) => {
     await show({ stats: { ...STATS, claims_today: 3, revenue_today: 99.4, claims_trend: trend, customers_trend: 1.25 } });
-    expect(screen.getByLabelText(`Total Claims: 3, ${pill}`)).toBeTruthy();
-    expect(screen.getByLabelText(`Revenue: ₹99, ${pill}`)).toBeTruthy();
-    expect(screen.getByLabelText('Views: 200, +0.0%')).toBeTruthy();
-    expect(screen.getByLabelText('New Customers: 0, +1.3%')).toBeTruthy();
+    const colour = direction === 'down' ? Palette.red : Palette.emerald;
+    for (const card of [`Total Claims: 3, ${pill}`, `Revenue: ₹99, ${pill}`]) {
+      const pillView = within(screen.getByLabelText(card)).getByTestId(`trend-${direction}`);
+      expect(within(pillView).getByTestId(`icon-arrow-${direction}ward`)).toHaveProp('color', colour);
+      expect(within(pillView).getByText(pill)).toHaveStyle({ color: colour });
+    }
+    expect(within(screen.getByLabelText('Views: 200, +0.0%')).getByTestId('trend-up')).toBeTruthy();
+    expect(within(screen.getByLabelText('New Customers: 0, +1.3%')).getByTestId('trend-up')).toBeTruthy();
   });
 
   it.each`
@@ -207,6 +213,8 @@ describe('figures', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: period }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(await screen.findByText(title)).toBeTruthy();
+    // The longer periods are today's figures scaled, and say so.
+    expect(screen.queryAllByText("Estimated from today's figures")).toHaveLength(period === 'Today' ? 0 : 1);
     expect(screen.getByLabelText(new RegExp(`^Total Claims: ${claims}, `))).toBeTruthy();
     expect(screen.getByLabelText(new RegExp(`^Revenue: ${revenue}, `))).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { showOtpSheet } from './code_sheet';
+import { showForgotPasswordDialog } from './forgot_password_dialog';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
@@ -144,8 +145,7 @@ export function LoginScreen() {
         style={styles.field}
       />
       <View style={styles.forgotRow}>
-        {/* There is no password recovery in this system. */}
-        <TextButton label="Forgot Password?" />
+        <TextButton label="Forgot Password?" onPress={() => void showForgotPasswordDialog()} />
       </View>
       <PrimaryButton label="Sign In" onPress={_handleLogin} busy={loading} accessibilityLabel="Sign In" />
       <View style={styles.joinRow}>
