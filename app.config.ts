@@ -18,6 +18,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.READ_MEDIA_IMAGES',
+  // The short vibration when a code is checked at the counter.
+  'android.permission.VIBRATE',
 ] as const;
 
 export const BLOCKED_ANDROID_PERMISSIONS = [
@@ -28,7 +30,6 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ] as const;
@@ -102,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The counter's tones: playback only, in the foreground; no recording.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     // Tokens only; no biometric unlock.
     ['expo-secure-store', { faceIDPermission: false }],
     // Embedded in the native builds; the web build registers the same files at start.

@@ -8,7 +8,7 @@ const { watchPlugins: _webWatch, ...webPreset } = require('jest-expo/web/jest-pr
 const { findChromium } = require('./scripts/chromium');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|mime))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|mime|typebox|@fastify/type-provider-typebox))',
 ];
 
 // Browser journeys need Debian's chromium. In CI a missing browser must fail the run (the
@@ -43,7 +43,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.node.test.ts', '<rootDir>/lint/**/*.node.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // TypeBox ships only ES modules (.mjs).
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },
     runJourneys && {
@@ -52,7 +53,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },
   ].filter(Boolean),

@@ -9,15 +9,18 @@ beforeAll(() => {
 
 afterAll(() => project?.remove());
 
-test('grants exactly the camera, location, picture-reading and network permissions', () => {
+test('grants exactly the camera, location, picture-reading, vibration, audio and network permissions', () => {
   expect(grantedPermissions(project.manifest)).toEqual([
     'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.CAMERA',
     'android.permission.INTERNET',
+    // The audio module's own: routing the counter's tones (a normal permission, no prompt).
+    'android.permission.MODIFY_AUDIO_SETTINGS',
     // Reading pictures on Android 12 and older, where READ_MEDIA_IMAGES does not exist.
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.VIBRATE',
   ]);
   expect(project.manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
 });

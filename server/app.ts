@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { authenticate, removeExpiredTokens } from './auth';
@@ -27,6 +28,9 @@ import { offerRoutes } from './routes/offers';
 import { profileRoutes } from './routes/profile';
 import { redemptionRoutes } from './routes/redemptions';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { checkAnswers, type DriftReport } from './contract/answer_check';
+import { documentRoute, registerOpenApi } from './contract/openapi';
+import { normaliseBody, refusalFor, validatorCompiler } from './contract/validate';
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
 
 export interface ServerOptions {
@@ -50,6 +54,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Replaces the opening of the files that uploads are streamed to — for tests of a failing disk. */
   openFile?: OpenFile;
+  /** Checks every answer against its route's answer schema and reports those that differ — for tests. */
+  reportDrift?: DriftReport;
 }
 
 export interface RunningServer {
@@ -125,6 +131,8 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...CONNECTION_LIMITS });
   app.server.maxConnections = MAX_CONNECTIONS;
+  if (options.reportDrift) checkAnswers(app, options.reportDrift);
+  configureSchemas(app);
   configureBodies(app);
   securityHeaders(app);
   configureCors(app);
@@ -141,8 +149,10 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
     dotfiles: 'deny',
   });
 
-  authRoutes(app, ctx);
-  await app.register(async (vendorScope) => {
+  await registerOpenApi(app);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  authRoutes(api, ctx);
+  await api.register(async (vendorScope) => {
     vendorScope.addHook('onRequest', authenticate(db, now));
     dashboardRoutes(vendorScope, ctx);
     offerRoutes(vendorScope, ctx);
@@ -152,12 +162,13 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   });
   const devEndpoints = options.devEndpoints ?? 'local';
   if (devEndpoints !== 'off') {
-    await app.register(async (devScope) => {
+    await api.register(async (devScope) => {
       devScope.addHook('onRequest', devGuard(devEndpoints));
       devRoutes(devScope, ctx);
     });
   }
-  externalRoutes(app);
+  externalRoutes(api);
+  documentRoute(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   if (webRoot && !fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -192,6 +203,22 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
 }
 
 /**
+ * Request schemas are checked by our own compiler, which answers refusals in the app's words;
+ * answer schemas document the answers and never reshape them (an answer is sent as the route
+ * made it, so the tests' check against the document sees what clients see).
+ */
+function configureSchemas(app: FastifyInstance): void {
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // Only routes with a JSON body schema pay for reading it.
+  app.addHook('onRoute', (route) => {
+    if (!route.schema?.body || route.config?.formBody) return;
+    const own = route.preValidation;
+    route.preValidation = [...(own === undefined ? [] : Array.isArray(own) ? own : [own]), normaliseBody];
+  });
+}
+
+/**
  * JSON bodies through Fastify's own parser, which refuses `__proto__` and `constructor.prototype`
  * keys; an empty body (a DELETE or a logout sent with a JSON content type) is no body.
  */
@@ -219,7 +246,7 @@ function configureCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (CORS_PATHS.test(request.url)) reply.header('access-control-allow-origin', '*');
   });
-  app.options('*', async (request, reply) => {
+  app.options('*', { schema: { hide: true } }, async (request, reply) => {
     if (!CORS_PATHS.test(request.url)) return reply.code(404).send({ message: 'Not found.' });
     return reply
       .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -240,8 +267,10 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 };
 
 function configureErrors(app: FastifyInstance, quiet: boolean): void {
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body);
+    const refused = refusalFor(error, request);
+    if (refused) return reply.code(refused.status).send(refused.body);
     if (isDiskFull(error)) return reply.code(507).send(diskFull().body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -19,6 +19,8 @@ export interface Reply {
 
 export class Sandbox {
   private server: RunningServer | null = null;
+  /** Answers that their route's document does not describe. */
+  readonly drifts: string[] = [];
 
   private constructor(readonly dataDir: string, private readonly options: Partial<ServerOptions>) {}
 
@@ -29,7 +31,7 @@ export class Sandbox {
   }
 
   private async boot(): Promise<void> {
-    this.server = await startServer({ port: 0, dataDir: this.dataDir, quiet: true, ...this.options });
+    this.server = await startServer({ port: 0, dataDir: this.dataDir, quiet: true, reportDrift: (line) => this.drifts.push(line), ...this.options });
   }
 
   get url(): string {
@@ -45,10 +47,12 @@ export class Sandbox {
     await this.boot();
   }
 
+  /** Stops the server and removes its data; fails when an answer differed from the document. */
   async stop(): Promise<void> {
     await this.server?.close();
     this.server = null;
     fs.rmSync(this.dataDir, { recursive: true, force: true });
+    if (this.drifts.length > 0) throw new Error(`Answers that differ from the API document:\n${this.drifts.join('\n')}`);
   }
 
   uploadedFiles(): string[] {

@@ -136,6 +136,8 @@ export function requestOrigin(request: FastifyRequest, fallback: string): string
   return `${request.protocol}://${host}`;
 }
 
+export function uploadUrl(origin: string, name: string): string;
+export function uploadUrl(origin: string, name: string | null): string | null;
 export function uploadUrl(origin: string, name: string | null): string | null {
   return name ? `${origin}/uploads/${name}` : null;
 }

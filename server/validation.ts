@@ -1,7 +1,9 @@
-// Field checks for request bodies. A Validator collects every field's first problem, so one
-// 422 answer lists them all; nothing is written before `done()` has passed. `check()` reads a
-// whole body against a schema and returns it typed: a required field comes back as its value,
-// an optional one as its value or null.
+// Field checks in code. A Validator collects every field's first problem, so one 422 answer
+// lists them all; nothing is written before `done()` has passed. JSON bodies are checked by
+// their route schemas, with a Validator for what a schema cannot say (`characters`, lookups);
+// the multipart forms, read part by part, are checked here whole: `check()` reads the form's
+// fields and returns them typed, a required field as its value, an optional one as its value
+// or null.
 import { invalid, type FieldErrors } from './errors';
 
 export type Input = Record<string, unknown>;
@@ -29,7 +31,6 @@ interface NumberRule {
   integer?: boolean;
 }
 
-const EMAIL = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 // Control characters never belong in a text field (a tab or newline is allowed in long texts).
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 
@@ -65,13 +66,7 @@ export class Validator {
     if (typeof value !== 'string') return this.fail(field, `The ${label(field)} must be a string.`);
     const text = rule.raw ? value : value.trim();
     if (text === '') return rule.required ? this.fail(field, `The ${label(field)} field is required.`) : null;
-    if (CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
-    if (rule.name) {
-      if (LINE_BREAK_OR_TAB.test(text) || DIRECTION_CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
-      if (text.replace(ZERO_WIDTH, '').trim() === '') {
-        return rule.required ? this.fail(field, `The ${label(field)} field is required.`) : null;
-      }
-    }
+    if (this.characters(field, text, rule) === null) return null;
     if (rule.min !== undefined && [...text].length < rule.min) {
       return this.fail(field, `The ${label(field)} must be at least ${rule.min} characters.`);
     }
@@ -80,6 +75,22 @@ export class Validator {
     }
     if (rule.pattern && !rule.pattern.test(text)) {
       return this.fail(field, rule.patternMessage ?? `The ${label(field)} format is invalid.`);
+    }
+    return text;
+  }
+
+  /**
+   * What a schema cannot say of a text: no control character (a tab or newline only in long
+   * texts), and for a name no line break or direction override, and something visible once
+   * zero-width characters are taken out.
+   */
+  characters(field: string, text: string, rule: { name?: boolean; required?: boolean } = {}): string | null {
+    if (CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
+    if (rule.name) {
+      if (LINE_BREAK_OR_TAB.test(text) || DIRECTION_CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
+      if (text.replace(ZERO_WIDTH, '').trim() === '') {
+        return rule.required ? this.fail(field, `The ${label(field)} field is required.`) : null;
+      }
     }
     return text;
   }
@@ -98,14 +109,6 @@ export class Validator {
       return this.fail(field, `The ${label(field)} must be a web address starting with http:// or https://.`);
     }
     return text;
-  }
-
-  /** A well-formed e-mail address, lower-cased. */
-  email(field: string, required = true): string | null {
-    const text = this.text(field, { required, max: 191 });
-    if (text === null) return null;
-    if (!EMAIL.test(text)) return this.fail(field, `The ${label(field)} must be a valid email address.`);
-    return text.toLowerCase();
   }
 
   /** A number given as a JSON number or as a decimal text (form fields are texts). */
@@ -142,8 +145,6 @@ export class Validator {
   }
 }
 
-export const isEmail = (text: string): boolean => EMAIL.test(text);
-
 /** How one field is read; `required` fields come back without null once checked. */
 export interface Field<T, R extends boolean = boolean> {
   readonly required: R;
@@ -168,20 +169,8 @@ export const field = <T, R extends boolean = false>(required: R, read: (v: Valid
 export const text = <R extends boolean = false>(rule: TextRule & { required?: R }): Field<string, R> =>
   field((rule.required ?? false) as R, (v, name) => v.text(name, rule));
 
-export function email(): Field<string, true>;
-export function email(required: false): Field<string, false>;
-export function email(required = true): Field<string> {
-  return field(required, (v, name) => v.email(name, required));
-}
-
 export const number = <R extends boolean = false>(rule: NumberRule & { required?: R }): Field<number, R> =>
   field((rule.required ?? false) as R, (v, name) => v.number(name, rule));
-
-export function oneOf<T extends string>(values: readonly T[]): Field<T, true>;
-export function oneOf<T extends string>(values: readonly T[], required: false): Field<T, false>;
-export function oneOf<T extends string>(values: readonly T[], required = true): Field<T> {
-  return field(required, (v, name) => v.oneOf(name, values, required));
-}
 
 interface CheckOptions<S extends Schema> {
   /** Checks across fields, run after each field was read; report problems through `v.fail`. */

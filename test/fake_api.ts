@@ -20,10 +20,12 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import type { AppConfig } from '../src/config';
 import { navigatorKey } from '../src/navigation/navigator';
-import type { ConnectionSource, KeyValueStore, SecureStorage } from '../src/platform/types';
+import type { CounterFeedbackPlayer, FeedbackKind } from '../src/platform/counter_feedback_types';
+import type { CounterLogEntry, CounterLogWriter } from '../src/state/counter_log_entry';
+import type { ConnectionSource, ForegroundSource, KeyValueStore, SecureStorage } from '../src/platform/types';
 import { LAST_BUSINESS_ID_KEY, ShopStorage } from '../src/state/shop_storage';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
-import type { JsonValue } from '../src/api/json_reader';
+import { stringifyJson, type JsonValue } from '../src/api/json_reader';
 import type { StoreNavigator } from '../src/state/store_contract';
 import { VendorProvider } from '../src/state/vendor_provider';
 
@@ -138,6 +140,44 @@ export class FakeConnection implements ConnectionSource {
   }
 }
 
+/** The app's foreground as the test moves it: in front until `background()`. */
+export class FakeForeground implements ForegroundSource {
+  private readonly listeners = new Set<() => void>();
+  private active = true;
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  subscribe(onForeground: () => void): () => void {
+    this.listeners.add(onForeground);
+    return () => {
+      this.listeners.delete(onForeground);
+    };
+  }
+
+  background(): void {
+    this.active = false;
+  }
+
+  /** Back in front: every subscriber is told. */
+  resume(): void {
+    this.active = true;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** A clock the test moves by hand (milliseconds since the epoch). */
+export class FakeClock {
+  constructor(public time = Date.UTC(2026, 11, 20, 13, 10)) {}
+
+  readonly now = (): number => this.time;
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
 /** A shop storage over memory, with `businessId` as the session's shop (as after a sign-in). */
 export function memoryShopStorage(businessId = 1, keyValueStore = new MemoryKeyValueStore()): ShopStorage {
   return new ShopStorage(keyValueStore, new MemorySecureStorage({ [LAST_BUSINESS_ID_KEY]: String(businessId) }), () => {});
@@ -167,8 +207,9 @@ export class FakeApi extends ApiService {
   private async answer<M extends ApiMethod>(method: M, args: ApiArgs<M>): Promise<ApiResponse> {
     this.calls.push({ method, args } as ApiCall);
     const handler = this.handlers.get(method) as Handler<M> | undefined;
-    if (!handler) return { status: 200, data: DEFAULT_ANSWERS[method] ?? {} };
-    return handler(args);
+    const answer: ApiResponse = handler ? await handler(args) : { status: 200, data: DEFAULT_ANSWERS[method] ?? {} };
+    // As the real client does, the answer carries the text it was read from.
+    return answer.text === undefined ? { ...answer, text: stringifyJson(answer.data) } : answer;
   }
 
   override login(...args: ApiArgs<'login'>) {
@@ -235,7 +276,33 @@ export type MakeStoreOptions = {
   config?: AppConfig;
   /** Defaults to a fake that stays online. */
   connection?: FakeConnection;
+  /** Where verifications are kept; none by default. */
+  counterLog?: CounterLogWriter;
+  /** Defaults to a fake that stays in front. */
+  foreground?: FakeForeground;
+  /** Defaults to a fake clock. */
+  clock?: FakeClock;
 };
+
+/** The counter's tones and vibration, recorded instead of played. */
+export class FakeFeedbackPlayer implements CounterFeedbackPlayer {
+  readonly played: FeedbackKind[] = [];
+  prepared = 0;
+  prepare(): void {
+    this.prepared += 1;
+  }
+  play(kind: FeedbackKind): void {
+    this.played.push(kind);
+  }
+}
+
+/** A counter log in memory: every entry recorded, with its shop. */
+export class MemoryCounterLog implements CounterLogWriter {
+  readonly entries: { businessId: string; entry: CounterLogEntry }[] = [];
+  async record(businessId: string, entry: CounterLogEntry): Promise<void> {
+    this.entries.push({ businessId, entry });
+  }
+}
 
 /** A real VendorProvider over a FakeApi and in-memory storages. */
 export function makeStore(options: MakeStoreOptions = {}) {
@@ -243,15 +310,22 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
   const connection = options.connection ?? new FakeConnection();
+  const feedback = new FakeFeedbackPlayer();
+  const foreground = options.foreground ?? new FakeForeground();
+  const clock = options.clock ?? new FakeClock();
   const deps = {
+    counterFeedbackPlayer: feedback,
+    counterLog: options.counterLog,
     api: fake,
     secureStorage,
     keyValueStore,
     navigator: options.navigator ?? navigatorKey,
     config: options.config,
     connection,
+    foreground,
+    now: clock.now,
   };
   const store = new VendorProvider(deps);
   // `deps` lets a test build a second store over the same fakes with one collaborator changed.
-  return { store, fake, secureStorage, keyValueStore, connection, deps };
+  return { store, fake, secureStorage, keyValueStore, connection, foreground, clock, deps, feedback };
 }

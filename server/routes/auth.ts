@@ -1,28 +1,65 @@
 // Registration with an e-mailed code, sign-in (with a code step for accounts that need it)
 // and sign-out.
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { authenticate, hashPassword, issueToken, revokeToken, vendorOf, verifyPassword } from '../auth';
 import { isoNow, type Context } from '../context';
 import { fieldError, refuse } from '../errors';
-import { jsonObject } from '../form';
 import { codeMatches, consumeCode } from '../mail';
 import { insertAccount, userByEmail as findUser, type UserRow } from '../auth_queries';
 import { addNotification } from '../records';
 import type { CheckOutcome } from '../limits';
-import { check, email, oneOf, text, type Validator } from '../validation';
+import { answers, type Api } from '../contract/api';
+import { body, email, literal, text } from '../contract/fields';
+import { bearer, noAuth, TAGS } from '../contract/openapi';
+import { Message } from '../contract/records';
+import { characters, checkBody, type BodyChecks } from '../contract/checks';
 
-const ROLE = oneOf(['business_owner'] as const);
-const CODE = text({ required: true, max: 6, pattern: /^\d{6}$/, patternMessage: 'The otp must be 6 digits.' });
-const OPTIONAL_CODE = text({ max: 6, pattern: /^\d{6}$/, patternMessage: 'The otp must be 6 digits.' });
+const ROLE = literal('business_owner');
+const CODE = text({ max: 6, pattern: /^\d{6}$/, patternMessage: 'The otp must be 6 digits.', description: 'The 6-digit code e-mailed to the address.' });
+const PASSWORD = (min?: number) => text({ min, max: 128, raw: true });
+
+const SendCodeBody = body({ email: email(), role: ROLE });
+
+const RegisterBody = body({
+  name: text({ max: 120 }),
+  email: email(),
+  password: PASSWORD(8),
+  password_confirmation: PASSWORD(),
+  role: ROLE,
+  otp: CODE,
+  business_name: text({ max: 120 }),
+  mobile_number: text({ max: 20, pattern: /^\+?[0-9][0-9 -]{6,18}$/, patternMessage: 'The mobile number format is invalid.' }),
+});
+
+const LoginBody = body({ email: email(), password: PASSWORD(), role: ROLE, otp: Type.Optional(CODE) });
+
+const loginChecks: BodyChecks<Static<typeof LoginBody>> = { fields: characters({ password: 'text' }) };
+
+const SignedIn = Type.Object({
+  message: Type.String(),
+  access_token: Type.String({ description: 'The bearer token for every vendor request.' }),
+  token_type: Type.Literal('Bearer'),
+  user: Type.Object({ id: Type.Integer(), name: Type.String(), email: Type.String(), role: Type.Literal('business_owner') }, { additionalProperties: false }),
+}, { additionalProperties: false });
+
+const CodeSent = Type.Object({
+  otp_required: Type.Literal(true),
+  message: Type.String(),
+}, { additionalProperties: false, description: 'The account signs in with an e-mailed code: the same request again, with `otp`.' });
 const BAD_CODE = 'The verification code is invalid or has expired.';
 const BAD_LOGIN = 'Invalid email or password.';
 const TAKEN = 'The email has already been taken.';
 
-export function authRoutes(app: FastifyInstance, ctx: Context): void {
+export function authRoutes(app: Api, ctx: Context): void {
   const { db, mailer, limits } = ctx;
   const emailTaken = (address: string) => findUser(db, address) !== undefined;
-  const refuseTakenEmail = (draft: { email: string | null }, v: Validator) => {
-    if (draft.email && emailTaken(draft.email)) v.fail('email', TAKEN);
+  const registerChecks: BodyChecks<Static<typeof RegisterBody>> = {
+    fields: characters({ name: 'name', password: 'text', password_confirmation: 'text', business_name: 'name', mobile_number: 'text' }),
+    across: ({ password, password_confirmation: confirmation, email: address }, v) => {
+      const bothRead = password !== undefined && confirmation !== undefined && !v.errors.password && !v.errors.password_confirmation;
+      if (bothRead && password !== confirmation) v.fail('password', 'The password confirmation does not match.');
+      if (address !== undefined && !v.errors.email && emailTaken(address.toLowerCase())) v.fail('email', TAKEN);
+    },
   };
 
   const signedIn = (user: Pick<UserRow, 'id' | 'name' | 'email' | 'role'>, message: string) => ({
@@ -32,36 +69,29 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     user: { id: user.id, name: user.name, email: user.email, role: user.role },
   });
 
-  app.post('/api/v1/auth/register/send-otp', async (request) => {
-    let taken = false;
-    const body = check(jsonObject(request.body), { email: email(), role: ROLE }, {
-      refine: (draft) => { taken = draft.email !== null && emailTaken(draft.email); },
-    });
+  app.post('/api/v1/auth/register/send-otp', {
+    schema: { summary: 'E-mail a registration code', tags: [TAGS.auth], security: noAuth, body: SendCodeBody, response: answers({ 200: Message }) },
+  }, async (request) => {
+    const address = request.body.email.toLowerCase();
+    const taken = emailTaken(address);
     // A taken address gets no code, but counts for the client like one, so that the answer
     // cannot be used to test addresses at will.
-    limits.takeCode(taken ? null : body.email, request.ip);
+    limits.takeCode(taken ? null : address, request.ip);
     if (taken) throw fieldError('email', TAKEN);
-    mailer.sendCode(body.email, 'register');
+    mailer.sendCode(address, 'register');
     return { message: 'A 6-digit verification code has been sent to your email.' };
   });
 
-  app.post('/api/v1/auth/register', async (request, reply) => {
-    const { name, email: address, password, otp, business_name: businessName, mobile_number: mobile } = check(jsonObject(request.body), {
-      name: text({ required: true, max: 120, name: true }),
-      email: email(),
-      password: text({ required: true, min: 8, max: 128, raw: true }),
-      password_confirmation: text({ required: true, max: 128, raw: true }),
-      role: ROLE,
-      otp: CODE,
-      business_name: text({ required: true, max: 120, name: true }),
-      mobile_number: text({ required: true, max: 20, pattern: /^\+?[0-9][0-9 -]{6,18}$/, patternMessage: 'The mobile number format is invalid.' }),
-    }, {
-      refine: (draft, v) => {
-        const { password: given, password_confirmation: confirmation } = draft;
-        if (given && confirmation !== null && given !== confirmation) v.fail('password', 'The password confirmation does not match.');
-        refuseTakenEmail(draft, v);
-      },
-    });
+  app.post('/api/v1/auth/register', {
+    config: { checks: registerChecks },
+    schema: {
+      summary: 'Register a business owner with the e-mailed code', tags: [TAGS.auth], security: noAuth, body: RegisterBody,
+      response: answers({ 201: SignedIn }),
+    },
+  }, async (request, reply) => {
+    checkBody(request);
+    const { name, password, otp, business_name: businessName, mobile_number: mobile } = request.body;
+    const address = request.body.email.toLowerCase();
 
     // The cheap checks first: a wrong code costs no hash. The code is used up only with the
     // account's write, so a refusal in between (a busy server) leaves it usable.
@@ -83,13 +113,17 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return signedIn(created, 'Registration successful.');
   });
 
-  app.post('/api/v1/auth/login', async (request) => {
-    const { email: address, password, otp } = check(jsonObject(request.body), {
-      email: email(),
-      password: text({ required: true, max: 128, raw: true }),
-      role: ROLE,
-      otp: OPTIONAL_CODE,
-    });
+  app.post('/api/v1/auth/login', {
+    config: { checks: loginChecks },
+    schema: {
+      summary: 'Sign in; accounts with a login code are sent one first', tags: [TAGS.auth], security: noAuth, body: LoginBody,
+      response: answers({ 200: Type.Union([SignedIn, CodeSent]) }),
+    },
+  }, async (request) => {
+    const { password } = request.body;
+    const otp = request.body.otp ?? null;
+    const address = request.body.email.toLowerCase();
+    checkBody(request);
 
     // Unknown accounts are limited like known ones, so the answer tells nothing about which
     // exist. The attempt counts as a failure from before its hash until it is known to be right,
@@ -117,7 +151,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     }
   });
 
-  app.post('/api/v1/auth/logout', { onRequest: authenticate(db, ctx.now) }, async (request) => {
+  app.post('/api/v1/auth/logout', {
+    onRequest: authenticate(db, ctx.now),
+    schema: { summary: 'Sign out: the token stops working', tags: [TAGS.auth], security: bearer, response: answers({ 200: Message }) },
+  }, async (request) => {
     revokeToken(db, vendorOf(request).token);
     return { message: 'Logged out.' };
   });

@@ -1,14 +1,37 @@
 // Development endpoints, so that a test or a person can play the other side: read the
 // e-mails, approve a business, claim an offer as a student, review the shop, start over.
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { isoNow, type Context } from '../context';
 import { notFound, refuse } from '../errors';
-import { jsonObject } from '../form';
 import { businessOfOwner, claimCount, insertClaim, insertReview, liveOffer, markVerified, outbox } from '../dev_queries';
 import { hasEnded, hasStarted } from '../offer_schedule';
 import { addNotification, reviewJson } from '../records';
-import { check, email, isEmail, number, text } from '../validation';
+import { characters, checkBody } from '../contract/checks';
+import { answers, type Api } from '../contract/api';
+import { body, decimal, email, integer, isEmail, text } from '../contract/fields';
+import { noAuth, TAGS } from '../contract/openapi';
+import { Message, VendorReview } from '../contract/records';
+
+const dev = (summary: string) => ({ summary, tags: [TAGS.development], security: noAuth });
+
+const Outbox = Type.Object({
+  emails: Type.Array(Type.Object({
+    to: Type.String(),
+    subject: Type.String(),
+    code: Type.Union([Type.String(), Type.Null()]),
+    body: Type.String(),
+    created_at: Type.String(),
+  }, { additionalProperties: false }), { description: 'Newest first.' }),
+}, { additionalProperties: false });
+
+const ClaimBody = body({ offer_id: integer({ min: 1, max: 1e12 }), student_name: Type.Optional(text({ max: 80 })) });
+const ReviewBody = body({
+  email: email(),
+  rating: decimal({ min: 1, max: 5 }),
+  comment: Type.Optional(text({ max: 1000 })),
+  user_name: text({ max: 80 }),
+});
 
 // No 0/O or 1/I, so a code read aloud or typed from a phone screen is not mistaken.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -17,20 +40,32 @@ function claimCode(): string {
   return Array.from(crypto.randomBytes(10), (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
 }
 
-export function devRoutes(app: FastifyInstance, ctx: Context): void {
+export function devRoutes(app: Api, ctx: Context): void {
   const { db } = ctx;
   const businessOf = (email: string) => businessOfOwner(db, email);
 
-  app.get<{ Querystring: { email?: string } }>('/dev/outbox', async (request) => {
-    const email = typeof request.query.email === 'string' ? request.query.email.trim().toLowerCase() : '';
+  app.get('/dev/outbox', {
+    schema: {
+      ...dev('The e-mails sent, with their codes'),
+      querystring: Type.Object({ email: Type.Optional(Type.String({ description: 'Only those sent to this address.' })) }),
+      response: answers({ 200: Outbox }),
+    },
+  }, async (request) => {
+    const email = (request.query.email ?? '').trim().toLowerCase();
     if (email && !isEmail(email)) throw refuse(422, 'The email must be a valid email address.');
     return {
       emails: outbox(db, email || null).map((r) => ({ to: r.to_email, subject: r.subject, code: r.code, body: r.body, created_at: r.created_at })),
     };
   });
 
-  app.post('/dev/businesses/verify', async (request) => {
-    const business = businessOf(check(jsonObject(request.body), { email: email() }).email);
+  app.post('/dev/businesses/verify', {
+    schema: {
+      ...dev('Approve the business of an owner, as an administrator would'),
+      body: body({ email: email() }),
+      response: answers({ 200: Type.Object({ message: Type.String(), business_id: Type.Integer() }, { additionalProperties: false }) }),
+    },
+  }, async (request) => {
+    const business = businessOf(request.body.email.toLowerCase());
     if (!business) throw notFound('Business');
     db.transaction(() => {
       markVerified(db, business.id, isoNow(ctx));
@@ -39,13 +74,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: `${business.name} is verified.`, business_id: business.id };
   });
 
-  app.post('/dev/claims', async (request, reply) => {
-    const body = check(jsonObject(request.body), {
-      offer_id: number({ required: true, integer: true, min: 1, max: 1e12 }),
-      student_name: text({ max: 80, name: true }),
-    });
-    const offerId = body.offer_id;
-    const student = body.student_name ?? 'Student';
+  app.post('/dev/claims', {
+    config: { checks: { fields: characters({ student_name: 'name' }) } },
+    schema: {
+      ...dev('Claim a deal as a student: its claim code'),
+      body: ClaimBody,
+      response: answers({ 201: Type.Object({ code: Type.String(), claim_id: Type.Integer(), offer_id: Type.Integer() }, { additionalProperties: false }) }),
+    },
+  }, async (request, reply) => {
+    checkBody(request);
+    const offerId = request.body.offer_id;
+    const student = request.body.student_name ?? 'Student';
     const claim = db.transaction(() => {
       const offer = liveOffer(db, offerId);
       if (!offer) throw notFound('Offer');
@@ -59,13 +98,18 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return claim;
   });
 
-  app.post('/dev/reviews', async (request, reply) => {
-    const { email: address, rating, comment, user_name: userName } = check(jsonObject(request.body), {
-      email: email(),
-      rating: number({ required: true, min: 1, max: 5 }),
-      comment: text({ max: 1000 }),
-      user_name: text({ required: true, max: 80, name: true }),
-    });
+  app.post('/dev/reviews', {
+    config: { checks: { fields: characters({ comment: 'text', user_name: 'name' }) } },
+    schema: {
+      ...dev('Review a shop as a student'),
+      body: ReviewBody,
+      response: answers({ 201: Type.Object({ review: VendorReview }, { additionalProperties: false }) }),
+    },
+  }, async (request, reply) => {
+    checkBody(request);
+    const { rating, user_name: userName } = request.body;
+    const address = request.body.email.toLowerCase();
+    const comment = request.body.comment ?? null;
     const business = businessOf(address);
     if (!business) throw notFound('Business');
     const review = db.transaction(() => {
@@ -78,7 +122,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return { review: reviewJson(review) };
   });
 
-  app.post('/dev/reset', async () => {
+  app.post('/dev/reset', { schema: { ...dev('Back to the seed data'), response: answers({ 200: Message }) } }, async () => {
     await ctx.reset();
     return { message: 'The sandbox is back to its seed data.' };
   });

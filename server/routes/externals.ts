@@ -1,9 +1,32 @@
 // Stand-ins for the outside services the app calls: reverse geocoding, the initials avatar
 // and the platform's support page.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { avatarSvg, isHexColour } from '../avatar';
 import { refuse } from '../errors';
 import { displayName, nearestPlace, PLACES } from '../places';
+import { answers, type Api } from '../contract/api';
+import { noAuth, TAGS } from '../contract/openapi';
+
+const standIn = (summary: string) => ({ summary, tags: [TAGS.standIns], security: noAuth });
+
+// The stand-ins read their query themselves, as the services they replace do (a repeated key
+// counts as absent): the schemas only describe it.
+const queryDescribedOnly = () => (data: unknown) => ({ value: data });
+
+const query = (parts: Record<string, string>) =>
+  Type.Object(Object.fromEntries(Object.entries(parts).map(([name, description]) => [name, Type.Optional(Type.String({ description }))])));
+
+const GeocodeError = Type.Object({ error: Type.Object({ code: Type.Integer(), message: Type.String() }, { additionalProperties: false }) }, { additionalProperties: false });
+
+const Place = Type.Object({
+  place_id: Type.Integer(),
+  licence: Type.String(),
+  lat: Type.String(),
+  lon: Type.String(),
+  display_name: Type.String(),
+  address: Type.Record(Type.String(), Type.String(), { description: 'Nominatim\'s address parts (road, suburb, city, state, postcode, country, ...).' }),
+}, { additionalProperties: false });
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -43,9 +66,16 @@ const CONTACT_PAGE = `<!doctype html>
 </html>
 `;
 
-export function externalRoutes(app: FastifyInstance): void {
-  app.get<{ Querystring: Query }>('/reverse', async (request, reply) => {
-    const q = request.query;
+export function externalRoutes(app: Api): void {
+  app.get('/reverse', {
+    validatorCompiler: queryDescribedOnly,
+    schema: {
+      ...standIn('Reverse geocoding, as Nominatim answers it (the nearest of a few known places)'),
+      querystring: query({ format: '`json` or `jsonv2`.', lat: 'Latitude.', lon: 'Longitude.' }),
+      response: { 200: Place, 400: GeocodeError },
+    },
+  }, async (request, reply) => {
+    const q: Query = request.query;
     const format = one(q.format) ?? 'xml';
     if (format !== 'json' && format !== 'jsonv2') {
       reply.code(400);
@@ -68,6 +98,14 @@ export function externalRoutes(app: FastifyInstance): void {
     };
   });
 
+  const avatarRoute = {
+    validatorCompiler: queryDescribedOnly,
+    schema: {
+      ...standIn('An initials avatar as SVG, as ui-avatars.com draws it'),
+      querystring: query({ name: 'The name whose initials are drawn.', background: 'Hex colour, 3 or 6 digits.', color: 'Hex colour of the letters.', size: '16 to 512 pixels.' }),
+      response: answers({ 200: { description: 'An SVG picture.', content: { 'image/svg+xml': { schema: Type.String() } } } }),
+    },
+  };
   const avatar = async (request: { query: Query }, reply: FastifyReply) => {
     const q = request.query;
     const name = (one(q.name) ?? '').slice(0, 200);
@@ -82,10 +120,12 @@ export function externalRoutes(app: FastifyInstance): void {
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     return avatarSvg(name, background, color, size);
   };
-  app.get<{ Querystring: Query }>('/api/', avatar);
-  app.get<{ Querystring: Query }>('/api', avatar);
+  app.get('/api/', avatarRoute, avatar);
+  app.get('/api', { ...avatarRoute, schema: { ...avatarRoute.schema, hide: true } }, avatar);
 
-  app.get('/contact', async (_request, reply) => {
+  app.get('/contact', {
+    schema: { ...standIn('The platform\'s support page'), response: { 200: { description: 'An HTML page.', content: { 'text/html': { schema: Type.String() } } } } },
+  }, async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
     return CONTACT_PAGE;
   });

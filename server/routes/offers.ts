@@ -1,6 +1,7 @@
 // The vendor's offers: list, create, update (POST with `_method` PUT, as multipart forms
 // cannot be PUT by every client) and delete.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { fieldError, notFound } from '../errors';
@@ -10,6 +11,14 @@ import { claimCount, findOwnOffer, insertOffer, markOfferDeleted, updateOffer, t
 import { offerJson, offersOf, type OfferRow } from '../records';
 import { parseSchedule } from '../time';
 import { check, field, number, text } from '../validation';
+import { answers, type Api } from '../contract/api';
+import { formOptions, formRoute, OfferForm, OfferUpdateForm } from '../contract/forms';
+import { bearer, TAGS } from '../contract/openapi';
+import { BusinessOffer, Message } from '../contract/records';
+
+const OfferParams = Type.Object({ id: Type.String({ pattern: '^\\d{1,12}$', description: 'The deal\'s id.' }) });
+const Saved = Type.Object({ message: Type.String(), offer: BusinessOffer }, { additionalProperties: false });
+const offerRoute = { config: { notFound: 'Offer' } };
 
 const FLAGS: Record<string, number> = { '1': 1, '0': 0, true: 1, false: 0 };
 
@@ -63,7 +72,7 @@ function readOfferValues(form: FormBody, businessId: number): OfferValues {
 
 const OFFER_FILES: FileRules = { image: { max: 1, field: 'image', tooMany: 'Only one image can be uploaded per offer.' } };
 
-export function offerRoutes(app: FastifyInstance, ctx: Context): void {
+export function offerRoutes(app: Api, ctx: Context): void {
   const { db, uploads } = ctx;
 
   /** The vendor's own offer, unless deleted; anything else reads as not found. */
@@ -73,19 +82,21 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     return row;
   };
 
-  const offerId = (request: FastifyRequest<{ Params: { id: string } }>): number => {
-    const id = request.params.id;
-    if (!/^\d{1,12}$/.test(id)) throw notFound('Offer');
-    return Number(id);
-  };
-
-  app.get('/api/v1/vendor/my-offers', async (request) => {
+  app.get('/api/v1/vendor/my-offers', {
+    schema: { summary: 'The vendor\'s deals, newest first', tags: [TAGS.deals], security: bearer, response: answers({ 200: Type.Array(BusinessOffer) }) },
+  }, async (request) => {
     const origin = originOf(ctx, request);
     const now = ctx.now();
     return offersOf(db, vendorOf(request).businessId).map((o) => offerJson(o, origin, now));
   });
 
-  app.post('/api/v1/vendor/offers', async (request, reply) => {
+  app.post('/api/v1/vendor/offers', {
+    ...formOptions,
+    schema: {
+      summary: 'Create a deal (multipart form)', tags: [TAGS.deals], security: bearer, ...formRoute, body: OfferForm,
+      response: answers({ 201: Saved }),
+    },
+  }, async (request, reply) => {
     const { businessId } = vendorOf(request);
     assertCanCreateOffer(db, businessId, ctx.now()); // before a byte of the files is received
     const form = await readForm(request, OFFER_FILES, ctx.incoming);
@@ -107,7 +118,7 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const { businessId } = vendorOf(request);
-    const id = offerId(request);
+    const id = Number(request.params.id);
     ownOffer(id, businessId); // a foreign or missing offer is refused before its body is read
     const form = await readUpdateForm(request, OFFER_FILES, ctx.incoming, 'an offer');
     try {
@@ -130,14 +141,22 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  app.post<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', update);
-  app.put<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', update);
+  const updateSchema = (summary: string) => ({
+    ...formOptions,
+    config: { ...formOptions.config, ...offerRoute.config },
+    schema: { summary, tags: [TAGS.deals], security: bearer, ...formRoute, params: OfferParams, body: OfferUpdateForm, response: answers({ 200: Saved }) },
+  });
+  app.post('/api/v1/vendor/offers/:id', updateSchema('Update a deal (multipart form with `_method` = `PUT`)'), update);
+  app.put('/api/v1/vendor/offers/:id', updateSchema('Update a deal (multipart form)'), update);
 
   // Deletion is soft: the offer leaves every list and the plan's count, while its claims stay
   // in the shop's figures and history. Its picture is no longer shown anywhere, so it goes.
-  app.delete<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', async (request) => {
+  app.delete('/api/v1/vendor/offers/:id', {
+    ...offerRoute,
+    schema: { summary: 'Delete a deal; its claims stay in the figures', tags: [TAGS.deals], security: bearer, params: OfferParams, response: answers({ 200: Message }) },
+  }, async (request) => {
     const { businessId } = vendorOf(request);
-    const id = offerId(request);
+    const id = Number(request.params.id);
     const picture = db.transaction(() => {
       const current = ownOffer(id, businessId);
       markOfferDeleted(db, id, isoNow(ctx));

@@ -1,18 +1,40 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { DOCUMENT_TYPES } from '../../src/document_types';
 import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
 import { checkCurrentPassword } from '../current_password';
 import { fieldError } from '../errors';
-import { jsonObject, readUpdateForm, type FileRule, type FileRules, type FormBody } from '../form';
+import { readUpdateForm, type FileRule, type FileRules, type FormBody } from '../form';
 import type { Db } from '../db';
 import {
   categoryIdByName, markUnverified, passwordHashOf, replaceGallery, replacePasswordHash, revokeTokensExcept, updateBusiness,
 } from '../profile_queries';
 import { addNotification, businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
-import { check, text, Validator } from '../validation';
+import { Validator } from '../validation';
+import { characters, checkBody, type BodyChecks } from '../contract/checks';
+import { answers, type Api } from '../contract/api';
+import { body, text } from '../contract/fields';
+import { formOptions, formRoute, ProfileForm } from '../contract/forms';
+import { bearer, TAGS } from '../contract/openapi';
+import { BusinessInfo, Message } from '../contract/records';
+
+const PasswordBody = body({
+  current_password: text({ max: 128, raw: true }),
+  new_password: text({ min: 8, max: 128, raw: true }),
+  new_password_confirmation: text({ max: 128, raw: true }),
+});
+const passwordChecks: BodyChecks<Static<typeof PasswordBody>> = {
+  fields: characters({ current_password: 'text', new_password: 'text', new_password_confirmation: 'text' }),
+  across: ({ current_password: current, new_password: next, new_password_confirmation: confirmation }, v) => {
+    if (next === undefined || v.errors.new_password) return;
+    if (confirmation !== undefined && !v.errors.new_password_confirmation && next !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
+    if (current !== undefined && !v.errors.current_password && next === current) v.fail('new_password', 'The new password must be different from the current password.');
+  },
+};
+const ProfileSaved = Type.Object({ message: Type.String(), business: BusinessInfo }, { additionalProperties: false });
 
 const MAX_GALLERY = 20;
 const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
@@ -158,7 +180,7 @@ function documentsChanged(current: BusinessRow, changes: Changes, document: Uplo
 
 const BACK_IN_REVIEW = 'Your documents changed, so your shop is back in review. Creating deals and verifying codes unlock again once it is approved.';
 
-export function profileRoutes(app: FastifyInstance, ctx: Context): void {
+export function profileRoutes(app: Api, ctx: Context): void {
   const { db, uploads, documents } = ctx;
 
   const update = async (request: FastifyRequest) => {
@@ -207,22 +229,23 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Shop profile updated successfully.', business: businessJson(db, row, originOf(ctx, request)) };
   };
 
-  app.post('/api/v1/vendor/profile', update);
-  app.put('/api/v1/vendor/profile', update);
+  const profileSchema = (summary: string) => ({
+    ...formOptions,
+    schema: { summary, tags: [TAGS.shop], security: bearer, ...formRoute, body: ProfileForm, response: answers({ 200: ProfileSaved }) },
+  });
+  app.post('/api/v1/vendor/profile', profileSchema('Update the shop profile (multipart form with `_method` = `PUT`)'), update);
+  app.put('/api/v1/vendor/profile', profileSchema('Update the shop profile (multipart form)'), update);
 
-  app.put('/api/v1/vendor/password', async (request) => {
+  app.put('/api/v1/vendor/password', {
+    config: { checks: passwordChecks },
+    schema: {
+      summary: 'Change the password; other devices are signed out', tags: [TAGS.shop], security: bearer, body: PasswordBody,
+      response: answers({ 200: Message }),
+    },
+  }, async (request) => {
     const { userId, token } = vendorOf(request);
-    const { current_password: current, new_password: next } = check(jsonObject(request.body), {
-      current_password: text({ required: true, max: 128, raw: true }),
-      new_password: text({ required: true, min: 8, max: 128, raw: true }),
-      new_password_confirmation: text({ required: true, max: 128, raw: true }),
-    }, {
-      refine: (draft, v) => {
-        const { current_password: given, new_password: wanted, new_password_confirmation: confirmation } = draft;
-        if (wanted && confirmation !== null && wanted !== confirmation) v.fail('new_password', 'The new password confirmation does not match.');
-        if (wanted && given && wanted === given) v.fail('new_password', 'The new password must be different from the current password.');
-      },
-    });
+    checkBody(request);
+    const { current_password: current, new_password: next } = request.body;
     const stored = passwordHashOf(db, userId);
     const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
     if (!(await checkCurrentPassword(ctx, vendorOf(request), current, stored))) throw incorrect();

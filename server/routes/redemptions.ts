@@ -1,23 +1,45 @@
 // Verifying a student's claim code at the counter.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { vendorOf } from '../auth';
 import { isoNow, type Context } from '../context';
 import { refuse } from '../errors';
-import { jsonObject } from '../form';
 import { addNotification, loadBusiness } from '../records';
 import { outsideSchedule } from '../offer_schedule';
 import { findOwnClaim, markRedeemed } from '../redemption_queries';
-import { check, text } from '../validation';
+import { characters, checkBody } from '../contract/checks';
+import { answers, type Api } from '../contract/api';
+import { body, text } from '../contract/fields';
+import { bearer, TAGS } from '../contract/openapi';
+
+const VerifyBody = body({ qr_code: text({ max: 64, description: 'The claim code, as scanned or typed; case and surrounding blanks do not matter.' }) });
+
+const Redeemed = Type.Object({
+  message: Type.String(),
+  redemption: Type.Object({
+    id: Type.Integer(),
+    code: Type.String(),
+    offer_id: Type.Integer(),
+    offer_title: Type.String(),
+    redeemed_at: Type.String({ description: 'UTC, ISO 8601.' }),
+  }, { additionalProperties: false }),
+}, { additionalProperties: false });
 
 /** Codes are shown in capitals; a typed code may come in any case and with blanks around it. */
 export const normaliseCode = (text: string): string => text.trim().toUpperCase();
 
-export function redemptionRoutes(app: FastifyInstance, ctx: Context): void {
+export function redemptionRoutes(app: Api, ctx: Context): void {
   const { db } = ctx;
 
-  app.post('/api/v1/vendor/verify-redemption', async (request) => {
+  app.post('/api/v1/vendor/verify-redemption', {
+    config: { checks: { fields: characters({ qr_code: 'text' }) } },
+    schema: {
+      summary: 'Verify a student\'s claim code and mark it redeemed', tags: [TAGS.redemptions], security: bearer, body: VerifyBody,
+      response: answers({ 200: Redeemed }),
+    },
+  }, async (request) => {
     const { businessId } = vendorOf(request);
-    const { qr_code: code } = check(jsonObject(request.body), { qr_code: text({ required: true, max: 64 }) });
+    checkBody(request);
+    const { qr_code: code } = request.body;
     if (loadBusiness(db, businessId).is_verified !== 1) {
       throw refuse(403, 'Your business is awaiting verification. Codes can be verified once an administrator approves it.');
     }

@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 
 import type { SecureStorage } from '../platform/types';
-import { ApiService, JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type ApiResponse } from './api_service';
+import { ApiService, JSON_TIMEOUT_MS, READ_IDLE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type ApiResponse } from './api_service';
 import { JsonReal } from './json_reader';
 
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
-type Reply = { status?: number; body?: string; delayMs?: number };
+/** `trickleMs`: the body goes out one character at a time, this far apart, after the head. */
+type Reply = { status?: number; body?: string; delayMs?: number; trickleMs?: number };
 
 let server: Server;
 let baseUrl: string;
@@ -23,11 +24,24 @@ beforeAll(async () => {
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
       received.push(request);
-      const { status = 200, body = '{}', delayMs = 0 } = reply(request);
+      const { status = 200, body = '{}', delayMs = 0, trickleMs } = reply(request);
       setTimeout(() => {
         if (res.destroyed) return;
         res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(body);
+        if (trickleMs === undefined) {
+          res.end(body);
+          return;
+        }
+        res.flushHeaders();
+        let sent = 0;
+        const next = () => {
+          if (res.destroyed) return;
+          if (sent === body.length) return void res.end();
+          res.write(body[sent]);
+          sent += 1;
+          setTimeout(next, trickleMs);
+        };
+        next();
       }, delayMs);
     });
   });
@@ -54,7 +68,7 @@ class TokenStore implements SecureStorage {
   async deleteItem() {}
 }
 
-function client(token: string | null = 'tok-123', timeouts?: { json?: number; upload?: number }) {
+function client(token: string | null = 'tok-123', timeouts?: { json?: number; upload?: number; readIdle?: number }) {
   const storage = new TokenStore(token);
   return { api: new ApiService({ baseUrl, secureStorage: storage, timeouts }), storage };
 }
@@ -201,10 +215,12 @@ describe('multipart requests', () => {
 });
 
 describe('answers', () => {
-  it('decodes bodies keeping integers and reals apart', async () => {
-    reply = () => ({ body: '{"count":15,"rate":15.0,"list":[1,2.5]}' });
-    const { data } = await client().api.getDashboard();
+  it('decodes bodies keeping integers and reals apart, and hands back the text they were read from', async () => {
+    const body = '{"count":15,"rate":15.0, "list":[1,2.5]}';
+    reply = () => ({ body });
+    const { data, text } = await client().api.getDashboard();
     expect(data).toStrictEqual({ count: 15, rate: new JsonReal(15), list: [1, new JsonReal(2.5)] });
+    expect(text).toBe(body);
   });
 
   it('rejects a 422 with its status and decoded errors', async () => {
@@ -229,12 +245,37 @@ describe('answers', () => {
   });
 
   it('gives up on JSON requests and uploads after their own time-outs, with no response', async () => {
-    expect([JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]).toEqual([30_000, 120_000]);
+    expect([READ_IDLE_TIMEOUT_MS, JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]).toEqual([15_000, 30_000, 120_000]);
     reply = () => ({ delayMs: 400 });
     const { api } = client('tok', { json: 150, upload: 3_000 });
     const error = await api.getDashboard().catch((e: AxiosError) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response).toBeUndefined();
     await expect(api.createOffer({ title: 'slow link' })).resolves.toEqual({ status: 200, data: {} });
+  });
+
+  describe('a read that receives nothing for its quiet spell', () => {
+    // Above the client's progress reports, which come at most about three times a second.
+    const timeouts = { readIdle: 500, json: 5_000, upload: 5_000 };
+
+    it('fails as a time-out without an answer, long before the whole-answer limit', async () => {
+      reply = () => ({ delayMs: 2_000 });
+      const started = Date.now();
+      const error = await client('tok', timeouts).api.getDashboard().catch((e: AxiosError) => e);
+      expect(error).toBeInstanceOf(AxiosError);
+      expect([(error as AxiosError).code, (error as AxiosError).response]).toEqual(['ETIMEDOUT', undefined]);
+      expect((error as AxiosError).message).toBe('Nothing received for 500 ms');
+      expect(Date.now() - started).toBeLessThan(2_000);
+    });
+
+    it('keeps going while bytes keep coming, however long the whole answer takes', async () => {
+      reply = () => ({ body: '{"reviews":[]}', trickleMs: 100 });
+      await expect(client('tok', timeouts).api.getReviews()).resolves.toMatchObject({ status: 200, data: { reviews: [] } });
+    });
+
+    it('does not apply to writes, which may take their time to be acted on', async () => {
+      reply = () => ({ delayMs: 900 });
+      await expect(client('tok', timeouts).api.verifyRedemption('ABCD1234')).resolves.toMatchObject({ status: 200 });
+    });
   });
 });

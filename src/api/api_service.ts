@@ -6,18 +6,29 @@ import { textForm, type JsonValue } from '../models/json_value';
 import type { SecureStorage } from '../platform/types';
 import { isApiFile, type ApiFile } from './file_types';
 import { loadAxios } from './http_client';
+import { IdleTimer } from './idle_timeout';
 
 export type { ApiFile } from './file_types';
 
 /** A dead connection on a phone network must end in a failure rather than a spinner forever. */
 export const JSON_TIMEOUT_MS = 30_000;
+/**
+ * A read that has received nothing for this long fails as cut off, well before the whole-answer
+ * limit: the vendor sees the kept figures and the offline banner instead of a spinner.
+ */
+export const READ_IDLE_TIMEOUT_MS = 15_000;
 /** Uploads may carry several pictures over a slow link. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export const TOKEN_KEY = 'auth_token';
 const ROLE = 'business_owner';
 
-export type ApiResponse = { status: number; data: JsonValue };
+export type ApiResponse = {
+  status: number;
+  data: JsonValue;
+  /** The answer's text as it came, when it had one (the store keeps some answers as they came). */
+  text?: string;
+};
 
 /** A form value: text, a number (sent as its text form), null (an empty part), or files. */
 export type FormValue = string | number | null | ApiFile | ApiFile[];
@@ -56,8 +67,8 @@ export type ApiServiceOptions = {
   baseUrl: string;
   /** Where the bearer token is read from before every request. */
   secureStorage: SecureStorage;
-  /** Overrides of the request time-outs, in milliseconds. */
-  timeouts?: { json?: number; upload?: number };
+  /** Overrides of the request time-outs, in milliseconds (`readIdle`: a read's longest quiet spell). */
+  timeouts?: { json?: number; upload?: number; readIdle?: number };
 };
 
 type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
@@ -122,14 +133,18 @@ async function buildForm(fields: Record<string, FormValue>, spoofPut: boolean): 
   return form;
 }
 
-function toResponse(response: AxiosResponse): ApiResponse {
-  return { status: response.status, data: response.data as JsonValue };
+function toResponse(response: AxiosResponse, text?: string): ApiResponse {
+  const answer: ApiResponse = { status: response.status, data: response.data as JsonValue };
+  if (text !== undefined) answer.text = text;
+  return answer;
 }
 
 export class ApiService {
   private readonly options: ApiServiceOptions;
   private readonly uploadTimeout: number;
   private clientReady: Promise<AxiosInstance> | null = null;
+  private decodeBody: ReturnType<typeof bodyDecoder> | null = null;
+  private ErrorType: typeof AxiosError | null = null;
 
   constructor(options: ApiServiceOptions) {
     this.options = options;
@@ -141,13 +156,16 @@ export class ApiService {
     // The JSON reader comes with the HTTP library: neither is needed before the first request.
     this.clientReady ??= Promise.all([loadAxios(), import('./json_reader')]).then(([axios, { parseJson }]) => {
       const { baseUrl, secureStorage, timeouts } = this.options;
+      const decodeBody = bodyDecoder(axios.AxiosError, parseJson);
+      this.decodeBody = decodeBody;
+      this.ErrorType = axios.AxiosError;
       const client = axios.create({
         baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         timeout: timeouts?.json ?? JSON_TIMEOUT_MS,
         // The raw text reaches the decoder on every platform (node http, XHR on web and native).
         responseType: 'text',
-        transformResponse: [bodyDecoder(axios.AxiosError, parseJson)],
+        transformResponse: [decodeBody],
       });
       client.interceptors.request.use(async (request) => {
         // Read afresh each time, so a token stored by sign-in is used by the very next request.
@@ -175,7 +193,35 @@ export class ApiService {
 
   private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
     const client = await this.client();
-    return toResponse(await client.request({ method, url: path, data: body }));
+    const decodeBody = this.decodeBody!;
+    let text: string | undefined;
+    const idle = method === 'get' ? new IdleTimer(this.options.timeouts?.readIdle ?? READ_IDLE_TIMEOUT_MS) : null;
+    try {
+      const response = await client.request({
+        method,
+        url: path,
+        data: body,
+        // The same decoder, noting the text it was given on the way.
+        transformResponse: [
+          function keepText(this: TransformThis, data: unknown, headers: unknown, status?: number) {
+            if (typeof data === 'string') text = data;
+            return decodeBody.call(this, data, headers, status);
+          },
+        ],
+        ...(idle ? { signal: idle.signal, onDownloadProgress: () => idle.touch() } : {}),
+      });
+      return toResponse(response, text);
+    } catch (error) {
+      // The client says only "canceled": told as the time-out it is, still without an answer.
+      if (idle?.timedOut) {
+        const ErrorType = this.ErrorType!;
+        const config = (error as AxiosError).config;
+        throw new ErrorType(`Nothing received for ${idle.ms} ms`, ErrorType.ETIMEDOUT, config);
+      }
+      throw error;
+    } finally {
+      idle?.stop();
+    }
   }
 
   private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {

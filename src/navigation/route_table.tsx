@@ -35,6 +35,7 @@ export const routeTable = {
   '/subscription': lazyScreen(signedIn, 'SubscriptionScreen'),
   '/onboarding': lazyScreen(signedIn, 'OnboardingScreen'),
   '/counter': lazyScreen(signedIn, 'CounterScreen'),
+  '/counter-log': lazyScreen(signedIn, 'CounterLogScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Screens pushed directly by their callers; they read their record from the store. */

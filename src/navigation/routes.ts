@@ -18,6 +18,7 @@ export type RootStackParamList = {
   '/onboarding': undefined;
   /** The phone handed to staff: code checks only, until the owner's PIN. */
   '/counter': undefined;
+  '/counter-log': { hideClear?: boolean } | undefined;
   EditOffer: { offerId: number };
   /** Edits the store's one shop. */
   EditBusiness: undefined;

@@ -67,3 +67,11 @@ export interface PinKdf {
   randomSalt(byteCount: number): Promise<Uint8Array>;
   derive(pin: string, salt: Uint8Array, iterations: number): Promise<Uint8Array>;
 }
+
+/** The app coming back to the foreground (on the web, the page becoming visible again). */
+export interface ForegroundSource {
+  /** Whether the app is in the foreground now. */
+  isActive(): boolean;
+  /** Calls `onForeground` each time the app returns to the foreground; returns the function that stops it. */
+  subscribe(onForeground: () => void): () => void;
+}

@@ -9,6 +9,9 @@ import { AppBar } from '../ui/app_bar';
 import { TextButton } from '../ui/buttons';
 import { showSnackBar } from '../ui/overlay';
 import { ReviewCard, ReviewList } from '../widgets/review_card';
+import { useShownReads } from './use_shown_reads';
+
+const READS = ['reviews'] as const;
 
 export const REPLY_UNAVAILABLE = 'Replying to reviews is not available yet.';
 
@@ -35,6 +38,7 @@ export function ReviewsScreen() {
   const store = useVendorStore();
   const reviews = useVendor((s) => s.reviews);
   const isLoadingReviews = useVendor((s) => s.isLoadingReviews);
+  useShownReads(READS);
 
   // Each opening reloads, after the reviews already held have been shown once.
   useEffect(() => {

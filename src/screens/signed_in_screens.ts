@@ -4,6 +4,7 @@
 // camera and the code reader behind it.
 export { AnalyticsScreen } from './analytics/analytics_screen';
 export { CounterScreen } from './counter/counter_screen';
+export { CounterLogScreen } from './counter_log/counter_log_screen';
 export { CreateOfferScreen } from './create_offer/create_offer_screen';
 export { EditBusinessScreen } from './edit_business/edit_business_screen';
 export { MainScreen } from './main/main_screen';

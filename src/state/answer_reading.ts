@@ -1,7 +1,7 @@
 // Reading the backend's answer bodies: the shape checks and the message rules every store
 // operation shares.
 import type { ApiResponse } from '../api/api_service';
-import { isJsonObject, textForm, type JsonObject } from '../models/json_value';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../models/json_value';
 
 /** Thrown inside an operation when the answer has a shape the store cannot read. */
 export class AnswerShapeError extends Error {
@@ -11,9 +11,10 @@ export class AnswerShapeError extends Error {
   }
 }
 
-export function bodyObject(response: ApiResponse, what: string): JsonObject {
-  if (!isJsonObject(response.data)) throw new AnswerShapeError(`${what}: the answer is not a JSON object`);
-  return response.data;
+/** An answer body that must be a JSON object. */
+export function objectBody(body: JsonValue, what: string): JsonObject {
+  if (!isJsonObject(body)) throw new AnswerShapeError(`${what}: the answer is not a JSON object`);
+  return body;
 }
 
 /** The answer's body when it is a JSON object, else null (nothing to read from it). */

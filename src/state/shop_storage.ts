@@ -181,6 +181,29 @@ export class ShopStorage implements ShopKeys {
     });
   }
 
+  /**
+   * The keys of one named shop, whichever shop is current: for records that belong to the shop
+   * that made them even when their answer lands after a sign-out (the counter log). Runs in
+   * the same call order as every other read and write.
+   */
+  ofShop(businessId: number): Omit<ShopKeys, 'addShopListener'> {
+    const run = <T>(work: () => Promise<T>) => this.serial(work);
+    return {
+      getItem: (key) => run(() => this.keyValueStore.getItem(deviceKey(businessId, key))),
+      setItem: (key, value) => run(async () => {
+        await this.keyValueStore.setItem(deviceKey(businessId, key), value);
+        return true;
+      }),
+      removeItem: (key) => run(() => this.keyValueStore.removeItem(deviceKey(businessId, key))),
+      keysOf: (family) => run(async () => {
+        const prefix = this.prefix(businessId);
+        return (await this.deviceKeysOf(businessId))
+          .map((key) => key.slice(prefix.length))
+          .filter((key): key is ShopKey => key === family || key.startsWith(`${family}:`));
+      }),
+    };
+  }
+
   addShopListener(onChange: () => void): () => void {
     this.listeners.add(onChange);
     return () => {

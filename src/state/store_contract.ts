@@ -2,7 +2,9 @@
 // it is handed. What it keeps on the device per shop is listed in shop_storage.ts.
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
-import type { ConnectionSource, KeyValueStore, PinKdf, SecureStorage } from '../platform/types';
+import type { CounterFeedbackPlayer } from '../platform/counter_feedback_types';
+import type { CounterLogWriter } from './counter_log_entry';
+import type { ConnectionSource, ForegroundSource, KeyValueStore, PinKdf, SecureStorage } from '../platform/types';
 import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
@@ -81,6 +83,8 @@ export type VendorProviderDeps = {
   shopStorage?: ShopStorage;
   /** The device's connection; defaults to the platform's (netinfo). */
   connection?: ConnectionSource;
+  /** The app's returns to the foreground; defaults to the platform's (AppState). */
+  foreground?: ForegroundSource;
   /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;
@@ -95,4 +99,8 @@ export type VendorProviderDeps = {
    * connection source every request is sent; by default the store's own connection state answers.
    */
   knownOffline?: () => boolean;
+  /** Where every verification is kept; defaults to the shop's counter log on the device. */
+  counterLog?: CounterLogWriter;
+  /** The tones and vibration after a verification; defaults to the platform's. */
+  counterFeedbackPlayer?: CounterFeedbackPlayer;
 };

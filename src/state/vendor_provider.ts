@@ -5,10 +5,17 @@
 // one. An answer that lands in an older epoch changes nothing, so a slow dashboard answer can
 // neither bring the previous vendor's data back after a sign-out nor sign out the next vendor
 // with a late 401.
+//
+// Reads the screens show without a network (dashboard, offers, reviews) keep their last answer
+// on the device per shop; the first fetch of each in a session shows the kept one at once
+// while it runs. The store also knows which of these reads the shown screens need, so that a
+// returning connection, a return to the foreground or a screen shown again fetches them anew:
+// never while one of the same read runs, and (but for the returning connection) at most once
+// per `REFRESH_INTERVAL_MS`.
 import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
 import { describeError, errorBody, stackTrace } from '../api/error_text';
 import { config as appConfig, type AppConfig } from '../config';
-import { stringifyJson } from '../models/json_value';
+import { stringifyJson, type JsonValue } from '../models/json_value';
 import {
   BusinessCategory,
   BusinessInfo,
@@ -19,15 +26,21 @@ import {
   fromJsonList,
 } from '../models/vendor_models';
 import { debugLog as platformDebugLog, errorMessage } from '../platform/debug_log';
+import { appForeground } from '../platform/app_foreground';
 import { netInfoConnection } from '../platform/connection';
+import { counterFeedback as platformCounterFeedback } from '../platform/counter_feedback';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
-import type { ConnectionSource, SecureStorage } from '../platform/types';
-import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
-import { readDashboardAnswer } from './dashboard_answer';
 import { CounterMode } from './counter_mode';
-import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { FormDrafts } from './form_drafts';
+import type { CounterLogEntry, CounterLogWriter } from './counter_log_entry';
+import { CounterFeedbackSetting } from './counter_feedback_setting';
+import type { ConnectionSource, ForegroundSource, SecureStorage } from '../platform/types';
+import { AnswerShapeError, bodyOrNull, objectBody, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
+import { readDashboardAnswer } from './dashboard_answer';
+import { CounterLog, type CounterLogBook } from './counter_log';
+import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
+import { KeptAnswers, type KeptRead } from './kept_answers';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
 import {
@@ -39,6 +52,7 @@ import {
   type StoreNavigator,
   type VendorProviderDeps,
 } from './store_contract';
+import { counterEntry, deviceTimeText, judgeRetry, readRedemption, type Redemption, type Verification, type VerifyOptions } from './verification';
 import { INITIAL_STATE, SIGNED_OUT, type Draft, type StillCurrent, type VendorState } from './vendor_state';
 
 /** What kind of work an operation guards, which decides what its failure sets off. */
@@ -63,18 +77,32 @@ interface LoadingOptions {
   onError?: (error: unknown, draft: Draft) => void | Promise<void>;
   /** The data is not the vendor's: an answer that lands after a sign-out still counts. */
   keptAcrossSignOut?: boolean;
+  /** The read whose answer is kept on the device and counted for the refresh rules. */
+  read?: KeptRead;
 }
+
+/** The shortest time between two automatic fetches of one read (the sign-in's own counts). */
+export const REFRESH_INTERVAL_MS = 15_000;
+
+/** The accepted answer of a read: what it said, as its text, to keep on the device. */
+type ReadAnswer = { text: string | undefined };
 
 export class VendorProvider {
   readonly backend: ApiService;
   /** What the phone keeps per shop; every per-shop key goes through it. */
   readonly shopStorage: ShopStorage;
+  /** Where each verification is recorded. */
+  readonly counterLog: CounterLogWriter;
+  /** The signed-in shop's counter log, as the log screen reads it. */
+  readonly counterLogBook: CounterLogBook;
   /** The signed-in shop's "Mark all as read". */
   readonly notificationReadState: NotificationReadState;
   /** The phone handed to staff at the counter; it ends with the session. */
   readonly counterMode: CounterMode;
   /** The forms' unsent input, kept per shop. */
   readonly drafts: FormDrafts;
+  /** The device's "Sounds at the counter" switch, and the tones and vibration it allows. */
+  readonly counterFeedback: CounterFeedbackSetting;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
@@ -84,12 +112,21 @@ export class VendorProvider {
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
   private readonly knownOffline: () => boolean;
+  private readonly foreground: ForegroundSource;
+  private readonly keptAnswers: KeptAnswers;
   private epoch = 0;
   private readonly now: () => number;
   /** When a dashboard answer was last read whole, in this epoch (the sign-in's, say). */
   private dashboardReadAt: { epoch: number; at: number } | null = null;
   /** Loads on their way, joined by an identical load asked for meanwhile. */
   private readonly inFlight = new Map<string, { epoch: number; done: Promise<void> }>();
+  /** Fetches of each read now running, and when the last one started. */
+  private readonly running: Record<KeptRead, number> = { dashboard: 0, offers: 0, reviews: 0 };
+  private readonly lastStarted: Record<KeptRead, number | null> = { dashboard: null, offers: null, reviews: null };
+  /** Reads whose kept answer was already looked for this session. */
+  private readonly keptLookedFor = new Set<KeptRead>();
+  /** The reads the screens shown now need, each with the number of screens needing it. */
+  private readonly shownReads = new Map<KeptRead, number>();
 
   constructor(deps: VendorProviderDeps = {}) {
     this.secureStorage = deps.secureStorage ?? platformSecureStorage;
@@ -106,7 +143,17 @@ export class VendorProvider {
     this.notificationReadState = new NotificationReadState(this.shopStorage);
     this.counterMode = new CounterMode({ secureStorage: this.secureStorage, loadKdf: deps.loadPinKdf, now: deps.now, log: this.log });
     this.drafts = new FormDrafts(this.shopStorage, this.log);
+    const counterLog = new CounterLog(this.shopStorage, this.log);
+    this.counterLogBook = counterLog;
+    this.counterLog = deps.counterLog ?? counterLog;
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
+    this.counterFeedback = new CounterFeedbackSetting(
+      deps.keyValueStore ?? platformKeyValueStore,
+      deps.counterFeedbackPlayer ?? platformCounterFeedback,
+      this.log,
+    );
+    this.foreground = deps.foreground ?? appForeground;
+    this.keptAnswers = new KeptAnswers(this.shopStorage, this.log);
   }
 
   /** The current record; a new object after every change, the same one until then. */
@@ -131,6 +178,8 @@ export class VendorProvider {
   get categories() { return this.state.categories; }
   get isLoadingCategories() { return this.state.isLoadingCategories; }
   get isOffline() { return this.state.isOffline; }
+  get connectionLost() { return this.state.connectionLost; }
+  get answeredAt() { return this.state.answeredAt; }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -204,14 +253,146 @@ export class VendorProvider {
   private async loading(
     flag: 'isLoading' | 'isLoadingOffers' | 'isLoadingReviews' | 'isLoadingCategories',
     logPrefix: string,
-    work: (draft: Draft, current: StillCurrent) => Promise<void>,
-    { onError = () => {}, keptAcrossSignOut = false }: LoadingOptions = {},
+    work: (draft: Draft, current: StillCurrent) => Promise<ReadAnswer | void>,
+    { onError = () => {}, keptAcrossSignOut = false, read }: LoadingOptions = {},
   ): Promise<void> {
     const draft: Draft = {};
     const current = this.stillCurrent();
+    const showingKept = read ? this.startRead(read, current) : null;
     this.set({ [flag]: true });
-    await this.guarded(signedIn(logPrefix), (error) => onError(error, draft), (now) => work(draft, now));
-    this.set({ ...(keptAcrossSignOut || current() ? draft : {}), [flag]: false });
+    const failed: { kind?: Failure['kind'] } = {};
+    const answer = await this.guarded<ReadAnswer | void>(
+      signedIn(logPrefix),
+      async (error, failure) => {
+        failed.kind = failure.kind;
+        await onError(error, draft);
+      },
+      (now) => work(draft, now),
+    );
+    if (!read) {
+      this.set({ ...(keptAcrossSignOut || current() ? draft : {}), [flag]: false });
+      return;
+    }
+    this.running[read] -= 1;
+    await showingKept;
+    if (!current()) {
+      this.set({ [flag]: false });
+      return;
+    }
+    const patch: Draft = { ...draft, [flag]: false };
+    const at = this.now();
+    if (answer) {
+      patch.answeredAt = { ...this.state.answeredAt, [read]: at };
+      patch.connectionLost = false;
+    } else if (failed.kind === 'offline') {
+      patch.connectionLost = true;
+    }
+    this.set(patch);
+    if (answer) await this.keepAnswer(read, answer, at);
+  }
+
+  /** Counts a fetch of `read` as running; the first of the session also shows the kept answer meanwhile. */
+  private startRead(read: KeptRead, current: StillCurrent): Promise<void> | null {
+    this.running[read] += 1;
+    this.lastStarted[read] = this.now();
+    if (this.state.answeredAt[read] !== null || this.keptLookedFor.has(read)) return null;
+    this.keptLookedFor.add(read);
+    return this.showKeptAnswer(read, current);
+  }
+
+  /**
+   * Shows the kept answer of `read`, read through the same model code as a fresh one, unless a
+   * fresh answer came first. One that no longer reads is dropped whole. Never rejects.
+   */
+  private async showKeptAnswer(read: KeptRead, current: StillCurrent): Promise<void> {
+    const kept = await this.keptAnswers.read(read);
+    if (kept === null || !current() || this.state.answeredAt[read] !== null) return;
+    const draft: Draft = {};
+    try {
+      await this.readAnswer(read, kept.body, draft, current);
+    } catch (error) {
+      await this.keptAnswers.discard(read, describeError(error));
+      return;
+    }
+    if (!current() || this.state.answeredAt[read] !== null) return;
+    this.set({ ...draft, answeredAt: { ...this.state.answeredAt, [read]: kept.at } });
+  }
+
+  private async keepAnswer(read: KeptRead, answer: ReadAnswer, at: number): Promise<void> {
+    if (answer.text === undefined) {
+      this.log(`Not keeping the ${read} answer: its text is unknown`);
+      return;
+    }
+    await this.keptAnswers.keep(read, answer.text, at);
+  }
+
+  /** Reads an accepted answer body of `read` into `draft`; throws when it does not read. */
+  private async readAnswer(read: KeptRead, body: JsonValue, draft: Draft, current: StillCurrent): Promise<void> {
+    switch (read) {
+      case 'dashboard':
+        await readDashboardAnswer(objectBody(body, 'dashboard'), draft, (business) => this.settleOnboarding(business, draft, current));
+        return;
+      case 'offers':
+        if (!Array.isArray(body)) throw new AnswerShapeError('offers: the answer is not a JSON list');
+        draft.offers = fromJsonList(body, BusinessOffer.fromJson, 'offers');
+        return;
+      case 'reviews':
+        draft.reviews = fromJsonList(objectBody(body, 'reviews').reviews, VendorReview.fromJson, 'reviews');
+        return;
+    }
+  }
+
+  private fetchRead(read: KeptRead): Promise<void> {
+    switch (read) {
+      case 'dashboard':
+        return this.fetchDashboard();
+      case 'offers':
+        return this.fetchOffers();
+      case 'reviews':
+        return this.fetchReviews();
+    }
+  }
+
+  // ---- fresh without a tap ----
+
+  /**
+   * A screen now shown needs `reads`, until the returned function is called: a returning
+   * connection or a return to the foreground fetches them again.
+   */
+  showReads(reads: readonly KeptRead[]): () => void {
+    for (const read of reads) this.shownReads.set(read, (this.shownReads.get(read) ?? 0) + 1);
+    let shown = true;
+    return () => {
+      if (!shown) return;
+      shown = false;
+      for (const read of reads) {
+        const count = (this.shownReads.get(read) ?? 1) - 1;
+        if (count > 0) this.shownReads.set(read, count);
+        else this.shownReads.delete(read);
+      }
+    };
+  }
+
+  /**
+   * Fetches again those of `reads` that may be stale: none while the phone is offline or the
+   * app is in the background, none while a fetch of the same read runs, none fetched less than
+   * `REFRESH_INTERVAL_MS` ago. Resolves when the fetches it started end; never rejects.
+   */
+  async refreshStale(reads: readonly KeptRead[]): Promise<void> {
+    if (this.isKnownOffline() || !this.foreground.isActive()) return;
+    const now = this.now();
+    const due = reads.filter((read) => {
+      const last = this.lastStarted[read];
+      return this.running[read] === 0 && (last === null || now - last >= REFRESH_INTERVAL_MS);
+    });
+    await Promise.all(due.map((read) => this.fetchRead(read)));
+  }
+
+  /** The connection is back: each read a shown screen needs is fetched once, unless one already runs. */
+  private refetchShown(): void {
+    for (const read of this.shownReads.keys()) {
+      if (this.running[read] === 0) void this.fetchRead(read);
+    }
   }
 
   // ---- connection ----
@@ -221,7 +402,12 @@ export class VendorProvider {
    * The scope calls it once, for as long as it holds the store.
    */
   watchConnection(): () => void {
-    return this.connection.subscribe((offline) => this.connectionChanged(offline));
+    const stopConnection = this.connection.subscribe((offline) => this.connectionChanged(offline));
+    const stopForeground = this.foreground.subscribe(() => void this.refreshStale([...this.shownReads.keys()]));
+    return () => {
+      stopConnection();
+      stopForeground();
+    };
   }
 
   /**
@@ -234,7 +420,9 @@ export class VendorProvider {
   }
 
   private connectionChanged(offline: boolean): void {
-    if (offline !== this.state.isOffline) this.set({ isOffline: offline });
+    if (offline === this.state.isOffline) return;
+    this.set({ isOffline: offline });
+    if (!offline) this.refetchShown();
   }
 
   // ---- account ----
@@ -360,6 +548,8 @@ export class VendorProvider {
     // And again once the backend has answered: a fetch started while it was being asked (a
     // pull-to-refresh just after "Logout") belongs to the vendor who is leaving too.
     this.epoch += 1;
+    // The next vendor's first fetches look for their own kept answers.
+    this.keptLookedFor.clear();
     await this.forgetStoredToken();
     this.set(SIGNED_OUT);
   }
@@ -425,16 +615,15 @@ export class VendorProvider {
         // Raised until an answer has been read whole; a failure part-way leaves it raised.
         draft.dashboardFailed = true;
         const response = await this.backend.getDashboard();
-        if (response.status === 200 && current()) {
-          this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
-          await readDashboardAnswer(bodyObject(response, 'dashboard'), draft, (business) =>
-            this.settleOnboarding(business, draft, current),
-          );
-          draft.dashboardFailed = false;
-          this.dashboardReadAt = { epoch, at: this.now() };
-        }
+        if (response.status !== 200 || !current()) return;
+        this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
+        await this.readAnswer('dashboard', response.data, draft, current);
+        draft.dashboardFailed = false;
+        this.dashboardReadAt = { epoch, at: this.now() };
+        return { text: response.text };
       },
       {
+        read: 'dashboard',
         // Also when nothing was sent: the dashboard shows its failed state.
         onError: (error, draft) => {
           draft.dashboardFailed = true;
@@ -479,20 +668,31 @@ export class VendorProvider {
   }
 
   private loadOffers(): Promise<void> {
-    return this.loading('isLoadingOffers', 'Error fetching offers: ', async (draft) => {
-      const response = await this.backend.getMyOffers();
-      if (response.status !== 200) return;
-      if (!Array.isArray(response.data)) throw new AnswerShapeError('offers: the answer is not a JSON list');
-      draft.offers = fromJsonList(response.data, BusinessOffer.fromJson, 'offers');
-    });
+    return this.loading(
+      'isLoadingOffers',
+      'Error fetching offers: ',
+      async (draft, current) => {
+        const response = await this.backend.getMyOffers();
+        if (response.status !== 200) return;
+        await this.readAnswer('offers', response.data, draft, current);
+        return { text: response.text };
+      },
+      { read: 'offers' },
+    );
   }
 
   fetchReviews(): Promise<void> {
-    return this.loading('isLoadingReviews', 'Error fetching reviews: ', async (draft) => {
-      const response = await this.backend.getReviews();
-      if (response.status !== 200) return;
-      draft.reviews = fromJsonList(bodyObject(response, 'reviews').reviews, VendorReview.fromJson, 'reviews');
-    });
+    return this.loading(
+      'isLoadingReviews',
+      'Error fetching reviews: ',
+      async (draft, current) => {
+        const response = await this.backend.getReviews();
+        if (response.status !== 200) return;
+        await this.readAnswer('reviews', response.data, draft, current);
+        return { text: response.text };
+      },
+      { read: 'reviews' },
+    );
   }
 
   /** Categories are not the vendor's data: they survive sign-out and are never discarded. */
@@ -503,7 +703,7 @@ export class VendorProvider {
       async (draft) => {
         const response = await this.backend.getCategories();
         if (response.status !== 200) return;
-        draft.categories = fromJsonList(bodyObject(response, 'categories').categories, BusinessCategory.fromJson, 'categories');
+        draft.categories = fromJsonList(objectBody(response.data, 'categories').categories, BusinessCategory.fromJson, 'categories');
       },
       { keptAcrossSignOut: true },
     );
@@ -514,7 +714,7 @@ export class VendorProvider {
     return this.outcome('Error fetching plans: ', async () => {
       const response = await this.backend.getPlans();
       if (response.status !== 200) return unacceptedAnswer(response.status);
-      return accepted(fromJsonList(bodyObject(response, 'plans').plans, PromotionPlan.fromJson, 'plans'));
+      return accepted(fromJsonList(objectBody(response.data, 'plans').plans, PromotionPlan.fromJson, 'plans'));
     });
   }
 
@@ -577,11 +777,43 @@ export class VendorProvider {
     });
   }
 
-  verifyQR(code: string): Promise<Outcome> {
-    return this.outcome('Error verifying QR: ', async () => {
+  /**
+   * Verifies a student's code, typed or scanned, and hands the outcome to the counter log.
+   * Accepted carries the answer's offer title and redemption id when it has them; refused, the
+   * backend's message; a check that did not happen is `offline` (`sent` false: nothing left the
+   * phone) or `unavailable`/`offline` with `sent` true (no usable answer: it may have been
+   * redeemed). `retryOf` is the entry of the not-checked attempt this one retries: a refusal
+   * as already redeemed then reads as accepted, most likely by that attempt. The returned
+   * `entry` is what was recorded, and what a further Retry refers to.
+   */
+  async verifyQR(code: string, { retryOf }: VerifyOptions = {}): Promise<Verification> {
+    const time = deviceTimeText(new Date());
+    // Taken now: a sign-out while the answer is awaited must not file it under the next shop.
+    const shop = this.shopStorage.currentShop();
+    const answered = await this.outcome<Redemption>('Error verifying QR: ', async () => {
       const response = await this.backend.verifyRedemption(code);
-      return response.status === 200 ? accepted(undefined) : unacceptedAnswer(response.status);
+      return response.status === 200 ? accepted(readRedemption(bodyOrNull(response))) : unacceptedAnswer(response.status);
     });
+    const outcome = judgeRetry(answered, retryOf);
+    const entry = counterEntry(code, time, outcome);
+    this.recordVerification(shop, entry);
+    this.counterFeedback.outcome(outcome);
+    return { ...outcome, entry };
+  }
+
+  /** Hands the entry to the counter log without waiting: a failed write is only logged. */
+  private recordVerification(shop: Promise<number | null>, entry: CounterLogEntry): void {
+    const writer = this.counterLog;
+    if (!writer) return;
+    void shop
+      .then((businessId) => {
+        if (businessId === null) {
+          this.log('Counter log: no shop is known, the verification is not kept');
+          return;
+        }
+        return writer.record(String(businessId), entry);
+      })
+      .catch((error: unknown) => this.log(`Error keeping the verification: ${describeError(error)}`));
   }
 
   /** The gateway order for a plan; only an answer with `success` true holds one. */

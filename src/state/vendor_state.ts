@@ -8,6 +8,12 @@ import type {
   VendorReview,
   VendorStats,
 } from '../models/vendor_models';
+import type { KeptRead } from './kept_answers';
+
+/** When the answer each read now shows arrived (a kept one or a fresh one); null before any. */
+export type AnswerTimes = Readonly<Record<KeptRead, number | null>>;
+
+const NO_ANSWERS: AnswerTimes = Object.freeze({ dashboard: null, offers: null, reviews: null });
 
 /** Everything the store holds, as one record that is replaced whole on every change. */
 export interface VendorState {
@@ -29,6 +35,9 @@ export interface VendorState {
   readonly isLoadingCategories: boolean;
   /** The device reports no connection (its own events; a failed request does not set it). */
   readonly isOffline: boolean;
+  /** A read failed for want of a connection, and no read has succeeded since. */
+  readonly connectionLost: boolean;
+  readonly answeredAt: AnswerTimes;
 }
 
 export const INITIAL_STATE: VendorState = Object.freeze({
@@ -48,6 +57,8 @@ export const INITIAL_STATE: VendorState = Object.freeze({
   categories: [],
   isLoadingCategories: false,
   isOffline: false,
+  connectionLost: false,
+  answeredAt: NO_ANSWERS,
 });
 
 /** What a sign-out clears: the vendor's own data (categories, loading flags and the connection stay). */
@@ -61,6 +72,8 @@ export const SIGNED_OUT: Partial<VendorState> = {
   recent_reviews: [],
   notifications: [],
   onboarding_completed: false,
+  connectionLost: false,
+  answeredAt: NO_ANSWERS,
 };
 
 /** What a fetch has read so far, applied in one write when it ends. */

@@ -3,13 +3,21 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { canPullToRefresh } from '../../platform/pull_refresh';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
+import { RefreshButton } from '../../ui/refresh_button';
 import { SwipeTabs } from '../../ui/swipe_tabs';
 import { Text } from '../../ui/text';
 import { OverviewTab } from './overview_tab';
+import { ConnectionBanner } from '../connection_banner';
+import { useShownReads } from '../use_shown_reads';
 import { ReviewsTab } from './reviews_tab';
+
+// The overview's figures come from the dashboard and the offers; the other tab shows the reviews.
+const FIGURES = ['dashboard', 'offers'] as const;
+const READS = ['dashboard', 'offers', 'reviews'] as const;
 
 export function AnalyticsScreen() {
   const store = useVendorStore();
@@ -23,6 +31,13 @@ export function AnalyticsScreen() {
     store.fetchReviews();
     store.fetchOffers();
   }, [store]);
+
+  useShownReads(READS);
+
+  // Both tabs' refreshes at once: the header's button serves whichever is selected.
+  const _refresh = async () => {
+    await Promise.all([store.fetchDashboard().then(() => store.fetchOffers()), store.fetchReviews()]);
+  };
 
   // The tabs stand under the app bar at all times; until figures arrive the overview says why
   // it is empty, while the reviews, loaded on their own, show whatever they hold.
@@ -43,7 +58,11 @@ export function AnalyticsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Analytics & Feedback" />
+      <AppBar
+        title="Analytics & Feedback"
+        actions={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} color={Palette.white} accessibilityLabel="Refresh analytics" />}
+      />
+      <ConnectionBanner reads={FIGURES} />
       <SwipeTabs
         tabs={[
           { label: 'Overview Trends', icon: 'analytics', page: overview },

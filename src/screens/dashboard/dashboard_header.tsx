@@ -26,9 +26,11 @@ interface HeaderProps {
   isFetchingLocation: boolean;
   notifications: VendorNotification[];
   readState: NotificationReadState;
+  /** A refresh button beside the bell, where the page cannot be pulled down. */
+  refreshAction?: React.ReactNode;
 }
 
-export function DashboardHeader({ greeting, shopName, address, isFetchingLocation, notifications, readState }: HeaderProps) {
+export function DashboardHeader({ greeting, shopName, address, isFetchingLocation, notifications, readState, refreshAction }: HeaderProps) {
   const drawer = useDrawer();
   const seen = useNotificationsSeen(readState, notifications);
   const showBadge = notifications.length > 0 && !seen;
@@ -51,6 +53,7 @@ export function DashboardHeader({ greeting, shopName, address, isFetchingLocatio
           )}
         </View>
       </View>
+      {refreshAction}
       <IconButton
         icon="notifications-none"
         // The badge's count is part of the name, as it is of what the button shows.

@@ -5,6 +5,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { canPullToRefresh } from '../../platform/pull_refresh';
 import { LocationService } from '../../services/location_service';
 import { useLocationFix } from '../../services/use_location_fix';
 import type { NotificationReadState } from '../../state/notification_read_state';
@@ -14,9 +15,12 @@ import { IconButton, PrimaryButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { MaterialIcons } from '../../ui/icons';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
+import { RefreshButton } from '../../ui/refresh_button';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { ConnectionBanner } from '../connection_banner';
+import { useShownReads } from '../use_shown_reads';
 import { ActiveDeals } from './active_deals';
 import { useDashboardActions } from './dashboard_actions';
 import { DashboardHeader, greetingForHour } from './dashboard_header';
@@ -31,6 +35,9 @@ import { VerificationBanner } from './verification_banner';
 
 const DEFAULT_SHOP_NAME = 'Pizza Plaza';
 const DEFAULT_ADDRESS = 'Rourkela, Odisha';
+const DASHBOARD_READS = ['dashboard'] as const;
+/** While the dashboard is in front, its figures are fetched again this often (when due). */
+const DASHBOARD_POLL_MS = 60_000;
 
 export interface VendorDashboardProps {
   /** The local clock, for the greeting (tests pin it). */
@@ -81,10 +88,13 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refreshControl = usePullToRefresh(async () => {
+  useShownReads(DASHBOARD_READS, { everyMs: DASHBOARD_POLL_MS });
+
+  const _refresh = async () => {
     await store.fetchDashboard();
     if (isMounted()) await _fetchLiveGPSLocation();
-  }, Palette.brandGreen);
+  };
+  const refreshControl = usePullToRefresh(_refresh, Palette.brandGreen);
 
   const _scrollToAnalytics = () => {
     if (analyticsY.current === null) return;
@@ -93,7 +103,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 
   if (stats === null) {
     // A failure is not shown as loading: with nothing to show, the vendor gets a way to try again.
-    if (failed && !isLoading) return <LoadFailedPage onRetry={() => store.fetchDashboard()} />;
+    if (failed && !isLoading) return <LoadFailedPage onRetry={() => store.fetchDashboard()} now={now} />;
     return (
       <View style={styles.progressPage}>
         <ActivityIndicator size="large" color={Palette.brandGreen} testID="dashboard-progress" />
@@ -121,8 +131,9 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         scrollMetrics.current.contentHeight = height;
       }}
       testID="dashboard-scroll"
-      refreshControl={refreshControl}
+      refreshControl={canPullToRefresh ? refreshControl : undefined}
     >
+      <ConnectionBanner reads={DASHBOARD_READS} now={now} style={styles.banner} />
       <DashboardHeader
         greeting={greetingForHour(now().getHours())}
         shopName={shopName}
@@ -130,6 +141,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         isFetchingLocation={liveFix.isLocating}
         notifications={notifications}
         readState={readState}
+        refreshAction={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} accessibilityLabel="Refresh dashboard" />}
       />
       {business !== null && !business.is_verified ? <VerificationBanner /> : null}
       <ShopSummary stats={stats} shopName={shopName} category={category} logo={business?.logo ?? null} />
@@ -160,11 +172,12 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   );
 });
 
-function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
+function LoadFailedPage({ onRetry, now }: { onRetry: () => void; now: () => Date }) {
   const drawer = useDrawer();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ConnectionBanner reads={DASHBOARD_READS} now={now} />
       <View style={styles.failedBar}>
         <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
       </View>
@@ -183,6 +196,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  banner: { marginHorizontal: -16, marginTop: -16, marginBottom: 12 },
   failedBar: { paddingHorizontal: 8, paddingVertical: 8, alignItems: 'flex-start' },
   failedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   failedTitle: { color: Palette.ink, fontWeight: '700', textAlign: 'center' },

@@ -19,6 +19,7 @@ export interface MainDrawerProps {
   onSelectTab: (index: number) => void;
   onMembership: () => void;
   onScan: () => void;
+  onCounterLog: () => void;
   onLogout: () => void;
 }
 
@@ -89,7 +90,7 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
   );
 });
 
-function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onLogout }: MainDrawerProps) {
+function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onCounterLog, onLogout }: MainDrawerProps) {
   const _buildDrawerItem = (icon: MaterialIconName, index: number, title: string) => (
     <ListRow key={index} icon={icon} title={title} selected={selectedIndex === index} onPress={() => onSelectTab(index)} />
   );
@@ -104,6 +105,7 @@ function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onLog
         <ListRow icon="stars" title="Membership Plan" tone="brand" onPress={onMembership} />
         <View style={styles.divider} />
         <ListRow icon="qr-code-scanner" title="Scan QR Code" tone="brand" onPress={onScan} />
+        <ListRow icon="history" title="Counter Log" tone="brand" onPress={onCounterLog} />
         <ListRow icon="logout" title="Logout" tone="danger" onPress={onLogout} />
       </View>
     </ScrollView>

@@ -213,6 +213,15 @@ describe('drawer', () => {
     expect(secureStorage.values.has('auth_token')).toBe(false);
   });
 
+  test('"Counter Log" closes the drawer and opens the shop\'s counter log', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Counter Log' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/counter-log']));
+    expect(await screen.findByText('Accepted 0 · Refused 0 · Not checked 0')).toBeOnTheScreen();
+  });
+
   test('without a business the header shows the loading texts', async () => {
     const { store } = await signedIn({});
     await renderMain(store);

@@ -6,6 +6,7 @@ import { createOfferBlock } from '../../state/plan_rules';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext, type DrawerControls } from '../../ui/drawer_context';
+import { PageShownContext } from '../../ui/page_shown';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { AnalyticsScreen } from '../analytics/analytics_screen';
@@ -88,6 +89,10 @@ export function MainScreen() {
         setDrawerOpen(false);
         openScanner();
       },
+      onCounterLog: () => {
+        setDrawerOpen(false);
+        navigation.push('/counter-log');
+      },
       onLogout: _handleLogout,
     }),
     [navigation, _handleLogout, openScanner],
@@ -129,7 +134,9 @@ const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: numb
           key={index}
           style={[StyleSheet.absoluteFill, { display: index === selectedIndex ? 'flex' : 'none' }]}
         >
-          <Page />
+          <PageShownContext.Provider value={index === selectedIndex}>
+            <Page />
+          </PageShownContext.Provider>
         </View>
       ))}
     </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { canPullToRefresh } from '../../platform/pull_refresh';
 import { createOfferBlock } from '../../state/plan_rules';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
@@ -13,9 +14,12 @@ import { IconButton } from '../../ui/buttons';
 import { showSnackBar, whileShowingProgress } from '../../ui/overlay';
 import type { PopupAnchor } from '../../ui/popup_menu';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
+import { RefreshButton } from '../../ui/refresh_button';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { _showOfferDetailsSheet } from '../dashboard/sheets/offer_details_sheet';
+import { ConnectionBanner } from '../connection_banner';
+import { useShownReads } from '../use_shown_reads';
 import { OffersEmptyState } from './empty_state';
 import { _buildOfferCard as OfferCard } from './offer_card';
 import { confirmDelete, showOfferMenu } from './offer_dialogs';
@@ -26,6 +30,7 @@ const INITIAL_CARDS = 8;
 const WINDOW_SCREENS = 5;
 
 const keyOf = (offer: BusinessOffer) => String(offer.id);
+const READS = ['offers'] as const;
 
 export function ManageOffersScreen() {
   const offers = useVendor((s) => s.offers);
@@ -37,6 +42,8 @@ export function ManageOffersScreen() {
   useEffect(() => {
     void store.fetchOffers();
   }, [store]);
+
+  useShownReads(READS);
 
   const _navigateToCreateOffer = useCallback(() => {
     // Only the plan's limit is checked here; the verification lock belongs to the dashboard.
@@ -123,8 +130,16 @@ export function ManageOffersScreen() {
     <View style={styles.screen}>
       <AppBar
         title="Campaigns & Offers"
-        actions={<IconButton icon="add-circle" color={Palette.white} accessibilityLabel="Create offer" onPress={_navigateToCreateOffer} />}
+        actions={
+          <>
+            {canPullToRefresh ? null : (
+              <RefreshButton onRefresh={() => store.fetchOffers()} color={Palette.white} accessibilityLabel="Refresh campaigns" />
+            )}
+            <IconButton icon="add-circle" color={Palette.white} accessibilityLabel="Create offer" onPress={_navigateToCreateOffer} />
+          </>
+        }
       />
+      <ConnectionBanner reads={READS} />
       {body}
     </View>
   );

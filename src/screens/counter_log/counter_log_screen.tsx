@@ -1,0 +1,185 @@
+// "Counter Log" at /counter-log: the shop's verifications kept on this phone, one day at a
+// time, with the day's counts, a search by code, Retry for a code that was not checked, and
+// the day (or every day) as a CSV file.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { localDay } from '../../state/counter_log';
+import type { CounterLogEntry } from '../../state/counter_log_entry';
+import { exportCounterLog, type ExportScope } from '../../state/counter_log_export';
+import type { Verification } from '../../state/verification';
+import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_TEXT } from '../../state/verification_texts';
+import { useVendorStore } from '../../state/vendor_scope';
+import { Palette } from '../../theme/app_theme';
+import { AppBar } from '../../ui/app_bar';
+import { IconButton, TextButton } from '../../ui/buttons';
+import { showSnackBar, type SnackBarOptions } from '../../ui/overlay';
+import type { PopupAnchor } from '../../ui/popup_menu';
+import { Text } from '../../ui/text';
+import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
+import { DayChooser } from './day_chooser';
+import { confirmClear, showLogMenu } from './log_dialogs';
+import { LogRow } from './log_row';
+import { countOutcomes, countsText, dayChoices, matchingCode } from './log_view';
+
+export const LOG_UNREADABLE = 'The counter log could not be read.';
+export const EXPORT_FAILED = 'The file could not be exported.';
+export const CLEAR_FAILED = 'The counter log could not be cleared.';
+export const NO_ENTRIES = 'No verifications on this day.';
+export const NO_MATCH = 'No code on this day matches the search.';
+
+/** What a Retry from the log says, in the desk's words for the same state. */
+function retryMessage(verification: Verification): SnackBarOptions {
+  if (verification.ok) return { message: verification.value.redeemedEarlier ?? 'Success! Offer Redeemed.', tone: 'brandSuccess' };
+  if (verification.kind === 'refused') return { message: deskRefusalText(verification.message), tone: 'error' };
+  return { message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_TEXT, tone: 'warning' };
+}
+
+function entryKey(entry: CounterLogEntry): string {
+  return `${entry.time}|${entry.code}`;
+}
+
+export function CounterLogScreen() {
+  const store = useVendorStore();
+  const book = store.counterLogBook;
+  const navigation = useAppNavigation();
+  const hideClear = useRoute<RouteProp<RootStackParamList, '/counter-log'>>().params?.hideClear === true;
+  const isMounted = useMounted();
+  const flight = useSingleFlight();
+  const menuAnchor = useRef<View>(null);
+
+  const [today, setToday] = useState(() => localDay(new Date()));
+  const [day, setDay] = useState(today);
+  const [keptDays, setKeptDays] = useState<string[]>([]);
+  // null while the day is read for the first time.
+  const [entries, setEntries] = useState<CounterLogEntry[] | null>(null);
+  const [unreadable, setUnreadable] = useState(false);
+  const [search, setSearch] = useState('');
+  const [retrying, setRetrying] = useState<string | null>(null);
+  // Only the newest read is shown: a slow read of the day chosen before must not replace it.
+  const readCount = useRef(0);
+
+  const _fetchDay = useCallback(async () => {
+    const read = ++readCount.current;
+    const [days, dayEntries] = await Promise.all([book.days(), book.entriesOf(day)]);
+    if (!isMounted() || read !== readCount.current) return;
+    setToday(localDay(new Date()));
+    setKeptDays(days ?? []);
+    setEntries(dayEntries ?? []);
+    setUnreadable(days === null || dayEntries === null);
+  }, [book, day, isMounted]);
+
+  useEffect(() => {
+    void _fetchDay();
+    return book.subscribe(() => void _fetchDay());
+  }, [book, _fetchDay]);
+
+  const choices = useMemo(() => dayChoices(keptDays, today), [keptDays, today]);
+  const shown = useMemo(() => matchingCode(entries ?? [], search), [entries, search]);
+  const counts = useMemo(() => countsText(countOutcomes(entries ?? [])), [entries]);
+
+  const _handleRetry = useCallback(
+    (entry: CounterLogEntry) =>
+      void flight.run(async () => {
+        setRetrying(entryKey(entry));
+        const verification = await store.verifyQR(entry.code, { retryOf: entry });
+        if (!isMounted()) return;
+        setRetrying(null);
+        showSnackBar(retryMessage(verification));
+      }),
+    [flight, isMounted, store],
+  );
+
+  const _handleExport = (scope: ExportScope) =>
+    flight.run(async () => {
+      const exported = await exportCounterLog(book, scope);
+      if (isMounted() && !exported) showSnackBar({ message: EXPORT_FAILED, tone: 'error' });
+    });
+
+  const _handleClear = () =>
+    flight.run(async () => {
+      if (!(await confirmClear()) || !isMounted()) return;
+      const cleared = await book.clear();
+      if (isMounted() && !cleared) showSnackBar({ message: CLEAR_FAILED, tone: 'error' });
+    });
+
+  const _showMenu = async () => {
+    const choice = await showLogMenu(menuAnchor.current as PopupAnchor | null, !hideClear);
+    if (!isMounted()) return;
+    if (choice === 'export-all') await _handleExport('all');
+    else if (choice === 'clear') await _handleClear();
+  };
+
+  const renderItem: ListRenderItem<CounterLogEntry> = useCallback(
+    ({ item }) => <LogRow entry={item} onRetry={_handleRetry} retrying={retrying === entryKey(item)} />,
+    [_handleRetry, retrying],
+  );
+
+  const empty = entries === null ? null : (
+    <Text variant="bodyMedium" style={styles.empty}>
+      {unreadable ? LOG_UNREADABLE : entries.length === 0 ? NO_ENTRIES : NO_MATCH}
+    </Text>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Counter Log"
+        onBack={() => navigation.goBack()}
+        actions={
+          <View ref={menuAnchor} collapsable={false}>
+            <IconButton icon="more-vert" color={Palette.white} accessibilityLabel="More actions" onPress={() => void _showMenu()} />
+          </View>
+        }
+      />
+      <View>
+        <DayChooser choices={choices} selected={day} onSelect={setDay} />
+      </View>
+      <View style={styles.summary}>
+        <Text variant="titleSmall" style={styles.counts} accessibilityLiveRegion="polite">
+          {counts}
+        </Text>
+        <TextButton label="Export CSV" icon="file-download" bold onPress={() => void _handleExport({ day })} />
+      </View>
+      <TextField
+        value={search}
+        onChangeText={setSearch}
+        icon="search"
+        hint="Search by code"
+        accessibilityLabel="Search by code"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={styles.search}
+        testID="counter-log-search"
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        extraData={retrying}
+        ListEmptyComponent={empty}
+        // A few screens of rows around the visible ones: with thousands of entries a larger
+        // window makes each scroll frame render more rows than a frame has time for.
+        initialNumToRender={15}
+        windowSize={7}
+        maxToRenderPerBatch={8}
+        contentContainerStyle={styles.list}
+        testID="counter-log-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.slate50 },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  counts: { flex: 1, color: Palette.ink },
+  search: { marginHorizontal: 16, marginBottom: 8 },
+  list: { paddingHorizontal: 8, paddingBottom: 24 },
+  empty: { color: Palette.slate500, textAlign: 'center', marginTop: 32 },
+});
