@@ -66,7 +66,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export class CounterMode {
   private readonly storage: SecureStorage;
   private readonly loadKdf: () => Promise<PinKdf>;
-  private readonly now: () => number;
+  /** The clock the lock is kept on; the pad counts down on the same one. */
+  readonly now: () => number;
   private readonly log: (line: string) => void;
   // One step at a time, so two quick tries cannot both read the same count of wrong ones.
   private tail: Promise<unknown> = Promise.resolve();

@@ -9,7 +9,10 @@ import { VendorProvider } from '../../state/vendor_provider';
 import { PIN_FIELD_LABEL } from '../../ui/pin_pad';
 import { makeStore } from '../../../test/fake_api';
 import { dashboardJson, shopJson } from '../../../test/fixtures';
-import { renderApp, routeNames } from '../../../test/render';
+import { fakeCamera } from '../../../test/fake_camera';
+import { currentParams, renderApp, routeNames } from '../../../test/render';
+
+jest.mock('../../platform/scanner_camera', () => jest.requireActual('../../../test/fake_camera'));
 
 const PIN = '2468';
 
@@ -136,6 +139,38 @@ describe('the counter', () => {
     await waitFor(() => expect(made.fake.callsTo('verifyRedemption')).toEqual([['ABCD1234']]));
   });
 
+  test("today's counts and last five verifications from the log; the log opens without Clear; the scanner's sheet leads back to the counter", async () => {
+    const made = await enterCounterMode();
+    await screen.findByText('Accepted 0 · Refused 0 · Not checked 0');
+    made.fake.respond('verifyRedemption', ([code]) => {
+      if (code.startsWith('BAD')) throw jest.requireActual('../../../test/fake_api').httpError(422, { message: 'Invalid code' });
+      return { status: 200, data: {} };
+    });
+    for (const code of ['GOOD0001', 'GOOD0002', 'BAD00003', 'GOOD0004', 'GOOD0005', 'GOOD0006']) {
+      fireEvent.changeText(screen.getByLabelText('Coupon code'), code);
+      fireEvent.press(screen.getByRole('button', { name: 'Verify coupon' }));
+      await waitFor(() => expect(made.fake.callsTo('verifyRedemption').at(-1)).toEqual([code]));
+      await waitFor(() => expect(screen.getByLabelText('Coupon code').props.value).toBe(code.startsWith('BAD') ? code : ''));
+    }
+    await screen.findByText('Accepted 5 · Refused 1 · Not checked 0');
+    // The five newest, newest first; the oldest is only in the log.
+    const shown = () => screen.getAllByText(/GOOD|BAD/).map((row) => /(GOOD|BAD)\d+/.exec(String(row.props.children))?.[0]);
+    await waitFor(() => expect(shown()).toEqual(['GOOD0006', 'GOOD0005', 'GOOD0004', 'BAD00003', 'GOOD0002']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Counter Log' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/counter', '/counter-log']));
+    expect(currentParams()).toEqual({ hideClear: true });
+    pressBack();
+    await waitFor(() => expect(routeNames()).toEqual(['/counter']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan QR Code' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/counter', '/scanner']));
+    act(() => fakeCamera.report('GOOD0007'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Counter' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back to Counter' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Back to Dashboard' })).toBeNull();
+  });
+
   test('an unverified shop gets the pending dialog from the scanner and the desk', async () => {
     const made = await enterCounterMode(signedInStore(shopJson({ is_verified: false })));
     expect(screen.getByText('Profile Under Verification')).toBeOnTheScreen();
@@ -191,15 +226,20 @@ describe('exit', () => {
 
   test('five wrong PINs lock the pad for 30 s counting down; five more lock it for 60 s; a restart keeps the lock and the mode', async () => {
     const made = await enterCounterMode();
-    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The lock is kept on the store's clock; the pad's countdown ticks on the timers.
+    const elapse = (ms: number) => {
+      made.clock.advance(ms);
+      return act(() => jest.advanceTimersByTimeAsync(ms));
+    };
     await openExitPad();
     for (let i = 0; i < 4; i++) await wrongTry();
     typePin('1111');
     await screen.findByText('Try again in 30 s');
     expect(screen.getByRole('button', { name: '1' })).toBeDisabled();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await elapse(1000);
     expect(screen.getByText('Try again in 29 s')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    await elapse(29_000);
     await waitFor(() => expect(screen.queryByText(/Try again in/)).toBeNull());
 
     for (let i = 0; i < 4; i++) await wrongTry();
@@ -210,11 +250,11 @@ describe('exit', () => {
     screen.unmount();
     const restarted = new VendorProvider({ ...made.deps });
     renderApp({ store: restarted });
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await elapse(2500);
     await waitFor(() => expect(routeNames()).toEqual(['/counter']));
     await openExitPad();
     await screen.findByText(/^Try again in 5\d s$/);
-    await act(() => jest.advanceTimersByTimeAsync(61_000));
+    await elapse(61_000);
     await waitFor(() => expect(screen.queryByText(/Try again in/)).toBeNull());
 
     // Five more: the third lock, shown in minutes.

@@ -1,5 +1,5 @@
 // The counter: what the phone shows while it is handed to staff. The shop's name and logo, the
-// redemption desk and the scanner, and the way out by PIN; no tabs, drawer, offers, plans,
+// redemption desk and the scanner, today's record from the counter log, and the way out by PIN; no tabs, drawer, offers, plans,
 // profile or password. The back action does nothing here, and a restart comes back here.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect } from 'react';
@@ -19,13 +19,16 @@ import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
-import { useOnForeground } from '../../ui/use_on_foreground';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { useVerificationLock } from '../../widgets/verification_lock';
 import { useDashboardActions } from '../dashboard/dashboard_actions';
 import { RedemptionDesk } from '../dashboard/redemption_desk';
+import { useShownReads } from '../use_shown_reads';
 import { VerificationBanner } from '../dashboard/verification_banner';
+import { CounterActivity } from './counter_activity';
 import { ExitPinDialog, ForgotPinDialog, type ExitAnswer } from './pin_dialogs';
+
+const COUNTER_READS = ['dashboard'] as const;
 
 export function CounterScreen() {
   const store = useVendorStore();
@@ -50,7 +53,7 @@ export function CounterScreen() {
   useEffect(() => {
     store.fetchDashboard();
   }, [store]);
-  useOnForeground(() => store.fetchDashboard());
+  useShownReads(COUNTER_READS);
 
   const _confirmForgotPin = async () => {
     const yes = await showDialog<boolean>((close) => <ForgotPinDialog answer={close} />);
@@ -110,6 +113,7 @@ export function CounterScreen() {
           labelStyle={styles.scanLabel}
         />
         <RedemptionDesk actions={actions} />
+        <CounterActivity onOpenLog={() => push('/counter-log', { hideClear: true })} />
         <OutlinedButton label="Exit Counter Mode" icon="lock-outline" onPress={_exitCounterMode} style={styles.exit} />
       </ScrollView>
     </View>

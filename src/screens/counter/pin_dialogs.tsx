@@ -53,8 +53,9 @@ export function ChoosePinDialog({ close }: { close: Close<string> }) {
 export type ExitAnswer = 'exited' | 'forgot';
 
 /** The exit pad: the right PIN closes it with 'exited'; "Forgot PIN?" with 'forgot'. */
-export function ExitPinDialog({ close, now = Date.now }: { close: Close<ExitAnswer>; now?: () => number }) {
+export function ExitPinDialog({ close }: { close: Close<ExitAnswer> }) {
   const store = useVendorStore();
+  const now = store.counterMode.now;
   const isMounted = useMounted();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);

@@ -2,9 +2,11 @@
 // sheet reports the outcome. One code at a time: from the moment a code is taken up until its
 // sheet has closed, the camera's reports are dropped; after that the code just shown is held
 // back while it stays in view (shown_code_guard.ts).
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { askForCameraAgain } from '../../platform/camera_permission';
 import { ScannerCamera, type CameraFacing, type DetectionReport } from '../../platform/scanner_camera';
@@ -26,6 +28,8 @@ const barForeground = AppTheme.lightTheme.appBar.foregroundColor;
 export function ScannerScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
+  // Opened from the counter, the result sheets lead back there.
+  const backLabel = useRoute<RouteProp<RootStackParamList, '/scanner'>>().params?.atCounter === true ? 'Back to Counter' : 'Back to Dashboard';
   const isMounted = useMounted();
   // Read by every detection report, so a ref: a report arriving before the next render must
   // already see the flag lowered.
@@ -67,14 +71,14 @@ export function ScannerScreen() {
         return next;
       };
       await showModalBottomSheet<void>(
-        (close) => <VerificationResult code={code} verification={verification} retry={retry} onClose={() => close()} />,
+        (close) => <VerificationResult code={code} verification={verification} retry={retry} onClose={() => close()} backLabel={backLabel} />,
         { transparent: true, fullHeight: true },
       );
       if (!isMounted()) return;
       shownCode.hold(code, Date.now());
       isScanning.current = true;
     },
-    [verify, isMounted, shownCode],
+    [verify, isMounted, shownCode, backLabel],
   );
 
   const onDetection = useCallback(

@@ -39,6 +39,8 @@ export interface VerificationResultProps {
   /** Verifies the same code again, as a Retry of `previous`. */
   retry: (previous: Verification) => Promise<Verification>;
   onClose: () => void;
+  /** The closing button's label: where the vendor goes back to. */
+  backLabel?: string;
 }
 
 interface Look {
@@ -71,7 +73,7 @@ function lookOf(verification: Verification): Look {
 }
 
 /** `_buildVerificationResult`; a Retry shows its new outcome in the same sheet. */
-export function VerificationResult({ code, verification: first, retry, onClose }: VerificationResultProps) {
+export function VerificationResult({ code, verification: first, retry, onClose, backLabel = 'Back to Dashboard' }: VerificationResultProps) {
   const insets = useSafeAreaInsets();
   const titleId = useOverlayTitleId();
   const isMounted = useMounted();
@@ -112,7 +114,7 @@ export function VerificationResult({ code, verification: first, retry, onClose }
       ) : null}
       {notChecked ? <PrimaryButton label="Retry" preset="primary" busy={retrying} onPress={_handleRetry} style={styles.button} /> : null}
       <PrimaryButton
-        label="Back to Dashboard"
+        label={backLabel}
         preset={verification.ok ? 'primary' : 'neutral'}
         onPress={onClose}
         style={notChecked ? styles.secondButton : styles.button}
