@@ -54,6 +54,14 @@ test('counter mode: entered with a PIN, verifies at the desk, holds through Back
     const verified = page.waitForResponse((r) => r.url().endsWith('/vendor/verify-redemption'));
     await page.getByRole('button', { name: 'Verify coupon' }).click();
     expect((await verified).status()).toBe(200);
+    await seeText(page, 'Accepted 1 · Refused 0 · Not checked 0');
+
+    // The log opens from the counter without its "Clear log"; Back returns to the counter.
+    await page.getByRole('button', { name: 'Counter Log' }).click();
+    // The counter beneath stays mounted (hidden): the log's row is the later one.
+    await page.getByText(code, { exact: false }).last().waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await seeCounter(page);
 
     // The scanner opens from the counter and its back arrow returns to it.
     await page.getByRole('button', { name: 'Scan QR Code' }).click();
