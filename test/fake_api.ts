@@ -20,7 +20,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import type { AppConfig } from '../src/config';
 import { navigatorKey } from '../src/navigation/navigator';
-import type { KeyValueStore, SecureStorage } from '../src/platform/types';
+import type { ConnectionSource, KeyValueStore, SecureStorage } from '../src/platform/types';
+import { LAST_BUSINESS_ID_KEY, ShopStorage } from '../src/state/shop_storage';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
 import type { JsonValue } from '../src/api/json_reader';
 import type { StoreNavigator } from '../src/state/store_contract';
@@ -107,6 +108,39 @@ export class MemoryKeyValueStore extends MemoryStorage implements KeyValueStore 
   removeItem(key: string): Promise<void> {
     return this.remove(key);
   }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    return [...this.values.keys()];
+  }
+}
+
+/** A connection source the test switches: online until `set(true)`. */
+export class FakeConnection implements ConnectionSource {
+  private readonly listeners = new Set<(offline: boolean) => void>();
+  private offline = false;
+
+  subscribe(onChange: (offline: boolean) => void): () => void {
+    this.listeners.add(onChange);
+    onChange(this.offline);
+    return () => {
+      this.listeners.delete(onChange);
+    };
+  }
+
+  /** Reports a change to every subscriber, as the platform does. */
+  set(offline: boolean): void {
+    this.offline = offline;
+    this.listeners.forEach((listener) => listener(offline));
+  }
+
+  get subscribers(): number {
+    return this.listeners.size;
+  }
+}
+
+/** A shop storage over memory, with `businessId` as the session's shop (as after a sign-in). */
+export function memoryShopStorage(businessId = 1, keyValueStore = new MemoryKeyValueStore()): ShopStorage {
+  return new ShopStorage(keyValueStore, new MemorySecureStorage({ [LAST_BUSINESS_ID_KEY]: String(businessId) }), () => {});
 }
 
 export class FakeApi extends ApiService {
@@ -199,6 +233,8 @@ export type MakeStoreOptions = {
   /** Defaults to the app's navigatorKey, so a 401 resets the rendered navigator. */
   navigator?: StoreNavigator;
   config?: AppConfig;
+  /** Defaults to a fake that stays online. */
+  connection?: FakeConnection;
 };
 
 /** A real VendorProvider over a FakeApi and in-memory storages. */
@@ -206,12 +242,14 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const fake = options.fake ?? new FakeApi();
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
+  const connection = options.connection ?? new FakeConnection();
   const store = new VendorProvider({
     api: fake,
     secureStorage,
     keyValueStore,
     navigator: options.navigator ?? navigatorKey,
     config: options.config,
+    connection,
   });
-  return { store, fake, secureStorage, keyValueStore };
+  return { store, fake, secureStorage, keyValueStore, connection };
 }

@@ -5,6 +5,12 @@ import { setDebugSink } from '../src/platform/debug_log';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The library's own mock: connected, and no events. Tests of the connection hand the store a fake source.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, default: mock, ...mock };
+});
+
 // Safe-area insets come from the native side; the library's own mock gives a fixed frame.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

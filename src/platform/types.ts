@@ -12,6 +12,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key stored, for removing a family of keys whose parts are not known in advance. */
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 /** What the browser's Back needs of the root navigator. */
@@ -35,4 +37,13 @@ export interface SystemBack {
 /** What a scrolling region needs so that a keyboard can scroll it. */
 export interface ScrollRegionProps {
   focusable?: boolean;
+}
+
+/** The device's connection, as the platform reports it. */
+export interface ConnectionSource {
+  /**
+   * Calls `onChange` with whether the device knows it has no connection, first as soon as that
+   * is known, then at each change; returns the function that stops it.
+   */
+  subscribe(onChange: (offline: boolean) => void): () => void;
 }

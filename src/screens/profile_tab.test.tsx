@@ -6,7 +6,7 @@ import { config } from '../config';
 import { navigatorKey } from '../navigation/navigator';
 import { setDebugSink } from '../platform/debug_log';
 import type { JsonObject } from '../api/json_reader';
-import { NOTIFICATION_PREFERENCES_KEY } from '../state/notification_preferences';
+import { deviceKey } from '../state/shop_storage';
 import { deferred, httpError, makeStore } from '../../test/fake_api';
 import type { ApiResponse } from '../api/api_service';
 import { currentParams, renderApp, routeNames } from '../../test/render';
@@ -159,7 +159,7 @@ describe('change password', () => {
 
 describe('notification preferences', () => {
   test('saved switches come back when the dialog is reopened; all on before anything is saved', async () => {
-    await openProfileTab();
+    const { keyValueStore } = await openProfileTab();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     for (const name of ['Push Alerts', 'Weekly Reports', 'Customer Reviews']) {
       expect(await screen.findByRole('switch', { name })).toBeChecked();
@@ -170,7 +170,7 @@ describe('notification preferences', () => {
 
     expect(await screen.findByText('Notification preferences saved!')).toBeOnTheScreen();
     expect(screen.queryByRole('switch', { name: 'Weekly Reports' })).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)) ?? 'null')).toEqual({
+    expect(JSON.parse(keyValueStore.values.get(deviceKey(7, 'notification_preferences')) ?? 'null')).toEqual({
       push_alerts: true,
       weekly_reports: false,
       customer_reviews: true,
@@ -183,7 +183,7 @@ describe('notification preferences', () => {
   });
 
   test('"Cancel" forgets the change', async () => {
-    await openProfileTab();
+    const { keyValueStore } = await openProfileTab();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     fireEvent(await screen.findByRole('switch', { name: 'Push Alerts' }), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -191,7 +191,7 @@ describe('notification preferences', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(await screen.findByRole('switch', { name: 'Push Alerts' })).toBeChecked();
-    expect(await AsyncStorage.getItem(NOTIFICATION_PREFERENCES_KEY)).toBeNull();
+    expect(keyValueStore.values.has(deviceKey(7, 'notification_preferences'))).toBe(false);
   });
 });
 

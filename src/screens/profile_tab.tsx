@@ -9,6 +9,7 @@ import {
   type NotificationPreferences,
   saveNotificationPreferences,
 } from '../state/notification_preferences';
+import type { ShopKeys } from '../state/shop_storage';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { AppBar } from '../ui/app_bar';
 import { PrimaryButton, TextButton } from '../ui/buttons';
@@ -42,9 +43,9 @@ export function ProfileTab() {
   };
 
   const _showNotificationsDialog = async () => {
-    const saved = await loadNotificationPreferences();
+    const saved = await loadNotificationPreferences(store.shopStorage);
     if (!isMounted()) return;
-    showDialog((close) => <NotificationsDialog initial={saved} close={close} />);
+    showDialog((close) => <NotificationsDialog initial={saved} shop={store.shopStorage} close={close} />);
   };
 
   const _confirmLogout = async () => {
@@ -182,12 +183,20 @@ const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; title: string; su
   { key: 'customerReviews', title: 'Customer Reviews', subtitle: 'Notify when a student ratings post' },
 ];
 
-function NotificationsDialog({ initial, close }: { initial: NotificationPreferences; close: () => void }) {
+function NotificationsDialog({
+  initial,
+  shop,
+  close,
+}: {
+  initial: NotificationPreferences;
+  shop: ShopKeys;
+  close: () => void;
+}) {
   const isMounted = useMounted();
   const [prefs, setPrefs] = useState(initial);
 
   const save = async () => {
-    const saved = await saveNotificationPreferences(prefs);
+    const saved = await saveNotificationPreferences(prefs, shop);
     if (!isMounted()) return;
     if (!saved) {
       // Keep the dialog and its switches so the vendor can try again.

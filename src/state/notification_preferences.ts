@@ -1,16 +1,13 @@
 // The vendor's notification switches. No backend field exists for them, so they live on the
-// device: the dialog that says "saved" must not forget them when it closes.
+// device, kept per shop: the dialog that says "saved" must not forget them when it closes.
 import { debugLog } from '../platform/debug_log';
-import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_store';
-import type { KeyValueStore } from '../platform/types';
+import type { ShopKeys } from './shop_storage';
 
 export interface NotificationPreferences {
   pushAlerts: boolean;
   weeklyReports: boolean;
   customerReviews: boolean;
 }
-
-export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
 /** Every alert is on until the vendor turns one off. */
 const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences> = Object.freeze({
@@ -43,31 +40,25 @@ function decode(text: string | null): NotificationPreferences {
   return prefs;
 }
 
-/** The saved switches; all on when nothing (or nothing readable) is saved. */
-export async function loadNotificationPreferences(
-  store: KeyValueStore = defaultKeyValueStore,
-): Promise<NotificationPreferences> {
+/** The shop's saved switches; all on when nothing (or nothing readable) is saved. */
+export async function loadNotificationPreferences(shop: ShopKeys): Promise<NotificationPreferences> {
   try {
-    return decode(await store.getItem(NOTIFICATION_PREFERENCES_KEY));
+    return decode(await shop.getItem('notification_preferences'));
   } catch (error) {
     debugLog(`Error reading notification preferences: ${String(error)}`);
     return { ...DEFAULT_NOTIFICATION_PREFERENCES };
   }
 }
 
-/** Saves the switches; false when the device refused the write. */
-export async function saveNotificationPreferences(
-  prefs: NotificationPreferences,
-  store: KeyValueStore = defaultKeyValueStore,
-): Promise<boolean> {
+/** Saves the shop's switches; false when the device refused the write or no shop is signed in. */
+export async function saveNotificationPreferences(prefs: NotificationPreferences, shop: ShopKeys): Promise<boolean> {
   const stored = {
     [STORED_NAMES.pushAlerts]: prefs.pushAlerts,
     [STORED_NAMES.weeklyReports]: prefs.weeklyReports,
     [STORED_NAMES.customerReviews]: prefs.customerReviews,
   };
   try {
-    await store.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(stored));
-    return true;
+    return await shop.setItem('notification_preferences', JSON.stringify(stored));
   } catch (error) {
     debugLog(`Error saving notification preferences: ${String(error)}`);
     return false;

@@ -1,13 +1,11 @@
 // Remembers which notification list the vendor last marked as read. The backend keeps no read
 // state, so "Mark all as read" stores a fingerprint of the list as it was then; the bell's badge
 // stays hidden while the backend keeps sending that same list and returns once it changes.
+// It is kept per shop: another shop signed in on the phone starts with nothing read.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { keyValueStore as defaultKeyValueStore } from '../platform/key_value_store';
-import type { KeyValueStore } from '../platform/types';
 import { debugLog } from '../platform/debug_log';
-
-export const NOTIFICATIONS_SEEN_KEY = 'notifications_seen';
+import type { ShopKeys } from './shop_storage';
 
 /**
  * The fields that identify a notification for the vendor: what it says. Its `time` is not one:
@@ -39,11 +37,19 @@ function notificationFingerprint(list: readonly NotificationText[]): string {
 
 export class NotificationReadState {
   private seen: string | null = null;
-  /** Counts marks, so a read that started before one cannot undo it. */
+  /** Counts marks and shop changes, so a read that started before one cannot undo it. */
   private marks = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: KeyValueStore = defaultKeyValueStore) {}
+  /** Follows the signed-in shop for as long as `storage` lives (the store's lifetime). */
+  constructor(private readonly storage: ShopKeys) {
+    storage.addShopListener(() => {
+      // The previous shop's "read" must not hide this one's badge while its own is read.
+      this.marks += 1;
+      this.set(null);
+      void this.load();
+    });
+  }
 
   addListener(fn: () => void): () => void {
     this.listeners.add(fn);
@@ -52,14 +58,11 @@ export class NotificationReadState {
     };
   }
 
-  /**
-   * Reads the stored fingerprint, on every new dashboard: a sign-out in between removes it, and
-   * the next account must not inherit the previous one's "read". Never rejects.
-   */
+  /** Reads the signed-in shop's stored fingerprint (again when the shop changes). Never rejects. */
   async load(): Promise<void> {
     const marksBefore = this.marks;
     try {
-      const value = await this.storage.getItem(NOTIFICATIONS_SEEN_KEY);
+      const value = await this.storage.getItem('notifications_seen');
       // A mark made while the read was under way is newer than the stored value.
       if (this.marks === marksBefore) this.set(value);
     } catch (error) {
@@ -78,7 +81,7 @@ export class NotificationReadState {
     this.marks += 1;
     this.set(fingerprint);
     try {
-      await this.storage.setItem(NOTIFICATIONS_SEEN_KEY, fingerprint);
+      await this.storage.setItem('notifications_seen', fingerprint);
     } catch (error) {
       debugLog(`Error saving notification read state: ${String(error)}`);
     }
@@ -90,9 +93,6 @@ export class NotificationReadState {
     this.listeners.forEach((fn) => fn());
   }
 }
-
-/** The app's one read state, over the persistent key-value store. */
-export const notificationReadState = new NotificationReadState();
 
 /** Whether `list` is the one last marked as read; the caller re-renders when that changes. */
 export function useNotificationsSeen(readState: NotificationReadState, list: readonly NotificationText[]): boolean {

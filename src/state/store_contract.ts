@@ -1,19 +1,9 @@
-// What the store offers and needs around its operations: their results, the collaborators it
-// is handed, and the keys it keeps on the device.
+// What the store offers and needs around its operations: their results and the collaborators
+// it is handed. What it keeps on the device per shop is listed in shop_storage.ts.
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
-import type { KeyValueStore, SecureStorage } from '../platform/types';
-import { NOTIFICATION_PREFERENCES_KEY } from './notification_preferences';
-import { NOTIFICATIONS_SEEN_KEY } from './notification_read_state';
-
-export const ONBOARDING_KEY = 'onboarding_completed';
-
-/**
- * What the device keeps for the signed-in account. None of it may outlive the token: in the
- * browser the token lives for the tab while these keys stay, so a shop registered in a new tab
- * would inherit the previous account's finished setup.
- */
-export const PER_ACCOUNT_KEYS = [ONBOARDING_KEY, NOTIFICATION_PREFERENCES_KEY, NOTIFICATIONS_SEEN_KEY];
+import type { ConnectionSource, KeyValueStore, SecureStorage } from '../platform/types';
+import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
@@ -38,6 +28,10 @@ export type VendorProviderDeps = {
   api?: ApiService;
   secureStorage?: SecureStorage;
   keyValueStore?: KeyValueStore;
+  /** Defaults to one over `keyValueStore` and `secureStorage`. */
+  shopStorage?: ShopStorage;
+  /** The device's connection; defaults to the platform's (netinfo). */
+  connection?: ConnectionSource;
   /** The root navigator, handed in at the root (`main` passes `navigatorKey`). */
   navigator?: StoreNavigator;
   config?: AppConfig;

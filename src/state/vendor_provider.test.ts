@@ -185,7 +185,9 @@ describe('logout', () => {
     await store.logout();
 
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 1 });
-    expect([secureStorage.values.has('auth_token'), keyValueStore.values.has('onboarding_completed')]).toEqual([false, false]);
+    expect([...secureStorage.values.keys()]).toEqual([]);
+    // The finished setup is kept for this shop's next sign-in.
+    expect([...keyValueStore.values]).toEqual([['shop:7:onboarding_completed', 'true']]);
     expect(notified() - before).toBe(1);
     expect(lines).toContain('Api logout error: FAKE /fake: Network Error');
   });
@@ -193,14 +195,50 @@ describe('logout', () => {
   it.each<[string, (s: VendorProvider) => Promise<void>]>([
     ['logout', (s) => s.logout()],
     ['forgetStoredToken (a sign-in screen opened)', (s) => s.forgetStoredToken()],
-  ])('%s removes the token and everything kept for its account', async (_name, run) => {
-    const { store, secureStorage, keyValueStore } = setup({
-      token: 'tok',
-      keyValues: { onboarding_completed: 'true', notification_preferences: '{"push_alerts":false}', notifications_seen: '3:abc', other: 'kept' },
-    });
+  ])('%s removes the token and the shop\'s session data, and keeps what is kept per shop', async (_name, run) => {
+    const kept = {
+      'shop:7:onboarding_completed': 'true',
+      'shop:7:notification_preferences': '{"push_alerts":false}',
+      'shop:7:notifications_seen': '3:abc',
+      'shop:7:counter_log:2026-12-20': '[]',
+      // Another shop's data, session keys too, is not this sign-out's business.
+      'shop:8:answer:dashboard': '{}',
+      'shop:8:offer_draft:new': '{}',
+      other: 'kept',
+    };
+    const removed = {
+      'shop:7:answer:dashboard': '{}',
+      'shop:7:answer:offers': '[]',
+      'shop:7:onboarding_draft': '{}',
+      'shop:7:offer_draft:new': '{}',
+      'shop:7:offer_draft:12': '{}',
+      'shop:7:business_draft': '{}',
+    };
+    const { store, fake, secureStorage, keyValueStore } = setup({ token: 'tok', keyValues: { ...kept, ...removed } });
+    signedIn(fake);
+    await store.fetchDashboard();
     await run(store);
-    expect(secureStorage.values.has('auth_token')).toBe(false);
-    expect([...keyValueStore.values.keys()]).toEqual(['other']);
+    expect([...secureStorage.values.keys()]).toEqual([]);
+    expect(Object.fromEntries(keyValueStore.values)).toEqual(kept);
+  });
+
+  it('keeps the finished setup for the same shop across a sign-out, and never shows it to another', async () => {
+    const shop = (id: number) => ({ businesses: [{ id, name: `Shop ${id}`, onboarding_completed: false }] });
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake, shop(7));
+    await store.fetchDashboard();
+    await store.markOnboardingCompleted();
+    await store.logout();
+    expect(store.onboarding_completed).toBe(false);
+
+    signedIn(fake, shop(8));
+    await store.fetchDashboard();
+    expect(store.onboarding_completed).toBe(false);
+    await store.logout();
+
+    signedIn(fake, shop(7));
+    await store.fetchDashboard();
+    expect(store.onboarding_completed).toBe(true);
   });
 });
 
@@ -253,16 +291,17 @@ describe('fetchDashboard', () => {
   });
 
   it.each<[string, Record<string, string>, JsonValue, boolean, string | undefined]>([
-    ['stored flag true, record false', { onboarding_completed: 'true' }, [{ onboarding_completed: false }], true, 'true'],
-    ['no stored flag, record true', {}, [{ onboarding_completed: true }], true, 'true'],
-    ['neither true', {}, [{ onboarding_completed: false }], false, undefined],
-    ['stored flag true, empty business list', { onboarding_completed: 'true' }, [], false, 'true'],
+    ['stored flag true, record false', { 'shop:5:onboarding_completed': 'true' }, [{ id: 5, onboarding_completed: false }], true, 'true'],
+    ['no stored flag, record true', {}, [{ id: 5, onboarding_completed: true }], true, 'true'],
+    ['neither true', {}, [{ id: 5, onboarding_completed: false }], false, undefined],
+    ['stored flag true, empty business list', { 'shop:5:onboarding_completed': 'true' }, [], false, 'true'],
+    ['only another shop\'s flag true', { 'shop:6:onboarding_completed': 'true' }, [{ id: 5, onboarding_completed: false }], false, undefined],
   ])('settles the onboarding flag: %s', async (_name, keyValues, businesses, field, stored) => {
     const { store, fake, keyValueStore } = setup({ token: 'tok', keyValues });
     signedIn(fake, { businesses });
     await store.fetchDashboard();
     expect(store.onboarding_completed).toBe(field);
-    expect(keyValueStore.values.get('onboarding_completed')).toBe(stored);
+    expect(keyValueStore.values.get('shop:5:onboarding_completed')).toBe(stored);
   });
 
   it('reads only the first shop, whatever follows it in the list', async () => {
@@ -522,16 +561,19 @@ describe('createSubscriptionOrder', () => {
   });
 });
 
-it('markOnboardingCompleted stores the flag and notifies once', async () => {
+it('markOnboardingCompleted stores the shop\'s flag and notifies once, without a backend call', async () => {
   const { store, keyValueStore, notified, fake } = setup({ token: 'tok' });
+  signedIn(fake);
+  await store.fetchDashboard();
+  const [before, calls] = [notified(), fake.calls.length];
   await store.markOnboardingCompleted();
-  expect([store.onboarding_completed, keyValueStore.values.get('onboarding_completed'), notified()]).toEqual([true, 'true', 1]);
-  expect(fake.calls).toEqual([]);
+  expect([store.onboarding_completed, keyValueStore.values.get('shop:7:onboarding_completed'), notified() - before]).toEqual([true, 'true', 1]);
+  expect(fake.calls).toHaveLength(calls);
 });
 
 describe('answers that arrive after a sign-out', () => {
   it('a dashboard answer does not bring the previous vendor back', async () => {
-    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const { store, fake, keyValueStore, secureStorage } = setup({ token: 'tok' });
     const answer = deferred<ApiResponse>();
     fake.respond('getDashboard', () => answer.promise);
     const fetching = store.fetchDashboard();
@@ -539,12 +581,13 @@ describe('answers that arrive after a sign-out', () => {
     answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
     await fetching;
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
-    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
+    // Nothing of the late answer reached the device: no flag, no shop for the next start.
+    expect([keyValueStore.values.size, secureStorage.values.size]).toEqual([0, 0]);
     expect(store.isLoading).toBe(false);
   });
 
   it('a dashboard fetch started while the sign-out waits for the backend is dropped too', async () => {
-    const { store, fake, keyValueStore } = setup({ token: 'tok' });
+    const { store, fake, keyValueStore, secureStorage } = setup({ token: 'tok' });
     const loggedOut = deferred<ApiResponse>();
     const answer = deferred<ApiResponse>();
     fake.respond('logout', () => loggedOut.promise);
@@ -556,7 +599,8 @@ describe('answers that arrive after a sign-out', () => {
     answer.resolve(ok(parseJson('{"stats":{"profile_views":9},"businesses":[{"name":"Old","onboarding_completed":true}]}')));
     await fetching;
     expect(snapshot(store)).toEqual({ ...CLEARED, categories: 0 });
-    expect(keyValueStore.values.has('onboarding_completed')).toBe(false);
+    // Nothing of the late answer reached the device: no flag, no shop for the next start.
+    expect([keyValueStore.values.size, secureStorage.values.size]).toEqual([0, 0]);
   });
 
   it('a late 401 does not sign out the vendor who signed in since', async () => {

@@ -19,15 +19,16 @@ import {
   fromJsonList,
 } from '../models/vendor_models';
 import { debugLog as platformDebugLog, errorMessage } from '../platform/debug_log';
+import { netInfoConnection } from '../platform/connection';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
-import type { KeyValueStore, SecureStorage } from '../platform/types';
+import type { ConnectionSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
+import { NotificationReadState } from './notification_read_state';
+import { ShopStorage } from './shop_storage';
 import {
   NO_NAVIGATOR,
-  ONBOARDING_KEY,
-  PER_ACCOUNT_KEYS,
   type OperationResult,
   type StoreNavigator,
   type VendorProviderDeps,
@@ -43,11 +44,15 @@ interface LoadingOptions {
 
 export class VendorProvider {
   readonly backend: ApiService;
+  /** What the phone keeps per shop; every per-shop key goes through it. */
+  readonly shopStorage: ShopStorage;
+  /** The signed-in shop's "Mark all as read". */
+  readonly notificationReadState: NotificationReadState;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly secureStorage: SecureStorage;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly connection: ConnectionSource;
   private readonly navigator: StoreNavigator;
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
@@ -55,11 +60,15 @@ export class VendorProvider {
 
   constructor(deps: VendorProviderDeps = {}) {
     this.secureStorage = deps.secureStorage ?? platformSecureStorage;
-    this.keyValueStore = deps.keyValueStore ?? platformKeyValueStore;
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
+    this.shopStorage =
+      deps.shopStorage ??
+      new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
+    this.notificationReadState = new NotificationReadState(this.shopStorage);
+    this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
   }
 
   /** The current record; a new object after every change, the same one until then. */
@@ -83,6 +92,7 @@ export class VendorProvider {
   get onboarding_completed() { return this.state.onboarding_completed; }
   get categories() { return this.state.categories; }
   get isLoadingCategories() { return this.state.isLoadingCategories; }
+  get isOffline() { return this.state.isOffline; }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -148,6 +158,29 @@ export class VendorProvider {
     this.set({ [flag]: true });
     await this.guarded(logPrefix, onError, (now) => work(draft, now));
     this.set({ ...(keptAcrossSignOut || current() ? draft : {}), [flag]: false });
+  }
+
+  // ---- connection ----
+
+  /**
+   * Follows the device's connection into `isOffline` until the returned function is called.
+   * The scope calls it once, for as long as it holds the store.
+   */
+  watchConnection(): () => void {
+    return this.connection.subscribe((offline) => this.connectionChanged(offline));
+  }
+
+  /**
+   * Whether the device is known to have no connection right now, so that a request asked for
+   * now cannot reach the backend and need not be sent. False while the state is unknown: only
+   * the platform's word counts, never a guess from an earlier failure.
+   */
+  isKnownOffline(): boolean {
+    return this.state.isOffline;
+  }
+
+  private connectionChanged(offline: boolean): void {
+    if (offline !== this.state.isOffline) this.set({ isOffline: offline });
   }
 
   // ---- account ----
@@ -243,14 +276,13 @@ export class VendorProvider {
   }
 
   /**
-   * Removes the stored token and everything kept for its account: whoever opens the sign-in or
-   * registration screen is signed out for the next start. Never rejects.
+   * Removes the stored token and ends the shop's session on the device (its kept keys stay for
+   * its next sign-in): whoever opens the sign-in or registration screen is signed out for the
+   * next start. Never rejects.
    */
   async forgetStoredToken(): Promise<void> {
     await this.guarded('Logout storage error: ', () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
-    for (const key of PER_ACCOUNT_KEYS) {
-      await this.guarded('Logout storage error: ', () => undefined, () => this.keyValueStore.removeItem(key));
-    }
+    await this.shopStorage.endSession();
   }
 
   async logout(): Promise<void> {
@@ -315,14 +347,17 @@ export class VendorProvider {
   }
 
   /**
-   * Settles the onboarding flag for the shop just read: the stored flag or the shop's own one
-   * sets it, and it is stored when it was not yet. A device store that cannot be read or
-   * written costs only the remembered flag, never the rest of the answer. False when a sign-out
-   * happened meanwhile (nothing more of the answer is read).
+   * The shop just read becomes the one whose keys the device reads and writes; then its
+   * onboarding flag is settled: the stored flag or the shop's own one sets it, and it is stored
+   * when it was not yet. A device store that cannot be read or written costs only the
+   * remembered flag, never the rest of the answer. False when a sign-out happened meanwhile
+   * (nothing more of the answer is read).
    */
   private async settleOnboarding(business: BusinessInfo, draft: Draft, current: StillCurrent): Promise<boolean> {
+    if (!current()) return false;
+    await this.shopStorage.enterShop(business.id);
     const stored = await this.guarded('Error reading the onboarding flag: ', () => false, async () =>
-      (await this.keyValueStore.getItem(ONBOARDING_KEY)) === 'true',
+      (await this.shopStorage.getItem('onboarding_completed')) === 'true',
     );
     if (!current()) return false;
     if (stored || business.onboarding_completed) {
@@ -477,10 +512,10 @@ export class VendorProvider {
     if (current()) this.set({ onboarding_completed: true });
   }
 
-  /** Persists the flag; on failure it still holds for this run, only its persistence failed. */
+  /** Persists the shop's flag; on failure it still holds for this run, only its persistence failed. */
   private storeOnboardingFlag(): Promise<void> {
-    return this.guarded('Error storing the onboarding flag: ', () => undefined, () =>
-      this.keyValueStore.setItem(ONBOARDING_KEY, 'true'),
-    );
+    return this.guarded('Error storing the onboarding flag: ', () => undefined, async () => {
+      await this.shopStorage.setItem('onboarding_completed', 'true');
+    });
   }
 }

@@ -1,11 +1,12 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import type { VendorProvider } from './vendor_provider';
 
 const VendorScope = createContext<VendorProvider | null>(null);
 
-/** Hands the one store to every screen below it. */
+/** Hands the one store to every screen below it, and keeps it following the connection meanwhile. */
 export function VendorScopeProvider({ store, children }: { store: VendorProvider; children: React.ReactNode }) {
+  useEffect(() => store.watchConnection(), [store]);
   return <VendorScope.Provider value={store}>{children}</VendorScope.Provider>;
 }
 

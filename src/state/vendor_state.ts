@@ -27,6 +27,8 @@ export interface VendorState {
   readonly onboarding_completed: boolean;
   readonly categories: BusinessCategory[];
   readonly isLoadingCategories: boolean;
+  /** The device reports no connection (its own events; a failed request does not set it). */
+  readonly isOffline: boolean;
 }
 
 export const INITIAL_STATE: VendorState = Object.freeze({
@@ -45,9 +47,10 @@ export const INITIAL_STATE: VendorState = Object.freeze({
   onboarding_completed: false,
   categories: [],
   isLoadingCategories: false,
+  isOffline: false,
 });
 
-/** What a sign-out clears: the vendor's own data (categories and loading flags stay). */
+/** What a sign-out clears: the vendor's own data (categories, loading flags and the connection stay). */
 export const SIGNED_OUT: Partial<VendorState> = {
   stats: null,
   business: null,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { MemoryKeyValueStore, httpError, makeStore } from '../../../test/fake_api';
+import { memoryShopStorage, httpError, makeStore } from '../../../test/fake_api';
 import { renderWithProviders, routeNames } from '../../../test/render';
 import { setDebugSink } from '../../platform/debug_log';
 import { parseJson } from '../../api/json_reader';
@@ -53,7 +53,7 @@ async function show(dashboard: Dashboard = {}, options: { at?: Date; readState?:
   const made = makeStore({ token: 't' });
   made.fake.respond('getDashboard', answer(dashboard));
   const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
-  const readState = options.readState ?? new NotificationReadState(new MemoryKeyValueStore());
+  const readState = options.readState ?? new NotificationReadState(memoryShopStorage());
   const at = options.at ?? new Date(2025, 5, 1, 9, 30);
   renderWithProviders(
     <DrawerContext.Provider value={drawer}>
@@ -89,7 +89,7 @@ describe('page states', () => {
     const drawer = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
     renderWithProviders(
       <DrawerContext.Provider value={drawer}>
-        <VendorDashboard readState={new NotificationReadState(new MemoryKeyValueStore())} />
+        <VendorDashboard readState={new NotificationReadState(memoryShopStorage())} />
       </DrawerContext.Provider>,
       { store: made.store },
     );
@@ -228,8 +228,8 @@ describe('notification badge', () => {
   });
 
   it('is cleared by "Mark all as read" until the list changes', async () => {
-    const keyValues = new MemoryKeyValueStore();
-    const { store, fake } = await show({ notifications: notes(3) }, { readState: new NotificationReadState(keyValues) });
+    const shop = memoryShopStorage();
+    const { store, fake } = await show({ notifications: notes(3) }, { readState: new NotificationReadState(shop) });
     fireEvent.press(screen.getByLabelText(/^Notifications/));
     await act(async () => fireEvent.press(screen.getByText('Mark all as read')));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
@@ -245,9 +245,9 @@ describe('notification badge', () => {
   });
 
   it('stays cleared for the same list after the app starts again', async () => {
-    const keyValues = new MemoryKeyValueStore();
-    await new NotificationReadState(keyValues).markSeen(notes(3));
-    await show({ notifications: notes(3) }, { readState: new NotificationReadState(keyValues) });
+    const shop = memoryShopStorage();
+    await new NotificationReadState(shop).markSeen(notes(3));
+    await show({ notifications: notes(3) }, { readState: new NotificationReadState(shop) });
     expect(screen.queryByTestId('notification-badge')).toBeNull();
   });
 });

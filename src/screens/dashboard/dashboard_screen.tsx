@@ -7,10 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorLine } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
-import {
-  notificationReadState as defaultReadState,
-  type NotificationReadState,
-} from '../../state/notification_read_state';
+import type { NotificationReadState } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../ui/buttons';
@@ -38,15 +35,16 @@ const DEFAULT_ADDRESS = 'Rourkela, Odisha';
 export interface VendorDashboardProps {
   /** The local clock, for the greeting (tests pin it). */
   now?: () => Date;
-  /** Where "Mark all as read" is remembered. */
+  /** Where "Mark all as read" is remembered; the store's own by default. */
   readState?: NotificationReadState;
 }
 
 const systemClock = () => new Date();
 
 /** Memoised: it re-renders for its own state and for the store values it selects, nothing else. */
-export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState = defaultReadState }: VendorDashboardProps) {
+export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState: givenReadState }: VendorDashboardProps) {
   const store = useVendorStore();
+  const readState = givenReadState ?? store.notificationReadState;
   const stats = useVendor((s) => s.stats);
   const business = useVendor((s) => s.business);
   const recentOffers = useVendor((s) => s.recent_offers);

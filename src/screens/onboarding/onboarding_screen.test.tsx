@@ -207,7 +207,7 @@ describe('launch', () => {
       ['document_file', { uri: documentImage.uri, name: 'gst.png', file: undefined }],
     ]);
     expect(store.onboarding_completed).toBe(true);
-    expect(keyValueStore.values.get('onboarding_completed')).toBe('true');
+    expect(keyValueStore.values.get('shop:7:onboarding_completed')).toBe('true');
 
     press('Enter Vendor Portal');
     await waitFor(() => expect(routeNames()).toEqual(['/']));

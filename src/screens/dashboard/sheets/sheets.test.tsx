@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { MemoryKeyValueStore, makeStore } from '../../../../test/fake_api';
+import { memoryShopStorage, makeStore } from '../../../../test/fake_api';
 import { renderWithProviders } from '../../../../test/render';
 import { BusinessOffer } from '../../../models/vendor_models';
 import { setDebugSink } from '../../../platform/debug_log';
@@ -106,7 +106,7 @@ describe('notifications sheet', () => {
   `('type $type gets the $icon icon', async ({ type, icon }) => {
     await withDashboard({ notifications: [note('New claim', type)] });
     act(() => {
-      _showNotificationsSheet(new NotificationReadState(new MemoryKeyValueStore()));
+      _showNotificationsSheet(new NotificationReadState(memoryShopStorage()));
     });
     const s = sheet();
     expect(s.getByText('New claim')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('notifications sheet', () => {
   it('says so when there are none, and follows the store while open', async () => {
     const { store, fake } = await withDashboard({ notifications: [] });
     act(() => {
-      _showNotificationsSheet(new NotificationReadState(new MemoryKeyValueStore()));
+      _showNotificationsSheet(new NotificationReadState(memoryShopStorage()));
     });
     expect(sheet().getByText('No notifications yet')).toBeTruthy();
 
@@ -132,8 +132,8 @@ describe('notifications sheet', () => {
   it('marks the list shown as read, and remembers it on the device', async () => {
     const list = [note('A'), note('B')];
     const { store } = await withDashboard({ notifications: list });
-    const keyValues = new MemoryKeyValueStore();
-    const readState = new NotificationReadState(keyValues);
+    const shop = memoryShopStorage();
+    const readState = new NotificationReadState(shop);
     act(() => {
       _showNotificationsSheet(readState);
     });
@@ -141,7 +141,7 @@ describe('notifications sheet', () => {
     await act(async () => fireEvent.press(sheet().getByText('Mark all as read')));
     expect(readState.isSeen(store.notifications)).toBe(true);
 
-    const reopened = new NotificationReadState(keyValues);
+    const reopened = new NotificationReadState(shop);
     await reopened.load();
     expect(reopened.isSeen(store.notifications)).toBe(true);
     expect(reopened.isSeen([...store.notifications].reverse())).toBe(false);
