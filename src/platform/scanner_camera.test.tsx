@@ -4,7 +4,6 @@ import React from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { ScannerCamera } from './scanner_camera';
-import { ALL_BARCODE_TYPES } from './scanner_camera_shared';
 import type { ScannerCameraProps } from './scanner_camera_types';
 
 jest.mock('expo-camera', () => {
@@ -42,7 +41,7 @@ test.each([
   expect(screen.queryByTestId('camera-view')).toBeNull();
 });
 
-test('after the permission the camera reads every format, follows facing and torch, and pauses in the background', async () => {
+test('after the permission the camera reads QR codes only, follows facing and torch, and pauses in the background', async () => {
   requestPermission.mockResolvedValue({ granted: true });
   let changeState: (state: AppStateStatus) => void = () => undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -52,7 +51,7 @@ test('after the permission the camera reads every format, follows facing and tor
   const { props, rerender } = show({ torchOn: true });
   expect(screen.queryByTestId('camera-view')).toBeNull();
   const camera = await screen.findByTestId('camera-view');
-  expect(camera.props).toMatchObject({ facing: 'back', enableTorch: true, active: true, barcodeScannerSettings: { barcodeTypes: ALL_BARCODE_TYPES } });
+  expect(camera.props).toMatchObject({ facing: 'back', enableTorch: true, active: true, barcodeScannerSettings: { barcodeTypes: ['qr'] } });
   expect(props.onTorchAvailability).toHaveBeenLastCalledWith(true);
 
   rerender({ facing: 'front' });

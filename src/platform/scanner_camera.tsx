@@ -4,7 +4,7 @@ import { Camera, CameraView } from 'expo-camera';
 import React, { useEffect, useState } from 'react';
 
 import { debugLog } from './debug_log';
-import { ALL_BARCODE_TYPES, useAppInForeground, useDetectionReports, useLatest } from './scanner_camera_shared';
+import { SCANNED_BARCODE_TYPES, useAppInForeground, useDetectionReports, useLatest } from './scanner_camera_shared';
 import type { ScannerCameraProps } from './scanner_camera_types';
 
 export type { CameraFacing, DetectionReport, ScannedCode, ScannerCameraProps } from './scanner_camera_types';
@@ -44,7 +44,7 @@ export function ScannerCamera({ facing, torchOn, onDetection, onTorchAvailabilit
       facing={facing}
       enableTorch={torchOn}
       active={foreground}
-      barcodeScannerSettings={{ barcodeTypes: ALL_BARCODE_TYPES }}
+      barcodeScannerSettings={{ barcodeTypes: SCANNED_BARCODE_TYPES }}
       onBarcodeScanned={onBarcodeScanned}
       onMountError={() => onError.current()}
     />
