@@ -1,13 +1,14 @@
 // Checks that a screen's text fields sit in the kit's keyboard-aware scroll container, the one
 // body that gives way to the keyboard on Android.
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { KeyboardAvoidingView, TextInput } from 'react-native';
 
 import { KEYBOARD_AWARE_SCROLL_ID } from '../src/ui/keyboard_aware_scroll';
 
-export function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) if (at === ancestor) return true;
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+export function isInside(node: Instance, ancestor: Instance): boolean {
+  for (let at: Instance | null = node.parent; at; at = at.parent) if (at === ancestor) return true;
   return false;
 }
 
