@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import local from './lint/local_rules.cjs';
+
 const COLOUR_LITERAL = {
   selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
   message: 'Take colours from the palette in src/theme/app_theme.ts.',
@@ -48,6 +50,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', COLOUR_LITERAL],
     },
+  },
+  {
+    // Screens and widgets say what a message or a main button means; the kit picks the colour.
+    // Every pressable and image is described for screen readers (the kit's own included).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { local },
+    rules: {
+      'local/pressable-has-role-and-label': 'error',
+      'local/image-has-label-or-hidden': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { local },
+    rules: { 'local/no-colour-at-call-site': 'error' },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],

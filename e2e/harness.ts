@@ -270,8 +270,9 @@ const ALLOWED: Record<string, { reason: string; matches: (node: AxeNode) => bool
  * pairs above, and the allowed violations only where they match.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  // Injected as text, so the page makes no request for it; once per document.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Run through the debugging protocol, which the page's Content-Security-Policy does not govern
+  // (an inline script tag would break it), and makes no request; once per document.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // A string, not a function: the test's compiler would rewrite an async function into helpers
   // that do not exist in the page.
   const violations = (await page.evaluate(

@@ -72,6 +72,17 @@ test('a new vendor completes the setup wizard and enters the portal; the next si
 
       // Documents.
       await seeText(page, 'Step 3 of 4');
+      // The document list takes the focus; Escape closes only the list, the wizard stays on
+      // this step, and the focus goes back to the field that opened it.
+      const documentType = page.getByRole('combobox', { name: 'Document Type', exact: true });
+      await documentType.click();
+      const list = page.getByRole('dialog').last();
+      await list.getByRole('menuitem', { name: 'GSTIN', exact: true }).waitFor({ state: 'visible' });
+      expect(await list.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      await seeText(page, 'Step 3 of 4');
+      expect(await documentType.evaluate((el) => el === document.activeElement)).toBe(true);
       await choose(page, 'Document Type', 'GSTIN');
       await field(page, 'Document/Registration Number').fill('21AAAAA1111A1Z1');
       await pickPicture(page, 'Upload document image', 'gst-certificate.png', 2);

@@ -2,11 +2,12 @@
 // dashboard at 10 and 100 connections and `/contact` (100 connections) alone and while the
 // dashboard is loaded by 10 more, first on
 // the plain seed, then with 200,000 claims (and a pile of reviews and notifications) belonging
-// to another shop. The server runs in its own process so that the load generator does not share
-// its event loop.
+// to another shop; and the server's memory while it refuses a burst of large uploads. The server
+// runs in its own process so that the load generator does not share its event loop.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../server/db';
@@ -120,14 +121,110 @@ async function measure(dataDir: string): Promise<Round> {
   }
 }
 
+const REFUSED_FORMS = 120;
+const GALLERY_PHOTOS = 20;
+const FORM_PICTURES = 4;
+const PICTURE_BYTES = Math.round(4.9 * 1024 * 1024);
+const MB = 1024 * 1024;
+
+/** A 1×1 PNG's signature and header, padded to `size` bytes: read as a picture by its first bytes. */
+function paddedPng(size: number, seed: number): Buffer {
+  const head = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000', 'hex');
+  const picture = Buffer.alloc(size, seed);
+  head.copy(picture);
+  return picture;
+}
+
+function multipartBody(boundary: string, parts: [string, string | Buffer][]): Buffer {
+  const chunks: Buffer[] = [];
+  parts.forEach(([name, value], i) => {
+    const disposition = typeof value === 'string'
+      ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+      : `Content-Disposition: form-data; name="${name}"; filename="photo${i}.png"\r\nContent-Type: image/png\r\n\r\n`;
+    chunks.push(Buffer.from(`--${boundary}\r\n${disposition}`), Buffer.from(value), Buffer.from('\r\n'));
+  });
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+function post(url: string, headers: Record<string, string>, body: Buffer, agent: http.Agent): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', headers: { ...headers, 'content-length': String(body.length) }, agent }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Resident memory of a process, from Linux's /proc: now and the highest so far, in MB. */
+function memoryOf(pid: number): { rss: number; peak: number } | null {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = (key: string) => Number(new RegExp(`^${key}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN);
+    return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
+  } catch {
+    return null;
+  }
+}
+
+interface UploadMemory {
+  before: number;
+  peak: number;
+  statuses: Record<string, number>;
+}
+
+/**
+ * A full gallery, then REFUSED_FORMS editor forms sent at once, each with FORM_PICTURES new
+ * photos of 4.9 MB: every one is refused, and what the server holds meanwhile is measured.
+ */
+async function measureRefusedUploads(dataDir: string): Promise<UploadMemory | null> {
+  const sandbox = await startSandbox(dataDir);
+  const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
+  try {
+    const auth = { authorization: `Bearer ${await token(sandbox.url)}`, accept: 'application/json' };
+    const profile = `${sandbox.url}/api/v1/vendor/profile`;
+    const boundary = 'kelvora-bench-boundary';
+    const multipart = { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` };
+    const photos = Array.from({ length: GALLERY_PHOTOS }, (_, i): [string, Buffer] => ['images[]', paddedPng(64, i)]);
+    const filled = await post(profile, multipart, multipartBody(boundary, [['_method', 'PUT'], ['existing_images', '[]'], ...photos]), agent);
+    if (filled.status !== 200) throw new Error(`filling the gallery answered ${filled.status}: ${filled.text}`);
+    const gallery = (JSON.parse(filled.text) as { business: { images: string[] } }).business.images;
+    // One body, shared by every request, so that the load generator holds it only once.
+    const body = multipartBody(boundary, [
+      ['_method', 'PUT'], ['existing_images', JSON.stringify(gallery)],
+      ...Array.from({ length: FORM_PICTURES }, (_, i): [string, Buffer] => ['images[]', paddedPng(PICTURE_BYTES, i + 1)]),
+    ]);
+    const pid = sandbox.process.pid!;
+    const before = memoryOf(pid);
+    if (!before) return null;
+    let peak = before.rss;
+    const sampler = setInterval(() => { peak = Math.max(peak, memoryOf(pid)?.rss ?? 0); }, 20);
+    const replies = await Promise.all(Array.from({ length: REFUSED_FORMS }, () => post(profile, multipart, body, agent).catch(() => ({ status: 0, text: '' }))));
+    clearInterval(sampler);
+    const statuses: Record<string, number> = {};
+    for (const reply of replies) statuses[reply.status || 'failed'] = (statuses[reply.status || 'failed'] ?? 0) + 1;
+    return { before: before.rss, peak: Math.max(peak, memoryOf(pid)?.peak ?? 0), statuses };
+  } finally {
+    agent.destroy();
+    await stop(sandbox.process);
+  }
+}
+
 const cell = (f: Figures) => `${String(f.rps).padStart(7)} req/s  p50 ${String(f.p50).padStart(5)} ms  p99 ${String(f.p99).padStart(5)} ms${f.failed ? `  (${f.failed} failed)` : ''}`;
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-uploads-'));
   try {
     const db = openDatabase(dataDir);
     await seed(db);
     db.close();
+    console.log(`Sending ${REFUSED_FORMS} forms of ${FORM_PICTURES} × 4.9 MB photos at once to a full gallery ...`);
+    const uploads = await measureRefusedUploads(uploadsDir);
     console.log(`Measuring ${DURATION_S} s per figure on the plain seed ...`);
     const plain = await measure(dataDir);
     console.log(`Adding ${OTHER_SHOP_CLAIMS.toLocaleString('en')} claims of another shop ...`);
@@ -144,8 +241,16 @@ async function main(): Promise<void> {
     const ratio = plain.dashboard100.rps / Math.max(1, busy.dashboard100.rps);
     console.log(`\ndashboard slowdown at 100 connections: ${ratio.toFixed(2)}x (goal: within 2x)`);
     console.log(`/contact while the dashboard is loaded: ${busy.contactUnderLoad.rps} req/s (goal: above 5,000)`);
+    if (!uploads) {
+      console.log('refused uploads: no memory figure (it is read from /proc, which this system lacks)');
+    } else {
+      const answers = Object.entries(uploads.statuses).map(([status, n]) => `${n} × ${status}`).join(', ');
+      const size = (PICTURE_BYTES * FORM_PICTURES / MB).toFixed(1);
+      console.log(`server memory over ${REFUSED_FORMS} refused ${size} MB forms sent at once: ${uploads.before.toFixed(0)} MB before, `
+        + `peak ${uploads.peak.toFixed(0)} MB RSS (goal: under 600 MB); answers: ${answers}`);
+    }
   } finally {
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of [dataDir, uploadsDir]) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

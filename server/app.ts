@@ -7,16 +7,16 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { authenticate, removeExpiredTokens } from './auth';
 import type { Context } from './context';
-import { DEFAULT_TOKEN_LIFETIME_MS, isEmpty, openDatabase, type Db } from './db';
+import { DATABASE_FILE, DEFAULT_TOKEN_LIFETIME_MS, isEmpty, openDatabase, type Db } from './db';
 import { diskFull, HttpError, isDiskFull } from './errors';
 import { MULTIPART_LIMITS } from './form';
 import { Limits, type LimitMode } from './limits';
 import { Mailer } from './mail';
 import { removeOrphanFiles } from './orphans';
 import { seed } from './seed';
-import { listenFailure } from './startup';
-import { UploadStore, type WriteFile } from './uploads';
-import { serveWebBuild } from './web_site';
+import { assertNoStoredFiles, listenFailure } from './startup';
+import { IncomingFolder, UploadStore, type OpenFile } from './uploads';
+import { securityHeaders, serveWebBuild } from './web_site';
 import { authRoutes } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
 import { devGuard, type DevEndpoints } from './dev_access';
@@ -47,8 +47,8 @@ export interface ServerOptions {
   limits?: LimitMode;
   /** How long a token lives; 30 days unless set. */
   tokenLifetimeMs?: number;
-  /** Replaces the file writes of uploads and documents — for tests of a failing disk. */
-  writeFile?: WriteFile;
+  /** Replaces the opening of the files that uploads are streamed to — for tests of a failing disk. */
+  openFile?: OpenFile;
 }
 
 export interface RunningServer {
@@ -89,9 +89,15 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[sandbox] ${line}`);
   const clock = options.now ?? Date.now;
   const now = () => new Date(clock());
-  const uploads = new UploadStore(path.join(options.dataDir, 'uploads'), options.writeFile);
-  const documents = new UploadStore(path.join(options.dataDir, 'documents'), options.writeFile);
-  if (isEmpty(db)) await seed(db, { now: now() });
+  const uploads = new UploadStore(path.join(options.dataDir, 'uploads'));
+  const documents = new UploadStore(path.join(options.dataDir, 'documents'));
+  const incoming = new IncomingFolder(path.join(options.dataDir, 'incoming'), options.openFile);
+  incoming.clear();
+  if (isEmpty(db)) {
+    // A lost or emptied database would make every stored file an orphan: refuse rather than sweep them.
+    assertNoStoredFiles(path.join(options.dataDir, DATABASE_FILE), [uploads, documents]);
+    await seed(db, { now: now() });
+  }
   const orphans = removeOrphanFiles(db, uploads, documents);
   if (orphans > 0) log(`removed ${orphans} unreferenced file${orphans === 1 ? '' : 's'} from uploads/ and documents/ (left by an interrupted write)`);
   removeExpiredTokens(db, now());
@@ -101,6 +107,7 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
     db,
     uploads,
     documents,
+    incoming,
     mailer: new Mailer(db, log, now),
     limits: new Limits(options.limits ?? 'standard', clock),
     tokenLifetimeMs,
@@ -118,6 +125,7 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...CONNECTION_LIMITS });
   app.server.maxConnections = MAX_CONNECTIONS;
   configureBodies(app);
+  securityHeaders(app);
   configureCors(app);
   configureErrors(app, options.quiet ?? false);
 
@@ -129,7 +137,6 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
   });
 
   authRoutes(app, ctx);

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { Limits } from './limits';
 import type { Mailer } from './mail';
-import { requestOrigin, type UploadStore } from './uploads';
+import { requestOrigin, type IncomingFolder, type UploadStore } from './uploads';
 
 export interface Context {
   db: Db;
@@ -11,6 +11,8 @@ export interface Context {
   uploads: UploadStore;
   /** Verification documents: kept, never served. */
   documents: UploadStore;
+  /** File parts of forms still being read. */
+  incoming: IncomingFolder;
   mailer: Mailer;
   /** Limits on code requests and failed sign-ins. */
   limits: Limits;

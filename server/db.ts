@@ -1,6 +1,7 @@
 // The sandbox's SQLite database: opening it, checking it and creating the schema on first start.
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { one } from './sql';
 import { databaseFailure, ensureFolder, StartupError } from './startup';
 
 export type Db = Database.Database;
@@ -177,6 +178,7 @@ CREATE INDEX IF NOT EXISTS claims_by_offer ON claims (offer_id, status, redeemed
 CREATE INDEX IF NOT EXISTS reviews_by_business ON reviews (business_id, created_at);
 CREATE INDEX IF NOT EXISTS notifications_by_business ON notifications (business_id, created_at);
 CREATE INDEX IF NOT EXISTS payment_orders_by_business ON payment_orders (business_id);
+CREATE INDEX IF NOT EXISTS payment_orders_by_payment ON payment_orders (payment_id);
 CREATE INDEX IF NOT EXISTS subscriptions_by_business ON subscriptions (business_id, expires_at);
 `;
 
@@ -231,6 +233,5 @@ function upgrade(db: Db, tokenLifetimeMs: number): void {
 }
 
 export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  return row.n === 0;
+  return one(db, 'SELECT 1 FROM users LIMIT 1') === undefined;
 }

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { devGuard, isLoopbackAddress } from './dev_access';
 import type { HttpError } from './errors';
-import { PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
+import { freshSandboxEachTest, PASSWORD, Sandbox, VENDOR, type Reply } from './test_support';
 
 /** A request with exactly these headers (fetch would put its own Host header). */
 function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<Reply> {
@@ -23,11 +23,7 @@ function send(method: string, url: string, headers: Record<string, string>, body
 describe('on loopback', () => {
   let sandbox: Sandbox;
   let token: string;
-  beforeEach(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login(VENDOR);
-  });
-  afterEach(() => sandbox.stop());
+  freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
   const reset = (headers: Record<string, string>, body = '{}') => send('POST', `${sandbox.url}/dev/reset`, headers, body);
   /** A reset voids every token, so a token that still works shows that nothing was reset. */
@@ -79,7 +75,7 @@ test.each<[string, 'local' | 'open', number | null]>([
   ['::ffff:192.168.1.20', 'local', 403],
   ['192.168.1.20', 'open', null],
 ])('a client at %s, with /dev/ %s, is refused with %s', async (remoteAddress, mode, refusal) => {
-  const request = { socket: { remoteAddress }, headers: {}, method: 'GET', protocol: 'http' } as unknown as FastifyRequest;
+  const request = { socket: { remoteAddress, localPort: 8787 }, headers: { host: '127.0.0.1:8787' }, method: 'GET', protocol: 'http' } as unknown as FastifyRequest;
   const outcome = await devGuard(mode)(request).then(
     () => null,
     (error: HttpError) => error,
@@ -98,4 +94,36 @@ test('listening on every interface, the API answers as usual and /dev/ still ans
   } finally {
     await server.stop();
   }
+});
+
+describe('the Host a request was addressed to', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+  });
+  afterAll(() => sandbox.stop());
+
+  // A page whose DNS name was rebound to 127.0.0.1 sends no Origin, only its own name as Host.
+  test.each<[string, (port: string) => string, number]>([
+    ['127.0.0.1 and the port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost and the port', (port) => `localhost:${port}`, 200],
+    ['[::1] and the port', (port) => `[::1]:${port}`, 200],
+    ['a rebound DNS name', (port) => `rebound.example:${port}`, 403],
+    ['a loopback name with another port', () => '127.0.0.1:1', 403],
+    ['a loopback name without the port', () => 'localhost', 403],
+  ])('/dev/ addressed to %s answers %s', async (_case, hostFor, status) => {
+    const reply = await send('GET', `${sandbox.url}/dev/outbox`, { host: hostFor(new URL(sandbox.url).port) });
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.body.message).toMatch(/addressed to 127\.0\.0\.1, localhost or \[::1\]/);
+  });
+
+  test('opened to the network by its setting, /dev/ takes any Host', async () => {
+    const open = await Sandbox.start({ devEndpoints: 'open' });
+    try {
+      const reply = await send('GET', `${open.url}/dev/outbox`, { host: `shop-laptop.lan:${new URL(open.url).port}` });
+      expect(reply.status).toBe(200);
+    } finally {
+      await open.stop();
+    }
+  });
 });

@@ -27,6 +27,19 @@ function fromOwnOrigin(request: FastifyRequest): boolean {
   return ADDRESS_HOST.test(host) && origin.toLowerCase() === `${request.protocol}://${host}`.toLowerCase();
 }
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether the request was addressed to this machine by a loopback name and the port it came in
+ * on. A page that rebinds its own DNS name to 127.0.0.1 sends no Origin to its "own" server, but
+ * its Host still names that domain.
+ */
+function addressedToLoopback(request: FastifyRequest): boolean {
+  const host = (request.headers.host ?? '').toLowerCase();
+  const port = request.socket.localPort;
+  return LOOPBACK_NAMES.some((name) => host === `${name}:${port}` || (port === 80 && host === name));
+}
+
 /**
  * onRequest hook of /dev/. These endpoints need no token, so a web page open in the developer's
  * browser must not reach them: another origin is refused, and a POST must be JSON, which a page
@@ -38,6 +51,9 @@ export function devGuard(mode: Exclude<DevEndpoints, 'off'>) {
       throw refuse(403, 'The development endpoints answer only on this machine. Start the sandbox with SANDBOX_DEV_ENDPOINTS=1 to open them to the network.');
     }
     if (!fromOwnOrigin(request)) throw refuse(403, 'The development endpoints cannot be called from a page of another origin.');
+    if (mode === 'local' && !addressedToLoopback(request)) {
+      throw refuse(403, 'The development endpoints answer only to requests addressed to 127.0.0.1, localhost or [::1] and the port the sandbox listens on.');
+    }
     if (request.method === 'POST') {
       const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (type !== 'application/json') throw refuse(415, 'Development requests must be sent as application/json.');

@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { sha256 } from './auth';
+import { one } from './sql';
 
 export type CodePurpose = 'register' | 'login';
 
@@ -37,20 +38,28 @@ export class Mailer {
 }
 
 /**
- * Checks a code and uses it up on success. A wrong guess costs one of the code's attempts;
- * an expired or exhausted code never matches again.
+ * Checks a code; `consume` uses it up on success. A wrong guess costs one of the code's
+ * attempts; an expired or exhausted code never matches again.
  */
-export function consumeCode(db: Db, email: string, purpose: CodePurpose, code: string, now: Date): boolean {
+function matchCode(db: Db, email: string, purpose: CodePurpose, code: string, now: Date, consume: boolean): boolean {
   return db.transaction(() => {
-    const row = db.prepare('SELECT id, code_hash, expires_at, attempts_left FROM email_codes WHERE email = ? AND purpose = ?')
-      .get(email, purpose) as { id: number; code_hash: string; expires_at: string; attempts_left: number } | undefined;
+    const row = one<{ id: number; code_hash: string; expires_at: string; attempts_left: number }>(db,
+      'SELECT id, code_hash, expires_at, attempts_left FROM email_codes WHERE email = ? AND purpose = ?', email, purpose);
     if (!row || row.expires_at <= now.toISOString() || row.attempts_left <= 0) return false;
     const given = Buffer.from(sha256(code), 'hex');
     if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
       db.prepare('UPDATE email_codes SET attempts_left = attempts_left - 1 WHERE id = ?').run(row.id);
       return false;
     }
-    db.prepare('DELETE FROM email_codes WHERE id = ?').run(row.id);
+    if (consume) db.prepare('DELETE FROM email_codes WHERE id = ?').run(row.id);
     return true;
   })();
 }
+
+/** Checks a code and uses it up on success. */
+export const consumeCode = (db: Db, email: string, purpose: CodePurpose, code: string, now: Date): boolean =>
+  matchCode(db, email, purpose, code, now, true);
+
+/** Checks a code and leaves a right one usable, for work that may still be refused before it is used. */
+export const codeMatches = (db: Db, email: string, purpose: CodePurpose, code: string, now: Date): boolean =>
+  matchCode(db, email, purpose, code, now, false);

@@ -32,7 +32,24 @@ export async function runSandbox(settings: ServerOptions, args: string[] = proce
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   process.on('SIGHUP', stop);
+  stopWhenOrphaned(stop);
 }
+
+/**
+ * Under `npm start` or `npm run sandbox` the server's parent is npm, which passes on SIGINT and
+ * SIGTERM but not SIGHUP: a hang-up (a closed terminal, `kill -HUP` of npm) ends npm alone and
+ * would leave the server running with its port and database held. A new parent means the old
+ * one has gone, so the server stops as it would on SIGTERM.
+ */
+function stopWhenOrphaned(stop: () => void): void {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, ORPHAN_CHECK_MS);
+  timer.unref();
+}
+
+const ORPHAN_CHECK_MS = 250;
 
 function devLines(settings: ServerOptions, url: string): string[] {
   const mode = settings.devEndpoints ?? 'local';

@@ -2,6 +2,7 @@
 // plan's own limit (none for an unlimited plan) until it expires.
 import type { Db } from './db';
 import { refuse } from './errors';
+import { one, value } from './sql';
 import { localDateTime } from './time';
 
 export const FREE_PLAN = { name: 'Free Plan', offer_limit: 3 };
@@ -13,17 +14,16 @@ interface ActivePlan {
 }
 
 export function activePlan(db: Db, businessId: number, now: Date): ActivePlan {
-  const row = db.prepare(`
+  const row = one<ActivePlan>(db, `
     SELECT p.name, p.offer_limit, s.expires_at FROM subscriptions s JOIN plans p ON p.id = s.plan_id
-    WHERE s.business_id = ? AND s.expires_at > ? ORDER BY s.expires_at DESC LIMIT 1`)
-    .get(businessId, now.toISOString()) as ActivePlan | undefined;
+    WHERE s.business_id = ? AND s.expires_at > ? ORDER BY s.expires_at DESC LIMIT 1`, businessId, now.toISOString());
   return row ?? { ...FREE_PLAN, expires_at: null };
 }
 
 /** Deleted deals no longer count against the plan. */
 export function planInfo(db: Db, businessId: number, now: Date) {
   const plan = activePlan(db, businessId, now);
-  const used = (db.prepare('SELECT COUNT(*) AS n FROM offers WHERE business_id = ? AND deleted_at IS NULL').get(businessId) as { n: number }).n;
+  const used = value<number>(db, 'SELECT COUNT(*) FROM offers WHERE business_id = ? AND deleted_at IS NULL', businessId) ?? 0;
   return {
     name: plan.name,
     limit: plan.offer_limit,

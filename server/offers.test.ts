@@ -1,14 +1,10 @@
 import http from 'node:http';
 import { DEMO_CLAIM_CODE } from './seed';
-import { form, offerParts, pngPicture, PENDING, Sandbox, VENDOR, type FormValue, type Reply } from './test_support';
+import { form, offerParts, pngPicture, PENDING, freshSandboxEachTest, Sandbox, type FormValue, type Reply } from './test_support';
 
 let sandbox: Sandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await Sandbox.start();
-  token = await sandbox.login(VENDOR);
-});
-afterEach(() => sandbox.stop());
+freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
 const myOffers = async (t = token) => (await sandbox.api('GET', '/vendor/my-offers', { token: t })).body;
 
@@ -186,6 +182,7 @@ test.each<[string, [string, FormValue][], number, string | null]>([
   ['an impossible date', offerParts({ start_date: '2025-02-30T10:00:00.000' }), 422, 'start_date'],
   ['an end before the start', offerParts({ start_date: '2025-03-05T10:00:00.000', end_date: '2025-03-05T09:59:00.000' }), 422, 'end_date'],
   ["another shop's business id", offerParts({ business_id: '2' }), 422, 'business_id'],
+  ['a coupon code with blanks and quotes', offerParts({ coupon_code: "SAVE 20' --" }), 422, 'coupon_code'],
   ['a picture over 5 MB', [...offerParts(), ['image', { data: tooBig, name: 'big.png' }]], 413, null],
   ['a text file named like a picture', [...offerParts(), ['image', { data: textFile, name: 'photo.jpg', type: 'image/jpeg' }]], 415, 'image'],
   ['a picture declared as something else', [...offerParts(), ['image', { data: pngPicture(), name: 'x.html', type: 'text/html' }]], 415, 'image'],
@@ -229,4 +226,57 @@ test.each([
   const reply = await sandbox.request('POST', '/api/v1/vendor/offers', { token, body, headers: { 'content-type': 'application/json' } });
   expect(reply).toEqual({ status: 400, body: { message: 'The request body is not valid JSON.' } });
   expect(await myOffers()).toEqual(before);
+});
+
+describe('schedules and claims', () => {
+  const createOffer = async (overrides: Record<string, string | null>) =>
+    (await sandbox.api('POST', '/vendor/offers', { token, body: form(offerParts(overrides)) })).body.offer;
+  const claim = (offerId: number) => sandbox.request('POST', '/dev/claims', { json: { offer_id: offerId } });
+  const verify = (code: string) => sandbox.api('POST', '/vendor/verify-redemption', { token, json: { qr_code: code } });
+  const dashboard = async () => (await sandbox.api('GET', '/vendor/dashboard', { token })).body;
+  /** A local wall-clock text `days` from now, as the editor sends it. */
+  const inDays = (days: number) => {
+    const d = new Date(Date.now() + days * 24 * 3600 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
+  };
+
+  test('an offer that starts tomorrow takes no claim, is not active, and still counts toward the plan', async () => {
+    const before = await dashboard();
+    const upcoming = await createOffer({ start_date: inDays(1), end_date: inDays(8) });
+    expect(await claim(upcoming.id)).toEqual({ status: 422, body: { message: 'This offer has not started yet.' } });
+    const after = await dashboard();
+    expect(after.stats.active_offers).toBe(before.stats.active_offers);
+    expect(after.plan_info).toMatchObject({ used: before.plan_info.used + 1, remaining: before.plan_info.remaining - 1 });
+  });
+
+  test('a code claimed before the start was moved later is refused until the offer starts', async () => {
+    const offer = await createOffer({ quantity: '10' });
+    const { code } = (await claim(offer.id)).body;
+    const later = await sandbox.api('POST', `/vendor/offers/${offer.id}`, {
+      token, body: form([...offerParts({ quantity: '10', start_date: inDays(2) }), ['_method', 'PUT']]),
+    });
+    expect(later.status).toBe(200);
+    expect(await verify(code)).toEqual({ status: 422, body: { message: 'This offer has not started yet.' } });
+    await sandbox.api('POST', `/vendor/offers/${offer.id}`, { token, body: form([...offerParts({ quantity: '10' }), ['_method', 'PUT']]) });
+    expect((await verify(code)).status).toBe(200);
+  });
+
+  test.each([
+    ['below the claims made', 422, '1'],
+    ['equal to the claims made', 200, '2'],
+    ['left empty (no limit)', 200, null],
+  ])('a quantity %s is answered %i', async (_case, status, quantity) => {
+    const offer = await createOffer({ quantity: '5' });
+    for (let i = 0; i < 2; i++) expect((await claim(offer.id)).status).toBe(201);
+    const reply = await sandbox.api('POST', `/vendor/offers/${offer.id}`, { token, body: form([...offerParts({ quantity }), ['_method', 'PUT']]) });
+    expect(reply.status).toBe(status);
+    const kept = (await myOffers()).find((o: { id: number }) => o.id === offer.id);
+    if (status === 422) {
+      expect(reply.body.errors).toEqual({ quantity: ['The quantity cannot be lower than the claims already made.'] });
+      expect(kept.quantity).toBe(5);
+    } else {
+      expect(kept.quantity).toBe(quantity === null ? null : Number(quantity));
+    }
+  });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { startServer } from './app';
 import { StartupError } from './startup';
 import { form, offerParts, pngPicture, Sandbox, VENDOR } from './test_support';
@@ -126,17 +127,25 @@ describe('start-up', () => {
 });
 
 describe('a disk that fails while a picture is written', () => {
-  const failingDisk = (code: string) => (file: string, data: Buffer) => {
+  const failingDisk = (code: string) => (file: string) => {
     // Like a full disk: part of the file lands, then the write fails.
-    fs.writeFileSync(file, data.subarray(0, Math.floor(data.length / 2)), { flag: 'wx' });
-    throw Object.assign(new Error(`${code}: write failed`), { code });
+    const out = fs.createWriteStream(file, { flags: 'wx' });
+    return new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        out.write(chunk.subarray(0, Math.floor(chunk.length / 2)), () => done(Object.assign(new Error(`${code}: write failed`), { code })));
+      },
+      destroy(error, done) {
+        out.destroy();
+        done(error);
+      },
+    });
   };
 
   test.each([
     ['full', 'ENOSPC', 507],
     ['broken', 'EIO', 500],
   ])('a %s disk leaves no file and no row behind', async (_kind, code, status) => {
-    const broken = await Sandbox.start({ writeFile: failingDisk(code) });
+    const broken = await Sandbox.start({ openFile: failingDisk(code) });
     try {
       const token = await broken.login(VENDOR);
       const before = (await broken.api('GET', '/vendor/my-offers', { token })).body;
@@ -151,9 +160,50 @@ describe('a disk that fails while a picture is written', () => {
       expect(profile.status).toBe(status);
       expect(broken.uploadedFiles()).toEqual([]);
       expect(fs.readdirSync(path.join(broken.dataDir, 'documents'))).toEqual([]);
+      expect(fs.readdirSync(path.join(broken.dataDir, 'incoming'))).toEqual([]);
       expect((await broken.api('GET', '/vendor/my-offers', { token })).body).toEqual(before);
     } finally {
       await broken.stop();
+    }
+  });
+});
+
+describe('a database lost beside stored files', () => {
+  test.each([
+    ['a missing', (file: string) => fs.rmSync(file)],
+    ['an emptied', (file: string) => {
+      const db = new Database(file);
+      db.exec('DELETE FROM users');
+      db.close();
+    }],
+  ])('%s database with pictures still in uploads/ stops the start, and the pictures stay', async (_case, lose) => {
+    const shop = await Sandbox.start();
+    try {
+      const token = await shop.login(VENDOR);
+      await shop.api('POST', '/vendor/offers', { token, body: form([...offerParts(), ['image', { data: pngPicture(3), name: 'keep.png' }]]) });
+      const pictures = shop.uploadedFiles();
+      expect(pictures).toHaveLength(1);
+      const file = path.join(shop.dataDir, 'sandbox.db');
+      const restart = shop.restart(() => lose(file));
+      const error = await restart.catch((e: Error) => e);
+      expect(error).toBeInstanceOf(StartupError);
+      expect((error as Error).message).toBe(`${file} is missing or empty, but ${path.join(shop.dataDir, 'uploads')} still holds 1 stored file: `
+        + 'put the database back, or run `npm run sandbox -- --reset` to start over from the seed (it removes them).');
+      expect(shop.uploadedFiles()).toEqual(pictures);
+    } finally {
+      await shop.stop();
+    }
+  });
+
+  test('a verification document alone is enough to stop the start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-start-'));
+    try {
+      fs.mkdirSync(path.join(dir, 'documents'));
+      fs.writeFileSync(path.join(dir, 'documents', `${'12'.repeat(16)}.png`), pngPicture(1));
+      await expect(startServer({ port: 0, dataDir: dir, quiet: true })).rejects.toThrow(/documents still holds 1 stored file: .*--reset/);
+      expect(fs.readdirSync(path.join(dir, 'documents'))).toHaveLength(1);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

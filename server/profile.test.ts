@@ -1,12 +1,8 @@
-import { form, pngPicture, PASSWORD, PENDING, Sandbox, VENDOR, type FormValue } from './test_support';
+import { form, pngPicture, PASSWORD, PENDING, freshSandboxEachTest, Sandbox, VENDOR, type FormValue } from './test_support';
 
 let sandbox: Sandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await Sandbox.start();
-  token = await sandbox.login(VENDOR);
-});
-afterEach(() => sandbox.stop());
+freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
 const business = async (t = token) => (await sandbox.api('GET', '/vendor/dashboard', { token: t })).body.businesses[0];
 const saveProfile = (parts: [string, FormValue][], t = token) =>
@@ -102,7 +98,7 @@ test.each<[string, [string, FormValue][], number, string | null]>([
 });
 
 test('contact fields and the pincode are kept as the vendor typed them', async () => {
-  const typed = { pincode: '7690', phone: '98765 43210 (shop)', email: 'Cafe@Kelvora', website: 'instagram: kelvora.cafe' };
+  const typed = { pincode: '7690', phone: '98765 43210 (shop)', email: 'Cafe@Kelvora', website: 'http://Kelvora.Cafe/menu' };
   const reply = await saveProfile([...editorFields().filter(([key]) => !(key in typed)), ...Object.entries(typed), ['existing_images', '[]']]);
   expect(reply.status).toBe(200);
   expect(reply.body.business).toMatchObject(typed);
@@ -143,7 +139,8 @@ describe('password change', () => {
   });
 
   test('of two changes racing from the same password, one succeeds and its password is the one that works', async () => {
-    const candidates = ['Better@2025', 'Better@2026', 'Better@2027', 'Better@2028'];
+    // Two at a time: more current-password checks than that for one account are refused at once.
+    const candidates = ['Better@2025', 'Better@2026'];
     const replies = await Promise.all(candidates.map((next) => change(PASSWORD, next)));
     const won = candidates.filter((_, i) => replies[i].status === 200);
     expect(won).toHaveLength(1);
@@ -168,4 +165,42 @@ test('reviews posted by a student reach the list, the figures and the notificati
   expect(dash.notifications[0]).toMatchObject({ type: 'review', time: 'Just now' });
   const { categories } = (await sandbox.api('GET', '/vendor/categories', { token })).body;
   expect(categories[0]).toEqual({ id: 1, name: 'Food & Beverages', slug: 'food-beverages' });
+});
+
+describe('documents of a verified shop', () => {
+  const PENDING_NOTE = {
+    title: 'Verification Pending',
+    message: 'Your documents changed, so your shop is back in review. Creating deals and verifying codes unlock again once it is approved.',
+  };
+  const documents = (): [string, FormValue][] => [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z5']];
+  const notifications = async (t = token) => (await sandbox.api('GET', '/vendor/dashboard', { token: t })).body.notifications;
+
+  test.each<[string, boolean, [string, FormValue][]]>([
+    ['a new document type', true, [['document_type', 'PAN Card'], ['document_number', '21ABCDE1234F1Z5']]],
+    ['a new document number', true, [['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z6']]],
+    ['the same picture sent again', true, [...documents(), ['document_file', picture(7)]]],
+    ['the same type and number', false, documents()],
+    ['no document fields (the editor)', false, editorFields()],
+  ])('%s: back in review is %s', async (_case, backInReview, parts) => {
+    expect((await saveProfile([...documents(), ['document_file', picture(7)]])).status).toBe(200);
+    await sandbox.request('POST', '/dev/businesses/verify', { json: { email: VENDOR } });
+    expect((await business()).is_verified).toBe(true);
+
+    const reply = await saveProfile(parts);
+    expect(reply.status).toBe(200);
+    expect(reply.body.business.is_verified).toBe(!backInReview);
+    const [latest] = await notifications();
+    if (backInReview) expect(latest).toMatchObject({ ...PENDING_NOTE, type: 'info' });
+    else expect(latest.title).not.toBe(PENDING_NOTE.title);
+    const code = await sandbox.api('POST', '/vendor/verify-redemption', { token, json: { qr_code: 'NOSUCHCODE' } });
+    expect(code.status).toBe(backInReview ? 403 : 404);
+  });
+
+  test("a shop still waiting for review sends its documents without a new notification", async () => {
+    const pendingToken = await sandbox.login(PENDING);
+    const before = await notifications(pendingToken);
+    const reply = await saveProfile([['document_type', 'PAN Card'], ['document_number', 'ABCDE1234F'], ['document_file', picture(3)]], pendingToken);
+    expect(reply.body.business).toMatchObject({ is_verified: false, document_type: 'PAN Card', document_uploaded: true });
+    expect(await notifications(pendingToken)).toEqual(before);
+  });
 });

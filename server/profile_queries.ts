@@ -1,9 +1,10 @@
 // The profile routes' reads and writes: the shop's row, its gallery and the owner's password.
 import type { Db } from './db';
 import type { BusinessRow } from './records';
+import { value } from './sql';
 
 export function categoryIdByName(db: Db, name: string): number | undefined {
-  return (db.prepare('SELECT id FROM categories WHERE name = ?').get(name) as { id: number } | undefined)?.id;
+  return value<number>(db, 'SELECT id FROM categories WHERE name = ?', name);
 }
 
 /** The columns a profile update writes. */
@@ -27,6 +28,11 @@ export function updateBusiness(db: Db, id: number, b: BusinessValues, completed:
     });
 }
 
+/** Back to waiting for an administrator's review. */
+export function markUnverified(db: Db, id: number): void {
+  db.prepare('UPDATE businesses SET is_verified = 0 WHERE id = ?').run(id);
+}
+
 /** The gallery becomes exactly these files, in this order. */
 export function replaceGallery(db: Db, businessId: number, files: string[]): void {
   db.prepare('DELETE FROM business_images WHERE business_id = ?').run(businessId);
@@ -35,7 +41,10 @@ export function replaceGallery(db: Db, businessId: number, files: string[]): voi
 }
 
 export function passwordHashOf(db: Db, userId: number): string {
-  return (db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string }).password_hash;
+  const hash = value<string>(db, 'SELECT password_hash FROM users WHERE id = ?', userId);
+  // Asked only for the owner of a live token, whose row cannot be gone.
+  if (hash === undefined) throw new Error(`User ${userId} is missing.`);
+  return hash;
 }
 
 /** Sets the new hash only if the stored one is still `expected`; false when another change came first. */

@@ -1,5 +1,6 @@
 // Database rows and the JSON records the app reads from them.
 import type { Db } from './db';
+import { all, one, run } from './sql';
 import { uploadUrl } from './uploads';
 import { localDateTime, timeAgo } from './time';
 
@@ -81,14 +82,17 @@ export interface PlanRow {
 }
 
 export function loadBusiness(db: Db, businessId: number): BusinessRow {
-  return db.prepare(`
+  const row = one<BusinessRow>(db, `
     SELECT b.*, c.name AS category_name, c.slug AS category_slug
-    FROM businesses b LEFT JOIN categories c ON c.id = b.category_id WHERE b.id = ?`).get(businessId) as BusinessRow;
+    FROM businesses b LEFT JOIN categories c ON c.id = b.category_id WHERE b.id = ?`, businessId);
+  // Only asked for a shop a token or a row already refers to; a missing one is a broken database.
+  if (!row) throw new Error(`Business ${businessId} is missing.`);
+  return row;
 }
 
 export function galleryFiles(db: Db, businessId: number): string[] {
-  return (db.prepare('SELECT file_name FROM business_images WHERE business_id = ? ORDER BY position, id')
-    .all(businessId) as { file_name: string }[]).map((r) => r.file_name);
+  return all<{ file_name: string }>(db, 'SELECT file_name FROM business_images WHERE business_id = ? ORDER BY position, id', businessId)
+    .map((r) => r.file_name);
 }
 
 export function businessJson(db: Db, row: BusinessRow, origin: string) {
@@ -166,16 +170,15 @@ export function planJson(row: PlanRow) {
 }
 
 export function offersOf(db: Db, businessId: number, limit = -1): OfferRow[] {
-  return db.prepare('SELECT * FROM offers WHERE business_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC LIMIT ?')
-    .all(businessId, limit) as OfferRow[];
+  return all<OfferRow>(db, 'SELECT * FROM offers WHERE business_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC LIMIT ?',
+    businessId, limit);
 }
 
 export function reviewsOf(db: Db, businessId: number, limit = -1): ReviewRow[] {
-  return db.prepare('SELECT id, user_name, rating, comment, created_at FROM reviews WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
-    .all(businessId, limit) as ReviewRow[];
+  return all<ReviewRow>(db, 'SELECT id, user_name, rating, comment, created_at FROM reviews WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
+    businessId, limit);
 }
 
 export function addNotification(db: Db, businessId: number, type: 'redemption' | 'review' | 'info', title: string, message: string, at: string): void {
-  db.prepare('INSERT INTO notifications (business_id, title, message, type, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(businessId, title, message, type, at);
+  run(db, 'INSERT INTO notifications (business_id, title, message, type, created_at) VALUES (?, ?, ?, ?, ?)', businessId, title, message, type, at);
 }

@@ -1,5 +1,6 @@
 // Finding and redeeming a student's claim code.
 import type { Db } from './db';
+import { one } from './sql';
 
 export interface ClaimRow {
   id: number;
@@ -8,6 +9,7 @@ export interface ClaimRow {
   student_name: string;
   offer_id: number;
   title: string;
+  start_date: string | null;
   end_date: string | null;
 }
 
@@ -16,10 +18,9 @@ export interface ClaimRow {
  * deleted offer, reads as unknown.
  */
 export function findOwnClaim(db: Db, code: string, businessId: number): ClaimRow | undefined {
-  return db.prepare(`
-    SELECT c.id, c.code, c.status, c.student_name, o.id AS offer_id, o.title, o.end_date
-    FROM claims c JOIN offers o ON o.id = c.offer_id WHERE c.code = ? AND o.business_id = ? AND o.deleted_at IS NULL`)
-    .get(code, businessId) as ClaimRow | undefined;
+  return one<ClaimRow>(db, `
+    SELECT c.id, c.code, c.status, c.student_name, o.id AS offer_id, o.title, o.start_date, o.end_date
+    FROM claims c JOIN offers o ON o.id = c.offer_id WHERE c.code = ? AND o.business_id = ? AND o.deleted_at IS NULL`, code, businessId);
 }
 
 export function markRedeemed(db: Db, claim: ClaimRow, now: string): void {

@@ -1,14 +1,10 @@
 import { DEFAULT_SANDBOX_SIGNATURE } from '../src/sandbox_defaults';
-import { form, offerParts, OTP_VENDOR, PASSWORD, PENDING, Sandbox, VENDOR } from './test_support';
+import { form, offerParts, OTP_VENDOR, PASSWORD, PENDING, freshSandboxEachTest, Sandbox } from './test_support';
 
 // Every test starts from the seed on a sandbox of its own.
 let sandbox: Sandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await Sandbox.start();
-  token = await sandbox.login(VENDOR);
-});
-afterEach(() => sandbox.stop());
+freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
 
 const claim = async (offerId: number): Promise<string> => {
   const reply = await sandbox.request('POST', '/dev/claims', { json: { offer_id: offerId, student_name: 'Tara' } });

@@ -37,3 +37,11 @@ test.each([
 ])('a %s of %s is refused', (name, value) => {
   expect(() => settingsFromEnv({ [name]: value })).toThrow(new RegExp(name));
 });
+
+test.each(['0.5', '1.5', '1e1', '0x10', ' 7', '-3', '3651'])('a SANDBOX_TOKEN_DAYS of %j is refused: whole days from 1 to 3650 only', (value) => {
+  expect(() => settingsFromEnv({ SANDBOX_TOKEN_DAYS: value })).toThrow(/SANDBOX_TOKEN_DAYS must be a number of days from 1 to 3650/);
+});
+
+test.each([['1', 1], ['3650', 3650]])('a SANDBOX_TOKEN_DAYS of %s is taken', (value, days) => {
+  expect(settingsFromEnv({ SANDBOX_TOKEN_DAYS: value }).tokenLifetimeMs).toBe(days * 24 * 3600 * 1000);
+});

@@ -30,8 +30,8 @@ function limitsFrom(text: string | undefined): LimitMode {
 
 function tokenDaysFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 30;
-  const days = Number(text);
-  if (!Number.isFinite(days) || days <= 0 || days > 3650) throw new Error(`SANDBOX_TOKEN_DAYS must be a number of days from 1 to 3650, not "${text}".`);
+  const days = /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(days) || days < 1 || days > 3650) throw new Error(`SANDBOX_TOKEN_DAYS must be a number of days from 1 to 3650, not "${text}".`);
   return days;
 }
 

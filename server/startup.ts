@@ -54,8 +54,22 @@ export function listenFailure(host: string, port: number, error: unknown): Start
   return new StartupError(`Cannot listen on ${host}:${port} (${code || String(error)}).`);
 }
 
+/**
+ * Stops the start when the database is new or empty while a store folder still holds files:
+ * the database was lost or replaced, and seeding afresh would sweep every stored picture as
+ * unreferenced.
+ */
+export function assertNoStoredFiles(databaseFile: string, stores: { dir: string; storedFiles(): string[] }[]): void {
+  for (const store of stores) {
+    const count = store.storedFiles().length;
+    if (count === 0) continue;
+    throw new StartupError(`${databaseFile} is missing or empty, but ${store.dir} still holds ${count} stored file${count === 1 ? '' : 's'}: `
+      + 'put the database back, or run `npm run sandbox -- --reset` to start over from the seed (it removes them).');
+  }
+}
+
 /** What `--reset` removes from the data folder: only what the sandbox itself made there. */
-const SANDBOX_ENTRIES = ['sandbox.db', 'sandbox.db-wal', 'sandbox.db-shm', 'uploads', 'documents'];
+const SANDBOX_ENTRIES = ['sandbox.db', 'sandbox.db-wal', 'sandbox.db-shm', 'uploads', 'documents', 'incoming'];
 
 export function resetDataFolder(dataDir: string): void {
   for (const entry of SANDBOX_ENTRIES) fs.rmSync(path.join(dataDir, entry), { recursive: true, force: true });

@@ -20,11 +20,12 @@ export function dashboardStats(db: Db, businessId: number, now: Date) {
 
   const business = one<{ profile_views: number }>('SELECT profile_views FROM businesses WHERE id = ?', businessId);
   const reviews = one<{ n: number; avg: number | null }>('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE business_id = ?', businessId);
-  // A deleted deal is not active, but its redemptions still happened.
+  // A deleted deal is not active, nor one still to start, but a deleted deal's redemptions still happened.
   const offers = one<{ active: number; redemptions: number | null }>(`
-    SELECT SUM(status = 'active' AND deleted_at IS NULL AND (end_date IS NULL OR end_date >= ?)) AS active,
+    SELECT SUM(status = 'active' AND deleted_at IS NULL AND (end_date IS NULL OR end_date >= @now)
+        AND (start_date IS NULL OR start_date <= @now)) AS active,
       SUM(redemption_count) AS redemptions
-    FROM offers WHERE business_id = ?`, localDateTime(now), businessId);
+    FROM offers WHERE business_id = @business`, { now: localDateTime(now), business: businessId });
   const redeemedBetween = (from: string, to: string) => one<{ n: number }>(`
     SELECT COUNT(*) AS n FROM claims c JOIN offers o ON o.id = c.offer_id
     WHERE o.business_id = ? AND c.status = 'redeemed' AND c.redeemed_at >= ? AND c.redeemed_at < ?`, businessId, from, to).n;

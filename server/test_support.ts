@@ -93,6 +93,27 @@ export class Sandbox {
   }
 }
 
+/**
+ * Gives every test of the calling suite a sandbox of its own, started from the seed, with the
+ * demo vendor signed in; `take` receives it before each test, and it is stopped after.
+ *
+ * @example
+ *   let sandbox: Sandbox;
+ *   let token: string;
+ *   freshSandboxEachTest((fresh) => ({ sandbox, token } = fresh));
+ */
+export function freshSandboxEachTest(take: (fresh: { sandbox: Sandbox; token: string }) => void, options: Partial<ServerOptions> = {}): void {
+  let running: Sandbox | null = null;
+  beforeEach(async () => {
+    running = await Sandbox.start(options);
+    take({ sandbox: running, token: await running.login(VENDOR) });
+  });
+  afterEach(async () => {
+    await running?.stop();
+    running = null;
+  });
+}
+
 function crc32(data: Buffer): number {
   let crc = ~0;
   for (const byte of data) {

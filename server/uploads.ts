@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { diskFull, isDiskFull } from './errors';
 import { ensureFolder } from './startup';
@@ -13,6 +14,9 @@ export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
 export const UPLOAD_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
+/** How many first bytes `imageKind` needs to tell every kind. */
+export const IMAGE_SIGNATURE_BYTES = 12;
+
 export function imageKind(data: Buffer): ImageKind | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
@@ -21,38 +25,65 @@ export function imageKind(data: Buffer): ImageKind | null {
   return null;
 }
 
+/** A picture part of a form, streamed to a temporary file while the form was read. */
 export interface UploadedImage {
   field: string;
-  data: Buffer;
   kind: ImageKind;
+  size: number;
+  /** The temporary file; it is moved into a store by `save`, or removed with the form. */
+  temporaryFile: string;
 }
 
-/** Writes a new file; it must not exist yet. Replaced in tests to fail like a full disk. */
-export type WriteFile = (file: string, data: Buffer) => void;
+/** Opens a new file for writing; it must not exist yet. Replaced in tests to fail like a full disk. */
+export type OpenFile = (file: string) => Writable;
 
-const writeNewFile: WriteFile = (file, data) => fs.writeFileSync(file, data, { flag: 'wx' });
+const openNewFile: OpenFile = (file) => fs.createWriteStream(file, { flags: 'wx' });
+
+/**
+ * Where file parts are streamed while a form arrives: beside the stores, so that a kept file
+ * is renamed into place rather than copied, and never served. Whatever is left here when the
+ * server starts was being received when the last one stopped.
+ */
+export class IncomingFolder {
+  constructor(readonly dir: string, readonly openFile: OpenFile = openNewFile) {
+    ensureFolder(dir, 'incoming folder');
+  }
+
+  /** A new, unused temporary file name. */
+  newFile(): string {
+    return path.join(this.dir, `${crypto.randomBytes(16).toString('hex')}.part`);
+  }
+
+  /** Empties the folder; returns how many files went. */
+  clear(): number {
+    const left = fs.readdirSync(this.dir);
+    for (const name of left) fs.rmSync(path.join(this.dir, name), { force: true, recursive: true });
+    return left.length;
+  }
+}
 
 export class UploadStore {
-  constructor(readonly dir: string, private readonly writeFile: WriteFile = writeNewFile) {
+  constructor(readonly dir: string) {
     ensureFolder(dir, 'upload folder');
   }
 
   /**
-   * Writes the pictures; the caller deletes them again if its transaction fails. A write that
-   * fails part-way removes what it wrote (a full disk leaves a partial file behind), and the
-   * pictures written before it; a full disk answers 507.
+   * Moves the received pictures in under names of our making; the caller deletes them again if
+   * its transaction fails. A move that fails moves the earlier ones out again.
    */
   save(images: UploadedImage[]): string[] {
     const names: string[] = [];
     try {
       for (const image of images) {
         const name = `${crypto.randomBytes(16).toString('hex')}.${image.kind}`;
+        const target = path.join(this.dir, name);
+        // A name taken already would be another upload's file: rename would replace it.
+        if (fs.existsSync(target)) throw Object.assign(new Error(`${name} exists`), { code: 'EEXIST' });
+        fs.renameSync(image.temporaryFile, target);
         names.push(name);
-        this.writeFile(path.join(this.dir, name), image.data);
       }
     } catch (error) {
-      // A name taken already (EEXIST) is another upload's file, not ours to remove.
-      this.remove((error as { code?: string }).code === 'EEXIST' ? names.slice(0, -1) : names);
+      this.remove(names);
       throw isDiskFull(error) ? diskFull() : error;
     }
     return names;
@@ -81,7 +112,7 @@ export class UploadStore {
     return orphans.length;
   }
 
-  /** Writes, runs `work` (a database transaction), and keeps the files only if it succeeds. */
+  /** Moves the pictures in, runs `work` (a database transaction), and keeps them only if it succeeds. */
   withSaved<T>(images: UploadedImage[], work: (names: string[]) => T): T {
     const names = this.save(images);
     try {

@@ -14,6 +14,12 @@ interface TextRule {
   raw?: boolean;
   pattern?: RegExp;
   patternMessage?: string;
+  /**
+   * A name or a title, shown on one line beside other texts: no control character at all, no
+   * direction override that would reorder what follows it, and something visible once
+   * zero-width characters are taken out.
+   */
+  name?: boolean;
 }
 
 interface NumberRule {
@@ -26,6 +32,12 @@ interface NumberRule {
 const EMAIL = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 // Control characters never belong in a text field (a tab or newline is allowed in long texts).
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+const LINE_BREAK_OR_TAB = /[\t\n\r]/;
+// Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069).
+const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF\u180E]/g;
+const WEB_ADDRESS_MAX = 255;
 
 const label = (field: string) => field.replace(/\[\]$/, '').replace(/_/g, ' ');
 
@@ -54,6 +66,12 @@ export class Validator {
     const text = rule.raw ? value : value.trim();
     if (text === '') return rule.required ? this.fail(field, `The ${label(field)} field is required.`) : null;
     if (CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
+    if (rule.name) {
+      if (LINE_BREAK_OR_TAB.test(text) || DIRECTION_CONTROL.test(text)) return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
+      if (text.replace(ZERO_WIDTH, '').trim() === '') {
+        return rule.required ? this.fail(field, `The ${label(field)} field is required.`) : null;
+      }
+    }
     if (rule.min !== undefined && [...text].length < rule.min) {
       return this.fail(field, `The ${label(field)} must be at least ${rule.min} characters.`);
     }
@@ -62,6 +80,22 @@ export class Validator {
     }
     if (rule.pattern && !rule.pattern.test(text)) {
       return this.fail(field, rule.patternMessage ?? `The ${label(field)} format is invalid.`);
+    }
+    return text;
+  }
+
+  /** A web address on http: or https:, as given. */
+  website(field: string): string | null {
+    const text = this.text(field, { max: WEB_ADDRESS_MAX });
+    if (text === null) return null;
+    let url: URL | null = null;
+    try {
+      url = new URL(text);
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '' || /\s/.test(text)) {
+      return this.fail(field, `The ${label(field)} must be a web address starting with http:// or https://.`);
     }
     return text;
   }

@@ -90,3 +90,40 @@ test('a compressed twin is not served by its own name', async () => {
   expect(response.headers.get('content-encoding')).toBeNull();
   expect(await response.text()).toBe(files['index.html']);
 });
+
+describe('security headers', () => {
+  const PAGE = {
+    'content-security-policy': "default-src 'self'; img-src 'self' data: blob:; media-src 'self' data: blob:; font-src 'self' data:; "
+      + "connect-src 'self'; worker-src 'self' blob:; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; "
+      + "frame-ancestors 'none'; object-src 'none'; base-uri 'none'",
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': 'camera=(self), geolocation=(self)',
+  };
+
+  test.each([
+    ['/', 'br'],
+    ['/', 'identity'],
+    ['/index.html', 'gzip'],
+    ['/offers/12', 'identity'],
+    ['/contact', 'identity'],
+  ])('the page %s (Accept-Encoding %s) carries the page policy', async (urlPath, encoding) => {
+    const response = await fetch(server.url + urlPath, { headers: { 'accept-encoding': encoding } });
+    expect(response.status).toBe(200);
+    for (const [name, value] of Object.entries({ ...PAGE, 'x-content-type-options': 'nosniff' })) {
+      expect([name, response.headers.get(name)]).toEqual([name, value]);
+    }
+  });
+
+  test.each([
+    [`/${SCRIPT}`, 200],
+    ['/api/v1/vendor/dashboard', 401],
+    ['/api/v1/nothing', 404],
+    ['/reverse?lat=22.2&lon=84.8&format=json', 200],
+    ['/uploads/nothing.png', 404],
+  ])('%s answers nosniff', async (urlPath, status) => {
+    const response = await fetch(server.url + urlPath);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

@@ -243,13 +243,15 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
   const connection = options.connection ?? new FakeConnection();
-  const store = new VendorProvider({
+  const deps = {
     api: fake,
     secureStorage,
     keyValueStore,
     navigator: options.navigator ?? navigatorKey,
     config: options.config,
     connection,
-  });
-  return { store, fake, secureStorage, keyValueStore, connection };
+  };
+  const store = new VendorProvider(deps);
+  // `deps` lets a test build a second store over the same fakes with one collaborator changed.
+  return { store, fake, secureStorage, keyValueStore, connection, deps };
 }

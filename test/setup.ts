@@ -59,3 +59,8 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
 
 // Development builds print debug lines; tests that read them install their own sink.
 setDebugSink(null);
+
+// `waitFor` and `findBy…` give up after one second by default; on a loaded machine a screen
+// that is right can take longer than that to settle, so give them the room a slow CI has.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -3,10 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
-import { notFound } from '../errors';
+import { fieldError, notFound } from '../errors';
 import { readForm, readUpdateForm, type FileRules, type FormBody } from '../form';
 import { assertCanCreateOffer } from '../membership';
-import { findOwnOffer, insertOffer, markOfferDeleted, updateOffer, type OfferValues } from '../offer_queries';
+import { claimCount, findOwnOffer, insertOffer, markOfferDeleted, updateOffer, type OfferValues } from '../offer_queries';
 import { offerJson, offersOf, type OfferRow } from '../records';
 import { parseSchedule } from '../time';
 import { check, field, number, text } from '../validation';
@@ -44,7 +44,7 @@ function readOfferValues(form: FormBody, businessId: number): OfferValues {
   });
   const { business_id: _business, in_store_only: flag, ...values } = check(form.fields, {
     business_id: ownBusiness,
-    title: text({ required: true, max: 120 }),
+    title: text({ required: true, max: 120, name: true }),
     description: text({ required: true, max: 2000 }),
     in_store_only: inStoreOnly,
     discount_percentage: number(PERCENTAGE),
@@ -87,33 +87,47 @@ export function offerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/v1/vendor/offers', async (request, reply) => {
     const { businessId } = vendorOf(request);
-    const form = await readForm(request, OFFER_FILES);
-    assertCanCreateOffer(db, businessId, ctx.now());
-    const values = readOfferValues(form, businessId);
-    const row = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
-      assertCanCreateOffer(db, businessId, ctx.now()); // again inside the write, so two requests cannot both pass
-      return insertOffer(db, businessId, values, image ?? null, isoNow(ctx));
-    })());
-    reply.code(201);
-    return { message: 'Offer created successfully.', offer: offerJson(row, originOf(ctx, request), ctx.now()) };
+    assertCanCreateOffer(db, businessId, ctx.now()); // before a byte of the files is received
+    const form = await readForm(request, OFFER_FILES, ctx.incoming);
+    try {
+      const values = readOfferValues(form, businessId);
+      const row = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
+        // Asked again inside the write: the check above ran before the body was streamed, and
+        // another create may have taken the last free deal while this one's files arrived. This
+        // one, in the same transaction as the insert, is the only guard against two parallel creates.
+        assertCanCreateOffer(db, businessId, ctx.now());
+        return insertOffer(db, businessId, values, image ?? null, isoNow(ctx));
+      })());
+      reply.code(201);
+      return { message: 'Offer created successfully.', offer: offerJson(row, originOf(ctx, request), ctx.now()) };
+    } finally {
+      form.discard();
+    }
   });
 
   const update = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const { businessId } = vendorOf(request);
     const id = offerId(request);
     ownOffer(id, businessId); // a foreign or missing offer is refused before its body is read
-    const form = await readUpdateForm(request, OFFER_FILES, 'an offer');
-    const values = readOfferValues(form, businessId);
-    const removeImage = ['1', 'true'].includes(form.fields.remove_image ?? '');
-    // The offer is read again inside the write: it may have been deleted, or given another
-    // picture, while this body was arriving. A refusal there also removes the new picture.
-    const { before, after } = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
-      const current = ownOffer(id, businessId);
-      updateOffer(db, id, values, image ?? (removeImage ? null : current.image_file), isoNow(ctx));
-      return { before: current, after: ownOffer(id, businessId) };
-    })());
-    if (before.image_file !== after.image_file) uploads.remove([before.image_file]);
-    return { message: 'Offer updated successfully.', offer: offerJson(after, originOf(ctx, request), ctx.now()) };
+    const form = await readUpdateForm(request, OFFER_FILES, ctx.incoming, 'an offer');
+    try {
+      const values = readOfferValues(form, businessId);
+      const removeImage = ['1', 'true'].includes(form.fields.remove_image ?? '');
+      // The offer is read again inside the write: it may have been deleted, given another
+      // picture or claimed, while this body was arriving. A refusal there also removes the new picture.
+      const { before, after } = uploads.withSaved(form.files.image ?? [], ([image]) => db.transaction(() => {
+        const current = ownOffer(id, businessId);
+        if (values.quantity !== null && values.quantity < claimCount(db, id)) {
+          throw fieldError('quantity', 'The quantity cannot be lower than the claims already made.');
+        }
+        updateOffer(db, id, values, image ?? (removeImage ? null : current.image_file), isoNow(ctx));
+        return { before: current, after: ownOffer(id, businessId) };
+      })());
+      if (before.image_file !== after.image_file) uploads.remove([before.image_file]);
+      return { message: 'Offer updated successfully.', offer: offerJson(after, originOf(ctx, request), ctx.now()) };
+    } finally {
+      form.discard();
+    }
   };
 
   app.post<{ Params: { id: string } }>('/api/v1/vendor/offers/:id', update);

@@ -1,28 +1,45 @@
 // The shop profile update (from the setup wizard and the profile editor) and the password change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, sha256, vendorOf, verifyPassword } from '../auth';
+import { DOCUMENT_TYPES } from '../../src/document_types';
+import { hashPassword, sha256, vendorOf } from '../auth';
 import { isoNow, originOf, type Context } from '../context';
+import { checkCurrentPassword } from '../current_password';
 import { fieldError } from '../errors';
 import { jsonObject, readUpdateForm, type FileRule, type FileRules, type FormBody } from '../form';
+import type { Db } from '../db';
 import {
-  categoryIdByName, passwordHashOf, replaceGallery, replacePasswordHash, revokeTokensExcept, updateBusiness,
+  categoryIdByName, markUnverified, passwordHashOf, replaceGallery, replacePasswordHash, revokeTokensExcept, updateBusiness,
 } from '../profile_queries';
-import { businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
+import { addNotification, businessJson, galleryFiles, loadBusiness, type BusinessRow } from '../records';
 import { uploadNameFromUrl, type UploadedImage } from '../uploads';
 import { check, text, Validator } from '../validation';
 
-export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
 const MAX_GALLERY = 20;
 const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
-// Which pictures of the gallery are kept is known only once the whole form is read, so one
-// request may bring a full gallery of new ones; the gallery's size is checked after reading.
-const GALLERY_UPLOAD: FileRule = { max: MAX_GALLERY, field: 'images', tooMany: GALLERY_FULL };
-const PROFILE_FILES: FileRules = {
-  logo: { max: 1, field: 'logo', tooMany: 'Only one logo can be uploaded.' },
-  document_file: { max: 1, field: 'document_file', tooMany: 'Only one document file can be uploaded.' },
-  'images[]': GALLERY_UPLOAD,
-  images: GALLERY_UPLOAD,
-};
+
+/**
+ * The profile form's file parts. New gallery photos are taken while the gallery has room for
+ * them: the room left by the pictures `existing_images` keeps when it came before the photos
+ * (as the editor sends it), else by the gallery as it stands. The whole form is checked again
+ * once read, as a later `existing_images` may keep fewer.
+ */
+function profileFiles(db: Db, businessId: number): FileRules {
+  const gallery: FileRule = {
+    max: (fields) => {
+      const owned = galleryFiles(db, businessId);
+      const kept = fields.existing_images === undefined ? owned : keptImageNames(fields.existing_images, owned) ?? owned;
+      return MAX_GALLERY - kept.length;
+    },
+    field: 'images',
+    tooMany: GALLERY_FULL,
+  };
+  return {
+    logo: { max: 1, field: 'logo', tooMany: 'Only one logo can be uploaded.' },
+    document_file: { max: 1, field: 'document_file', tooMany: 'Only one document file can be uploaded.' },
+    'images[]': gallery,
+    images: gallery,
+  };
+}
 // The contact fields are taken as the vendor typed them (the editor does not check them);
 // only their length is limited, and an e-mail must at least have an @ between two parts.
 const LOOSE_EMAIL = /^[^\s@]+@[^\s@]+$/;
@@ -63,7 +80,7 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
 
   const required = [['name', 120], ['description', 2000], ['address', 255], ['city', 80]] as const;
   for (const [field, max] of required) {
-    const value = given(field) ? v.text(field, { required: true, max }) : null;
+    const value = given(field) ? v.text(field, { required: true, max, name: field === 'name' }) : null;
     if (value !== null) changes[field] = value;
   }
   const optional = [['state', 80], ['country', 80]] as const;
@@ -73,7 +90,7 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
   if (given('pincode')) changes.pincode = v.text('pincode', { max: 12 });
   if (given('phone')) changes.phone = v.text('phone', { max: 40 });
   if (given('email')) changes.email = v.text('email', { max: 191, pattern: LOOSE_EMAIL, patternMessage: 'The email must be an address such as name@example.com.' });
-  if (given('website')) changes.website = v.text('website', { max: 255 });
+  if (given('website')) changes.website = v.website('website');
 
   const categoryName = v.text('category', { max: 100 });
   if (categoryName !== null) {
@@ -106,27 +123,46 @@ function readProfile(ctx: Context, form: FormBody, current: BusinessRow): Profil
   return { changes, keptImages, logo: form.files.logo?.[0] ?? null, document: form.files.document_file?.[0] ?? null, newImages };
 }
 
-/** The listed gallery addresses that are this shop's own pictures, in the listed order. */
-function readKeptImages(v: Validator, text: string, owned: string[]): string[] | null {
+/** The listed gallery addresses that are this shop's own pictures, in the listed order; null when the text is no such list. */
+function keptImageNames(text: string, owned: string[]): string[] | null {
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
-    list = null;
+    return null;
   }
-  if (!Array.isArray(list) || list.length > 100 || !list.every((x) => typeof x === 'string' && x.length <= 500)) {
-    return v.fail('existing_images', 'The existing images must be a JSON array of image addresses.');
-  }
+  if (!Array.isArray(list) || list.length > 100 || !list.every((x) => typeof x === 'string' && x.length <= 500)) return null;
   const names = list.map((address) => uploadNameFromUrl(address)).filter((n): n is string => n !== null && owned.includes(n));
   return [...new Set(names)];
 }
+
+function readKeptImages(v: Validator, text: string, owned: string[]): string[] | null {
+  return keptImageNames(text, owned) ?? v.fail('existing_images', 'The existing images must be a JSON array of image addresses.');
+}
+
+/** A change of the papers an administrator checked: their type, their number, or a file sent again. */
+function documentsChanged(current: BusinessRow, changes: Changes, document: UploadedImage | null): boolean {
+  return document !== null
+    || (changes.document_type !== undefined && changes.document_type !== current.document_type)
+    || (changes.document_number !== undefined && changes.document_number !== current.document_number);
+}
+
+const BACK_IN_REVIEW = 'Your documents changed, so your shop is back in review. Creating deals and verifying codes unlock again once it is approved.';
 
 export function profileRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, uploads, documents } = ctx;
 
   const update = async (request: FastifyRequest) => {
     const { businessId } = vendorOf(request);
-    const form = await readUpdateForm(request, PROFILE_FILES, 'the profile');
+    const form = await readUpdateForm(request, profileFiles(db, businessId), ctx.incoming, 'the profile');
+    try {
+      return save(request, businessId, form);
+    } finally {
+      form.discard();
+    }
+  };
+
+  const save = (request: FastifyRequest, businessId: number, form: FormBody) => {
     const current = loadBusiness(db, businessId);
     const { changes, keptImages, logo, document, newImages } = readProfile(ctx, form, current);
     const upload = [logo, ...newImages].filter((x): x is UploadedImage => x !== null);
@@ -141,6 +177,12 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
         const merged = { ...current, ...changes, logo_file: logoFile, document_file: documentFile ?? current.document_file };
         updateBusiness(db, businessId, merged, current.onboarding_completed === 1 || isProfileComplete(merged), isoNow(ctx));
         replaceGallery(db, businessId, [...(keptImages ?? before), ...added]);
+        // A verified shop whose papers change is verified no longer; a shop still waiting for
+        // its first review has nothing to lose.
+        if (current.is_verified === 1 && documentsChanged(current, changes, document)) {
+          markUnverified(db, businessId);
+          addNotification(db, businessId, 'info', 'Verification Pending', BACK_IN_REVIEW, isoNow(ctx));
+        }
         return loadBusiness(db, businessId);
       })());
     } catch (error) {
@@ -173,7 +215,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
     });
     const stored = passwordHashOf(db, userId);
     const incorrect = () => fieldError('current_password', 'The current password is incorrect.');
-    if (!(await verifyPassword(current, stored))) throw incorrect();
+    if (!(await checkCurrentPassword(ctx, vendorOf(request), current, stored))) throw incorrect();
     const hash = await hashPassword(next);
     db.transaction(() => {
       // Set only if the hash is still the one checked: of two changes racing, the second finds

@@ -5,7 +5,7 @@ import { isoNow, type Context } from '../context';
 import { refuse } from '../errors';
 import { jsonObject } from '../form';
 import { addNotification, loadBusiness } from '../records';
-import { localDateTime } from '../time';
+import { outsideSchedule } from '../offer_schedule';
 import { findOwnClaim, markRedeemed } from '../redemption_queries';
 import { check, text } from '../validation';
 
@@ -25,7 +25,8 @@ export function redemptionRoutes(app: FastifyInstance, ctx: Context): void {
       const claim = findOwnClaim(db, normaliseCode(code), businessId);
       if (!claim) throw refuse(404, 'This code is invalid.');
       if (claim.status !== 'pending') throw refuse(422, 'This code has already been redeemed.');
-      if (claim.end_date && claim.end_date < localDateTime(ctx.now())) throw refuse(422, 'This offer has ended.');
+      const closed = outsideSchedule(claim, ctx.now());
+      if (closed) throw closed;
       const now = isoNow(ctx);
       markRedeemed(db, claim, now);
       addNotification(db, businessId, 'redemption', 'Offer Redeemed', `${claim.student_name} redeemed "${claim.title}".`, now);

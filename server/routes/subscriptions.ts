@@ -8,6 +8,9 @@ import { HttpError } from '../errors';
 import { jsonObject } from '../form';
 import { planInfo } from '../membership';
 import { addNotification, type PlanRow } from '../records';
+import {
+  endRunningSubscriptions, findOwnOrder, findPlan, insertOrder, insertSubscription, markOrderPaid, paymentUsed, runningSubscription,
+} from '../subscription_queries';
 import { localDateTime } from '../time';
 import { check, field, text } from '../validation';
 
@@ -29,20 +32,17 @@ function orderId(): string {
 
 export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const planById = (id: number) => db.prepare('SELECT * FROM plans WHERE id = ?').get(id) as PlanRow | undefined;
-
   const plan = field(true, (v, name): PlanRow | null => {
     const id = v.number(name, { required: true, integer: true, min: 1, max: 1_000_000 });
     if (id === null) return null;
-    return planById(id) ?? v.fail(name, 'The selected plan id is invalid.');
+    return findPlan(db, id) ?? v.fail(name, 'The selected plan id is invalid.');
   });
 
   app.post('/api/v1/subscriptions/create-order', async (request) => {
     const { businessId } = vendorOf(request);
     const { plan_id: chosen } = check(jsonObject(request.body), { plan_id: plan }, GATEWAY_FAILURE);
     const id = orderId();
-    db.prepare("INSERT INTO payment_orders (id, business_id, plan_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?, 'created', ?)")
-      .run(id, businessId, chosen.id, chosen.price_paise, isoNow(ctx));
+    insertOrder(db, id, businessId, chosen, isoNow(ctx));
     return {
       success: true,
       order_id: id,
@@ -64,22 +64,20 @@ export function subscriptionRoutes(app: FastifyInstance, ctx: Context): void {
     if (!sameText(signature, ctx.signature)) throw failure(400, 'Payment signature verification failed.');
 
     const activated = db.transaction(() => {
-      const row = db.prepare('SELECT plan_id, status FROM payment_orders WHERE id = ? AND business_id = ?')
-        .get(order, businessId) as { plan_id: number; status: string } | undefined;
+      const row = findOwnOrder(db, order, businessId);
       if (!row || row.plan_id !== chosen.id) throw failure(422, 'The payment does not match an open order for this plan.');
       if (row.status !== 'created') throw failure(422, 'This order has already been paid.');
-      db.prepare("UPDATE payment_orders SET status = 'paid', payment_id = ? WHERE id = ?").run(paymentId, order);
-      // Renewing the plan that is running extends it; any other plan starts now.
+      // The gateway issues each payment id once; one seen before is a replayed payment.
+      if (paymentUsed(db, paymentId)) throw failure(422, 'This payment has already been used.');
+      markOrderPaid(db, order, paymentId);
+      // A bought plan starts now, and the paid time left on the running one (the same plan or
+      // another) is added to it rather than lost.
       const now = ctx.now();
-      const running = db.prepare('SELECT plan_id, expires_at FROM subscriptions WHERE business_id = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1')
-        .get(businessId, now.toISOString()) as { plan_id: number; expires_at: string } | undefined;
-      const from = running && running.plan_id === chosen.id ? new Date(running.expires_at) : now;
-      const expires = new Date(from.getTime() + chosen.duration_days * DAY);
-      if (running && running.plan_id !== chosen.id) {
-        db.prepare('UPDATE subscriptions SET expires_at = ? WHERE business_id = ? AND expires_at > ?').run(now.toISOString(), businessId, now.toISOString());
-      }
-      db.prepare('INSERT INTO subscriptions (business_id, plan_id, starts_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(businessId, chosen.id, now.toISOString(), expires.toISOString());
+      const running = runningSubscription(db, businessId, now.toISOString());
+      const left = running ? new Date(running.expires_at).getTime() - now.getTime() : 0;
+      const expires = new Date(now.getTime() + chosen.duration_days * DAY + left);
+      if (running) endRunningSubscriptions(db, businessId, now.toISOString());
+      insertSubscription(db, businessId, chosen.id, now.toISOString(), expires.toISOString());
       addNotification(db, businessId, 'info', 'Plan Activated', `Your ${chosen.name} plan is active until ${localDateTime(expires).slice(0, 10)}.`, now.toISOString());
       return planInfo(db, businessId, now);
     })();

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_va
 export type ErrorResponse = { status: number; data: JsonValue };
 
 /** Whether the error came from the HTTP client (which marks its own errors). */
-function isHttpError(error: unknown): error is AxiosError {
+export function isHttpError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 

@@ -137,3 +137,59 @@ describe.each(MODELS)('%p.fromJson under random records', (model, fields) => {
     );
   });
 });
+
+/** A JSON literal of the kind a field's table entry names, and the value the field must then hold. */
+// JSON text has no -0: it is written, and read back, as 0.
+const finite = fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }).map((n) => (n === 0 ? 0 : n));
+
+const validValue: Record<Kind, fc.Arbitrary<[string, unknown]>> = {
+  int: fc.integer({ min: -1000, max: 100000 }).map((n) => [String(n), n]),
+  count: fc.integer({ min: 0, max: 100000 }).map((n) => [String(n), n]),
+  real: finite.map((n) => [JSON.stringify(n), n]),
+  text: fc.string({ maxLength: 12 }).map((s) => [JSON.stringify(s), s]),
+  bool: fc.boolean().map((b) => [String(b), b]),
+  'text?': fc.option(fc.string({ maxLength: 12 }), { nil: null }).map((s) => [JSON.stringify(s), s]),
+  'int?': fc.option(fc.integer({ min: -1000, max: 100000 }), { nil: null }).map((n) => [JSON.stringify(n), n]),
+  'real?': fc.option(finite, { nil: null }).map((n) => [JSON.stringify(n), n]),
+  texts: fc.array(fc.string({ maxLength: 8 }), { maxLength: 3 }).map((a) => [JSON.stringify(a), a]),
+};
+
+/** Fields read from an inner object rather than from a key of their own name. */
+const NESTED: Record<string, Record<string, [string, string]>> = {
+  BusinessInfo: { category: ['category', 'name'], lat: ['location', 'lat'], lng: ['location', 'lng'] },
+  VendorReview: { user_name: ['user', 'name'] },
+};
+
+/** The JSON text of a record whose fields hold the given literals, inner objects included. */
+function recordText(model: Model, literals: Record<string, string>): string {
+  const top: string[] = [];
+  const inner = new Map<string, string[]>();
+  for (const [field, literal] of Object.entries(literals)) {
+    const nested = NESTED[model.name]?.[field];
+    if (!nested) top.push(`${JSON.stringify(field)}:${literal}`);
+    else inner.set(nested[0], [...(inner.get(nested[0]) ?? []), `${JSON.stringify(nested[1])}:${literal}`]);
+  }
+  for (const [key, members] of inner) top.push(`${JSON.stringify(key)}:{${members.join(',')}}`);
+  return `{${top.join(',')}}`;
+}
+
+describe.each(MODELS)('%p.fromJson under valid records', (model, fields) => {
+  // A decoder that refused everything would pass the test above; this one holds it to accepting.
+  test('accepts every record whose fields have their table types, and keeps each value', () => {
+    const record = fc.record(Object.fromEntries(Object.entries(fields).map(([field, kind]) => [field, validValue[kind]])));
+    fc.assert(
+      fc.property(record, (entries) => {
+        const text = recordText(model, Object.fromEntries(Object.entries(entries).map(([field, [literal]]) => [field, literal])));
+        const built = model.fromJson(parseJson(text) as JsonObject) as Record<string, unknown>;
+        for (const [field, [, value]] of Object.entries(entries)) expect([field, built[field]]).toEqual([field, value]);
+      }),
+      { seed: SEED, numRuns: 300 },
+    );
+  });
+
+  test("the table names exactly the model's own fields", () => {
+    const minimal = Object.fromEntries(Object.entries(fields).map(([field, kind]) => [field, fc.sample(validValue[kind], { seed: 1, numRuns: 1 })[0][0]]));
+    const built = model.fromJson(parseJson(recordText(model, minimal)) as JsonObject);
+    expect(Object.keys(built).sort()).toEqual(Object.keys(fields).sort());
+  });
+});

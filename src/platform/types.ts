@@ -47,3 +47,15 @@ export interface ConnectionSource {
    */
   subscribe(onChange: (offline: boolean) => void): () => void;
 }
+
+/** Where the focus goes while an overlay is open. */
+export interface OverlayFocus {
+  /**
+   * Moves focus into the overlay drawn in `container` (a mounted view): to the element whose
+   * id is `titleId` when the overlay has one, else to the overlay itself. Answers the function
+   * that gives focus back to what had it before.
+   */
+  enter(container: unknown, titleId: string | undefined): () => void;
+  /** Keeps Tab and Shift+Tab inside `container` until the answered function is called. */
+  trapTab(container: unknown): () => void;
+}

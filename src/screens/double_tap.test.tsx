@@ -6,6 +6,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { deferred, httpError, makeStore, type ApiMethod, type FakeApi } from '../../test/fake_api';
+import { shopJson } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { parseJson, type JsonObject } from '../api/json_reader';
 import { navigatorKey } from '../navigation/navigator';
@@ -22,17 +23,7 @@ jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
 const json = (value: unknown) => parseJson(JSON.stringify(value)) as JsonObject;
 const ok = (data: unknown) => ({ status: 200, data: json(data) });
 
-const SHOP = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road',
-  city: 'Bhubaneswar',
-  pincode: '751001',
-  is_verified: true,
-  onboarding_completed: false,
-};
+const SHOP = shopJson({ address: '12 Station Road', city: 'Bhubaneswar', pincode: '751001', onboarding_completed: false });
 const OFFER = { id: 4, title: 'Chai for two', description: 'Two cups', discount_percentage: 15, status: 'active' };
 const PLAN = { id: 1, name: 'Starter', price: '499', duration_days: 30, features: [] };
 

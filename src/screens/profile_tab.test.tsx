@@ -8,19 +8,11 @@ import { setDebugSink } from '../platform/debug_log';
 import type { JsonObject } from '../api/json_reader';
 import { deviceKey } from '../state/shop_storage';
 import { deferred, httpError, makeStore } from '../../test/fake_api';
+import { shopJson } from '../../test/fixtures';
 import type { ApiResponse } from '../api/api_service';
 import { currentParams, renderApp, routeNames } from '../../test/render';
 
-const shop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road, Bhubaneswar',
-  email: 'owner@chai.example',
-  is_verified: true,
-  onboarding_completed: true,
-};
+const shop = shopJson({ email: 'owner@chai.example' });
 
 /** The app at `/` with the profile tab chosen; `dashboard` is the backend's dashboard answer. */
 async function openProfileTab(dashboard: JsonObject = { stats: {}, businesses: [shop] }) {

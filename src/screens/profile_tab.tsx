@@ -124,7 +124,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   const update = async () => {
     if (updating) return;
     if (next !== confirmation) {
-      showSnackBar({ message: 'Passwords do not match', backgroundColor: Palette.redAccent });
+      showSnackBar({ message: 'Passwords do not match', tone: 'error' });
       return;
     }
     setUpdating(true);
@@ -136,7 +136,7 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
     if (result.success) close();
     showSnackBar({
       message: result.message ?? '',
-      backgroundColor: result.success ? Palette.brandGreen : Palette.redAccent,
+      tone: result.success ? 'brandSuccess' : 'error',
     });
   };
 
@@ -202,14 +202,14 @@ function NotificationsDialog({
       // Keep the dialog and its switches so the vendor can try again.
       showSnackBar({
         message: 'Could not save notification preferences.',
-        backgroundColor: Palette.redAccent,
+        tone: 'error',
       });
       return;
     }
     close();
     showSnackBar({
       message: 'Notification preferences saved!',
-      backgroundColor: Palette.brandGreen,
+      tone: 'brandSuccess',
     });
   };
 
@@ -220,7 +220,7 @@ function NotificationsDialog({
       actions={
         <>
           <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
-          <PrimaryButton label="Save Settings" onPress={save} color={Palette.brandGreen} style={styles.dialogButton} />
+          <PrimaryButton label="Save Settings" onPress={save} preset="brandSuccess" style={styles.dialogButton} />
         </>
       }
     >
@@ -253,8 +253,7 @@ function LogoutConfirmation({ answer }: { answer: (yes: boolean) => void }) {
           <PrimaryButton
             label="Logout"
             onPress={() => answer(true)}
-            color={Palette.redAccent}
-            textColor={Palette.white}
+            preset="danger"
             style={styles.dialogButton}
           />
         </>

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import { loadAxios } from '../api/http_client';
+import { PINCODE_LENGTH } from '../state/shop_profile_rules';
 
 import { GEOCODING_TIMEOUT_MS, GEOCODING_USER_AGENT, LocationService, plainDecimal } from './location_service';
 
@@ -26,8 +27,6 @@ function textOf(record: JsonRecord, key: string): string | undefined {
   const value = record[key];
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
 }
-
-const PINCODE_LENGTH = 6;
 
 /** The fill of a reverse-geocoding answer body; fails on a body of another shape. */
 export function addressFillFrom(body: unknown): AddressFill {

@@ -15,6 +15,49 @@ export type OperationResult = {
   error_code?: string | null;
 };
 
+/**
+ * Why an operation failed, told apart so a screen can say "offline" where the network failed
+ * and the backend's reason where the backend refused:
+ * - `offline`: no answer came (no connection, a refused connection, nothing before the time-out);
+ * - `unavailable`: the backend answered but could not serve (5xx, 408, 429) or its answer could
+ *   not be read;
+ * - `refused`: the backend said no (any other 4xx), with its `message`, `errors` and `error_code`.
+ */
+export type FailureKind = 'offline' | 'unavailable' | 'refused';
+
+/** A field's messages from the backend's `errors` object, in the order it gave them. */
+export type FieldErrors = Readonly<Record<string, readonly string[]>>;
+
+export interface Failure {
+  readonly ok: false;
+  readonly kind: FailureKind;
+  /**
+   * False only when the store did not send the request (the phone was known to be offline);
+   * anything that went out may have been acted on, even without an answer.
+   */
+  readonly sent: boolean;
+  readonly status?: number;
+  readonly message?: string;
+  readonly errors?: FieldErrors;
+  readonly code?: string;
+}
+
+/** The result of an operation whose caller must tell failures apart. */
+export type Outcome<T = void> = { readonly ok: true; readonly value: T } | Failure;
+
+/** The first message of the first field the backend refused, when it named one. */
+export function firstFieldMessage(outcome: Outcome<unknown>): string | null {
+  if (outcome.ok || !outcome.errors) return null;
+  for (const messages of Object.values(outcome.errors)) return messages[0] ?? null;
+  return null;
+}
+
+/** A screen's failure text, followed by the backend's first field message when it gave one. */
+export function withFieldMessage(text: string, outcome: Outcome<unknown>): string {
+  const reason = firstFieldMessage(outcome);
+  return reason === null ? text : `${text} ${reason}`;
+}
+
 /** What the store needs of the root navigator: clearing the stack to the sign-in route. */
 export interface StoreNavigator {
   isReady(): boolean;
@@ -36,4 +79,10 @@ export type VendorProviderDeps = {
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
+  /**
+   * Asked before every backend request: true means the phone is known to be offline, so the
+   * request is not sent and the operation fails as `offline` with `sent` false. Without a
+   * connection source every request is sent; by default the store's own connection state answers.
+   */
+  knownOffline?: () => boolean;
 };

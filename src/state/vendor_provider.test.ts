@@ -7,7 +7,8 @@ import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
 import type { ApiResponse } from '../api/api_service';
 import { JsonReal, parseJson, type JsonValue } from '../api/json_reader';
-import type { VendorProvider } from './vendor_provider';
+import type { Outcome } from './store_contract';
+import { VendorProvider } from './vendor_provider';
 
 let lines: string[] = [];
 let restoreSink: () => void;
@@ -420,16 +421,16 @@ describe('fetchAllPlans', () => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('getPlans', ok(parseJson('{"plans":[{"id":1,"name":"Gold","price":499}]}')));
     const plans = await store.fetchAllPlans();
-    expect(plans.map((p) => [p.name, p.price, p.duration_days])).toEqual([['Gold', '499', 30]]);
+    expect(plans.ok && plans.value.map((p) => [p.name, p.price, p.duration_days])).toEqual([['Gold', '499', 30]]);
     expect(notified()).toBe(0);
   });
 
-  it('returns an empty list offline or on another 2xx', async () => {
+  it('fails as offline with no network and as unavailable on another 2xx', async () => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('getPlans', fail(networkError()));
-    expect(await store.fetchAllPlans()).toEqual([]);
+    expect(await store.fetchAllPlans()).toEqual({ ok: false, kind: 'offline', sent: true });
     fake.respond('getPlans', ok({ plans: [{ id: 1 }] }, 202));
-    expect(await store.fetchAllPlans()).toEqual([]);
+    expect(await store.fetchAllPlans()).toEqual({ ok: false, kind: 'unavailable', sent: true, status: 202 });
     expect(lines).toEqual(['Error fetching plans: FAKE /fake: Network Error']);
     expect(notified()).toBe(0);
   });
@@ -471,36 +472,63 @@ describe('createOffer and updateOffer', () => {
   });
 });
 
-describe('yes/no operations', () => {
-  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, boolean, string | string[] | null]>([
-    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), true, ['getMyOffers', 'getDashboard']],
-    ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), false, null],
-    ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), true, 'getDashboard'],
-    ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), false, null],
-    ['verifyQR 200', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}), true, null],
-    ['verifyQR 202', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}, 202), false, null],
-    ['payment 201 whatever the body', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: false }, 201), true, 'getDashboard'],
-    ['payment 200 with success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: true }), true, 'getDashboard'],
-    ['payment 200 without success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: 'yes' }), false, null],
+const DONE: Outcome = { ok: true, value: undefined };
+const unaccepted = (status: number): Outcome => ({ ok: false, kind: 'unavailable', sent: true, status });
+
+describe('operations answering an outcome', () => {
+  it.each<[string, (s: VendorProvider) => Promise<Outcome>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', ApiResponse, Outcome, string | string[] | null]>([
+    ['deleteOffer 200', (s) => s.deleteOffer(42), 'deleteOffer', ok(null), DONE, ['getMyOffers', 'getDashboard']],
+    ['deleteOffer 204', (s) => s.deleteOffer(42), 'deleteOffer', ok(null, 204), unaccepted(204), null],
+    ['updateBusiness 200', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}), DONE, 'getDashboard'],
+    ['updateBusiness 201', (s) => s.updateBusiness({ name: 'Shop' }), 'updateBusiness', ok({}, 201), unaccepted(201), null],
+    ['verifyQR 200', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}), DONE, null],
+    ['verifyQR 202', (s) => s.verifyQR('QR-1'), 'verifyRedemption', ok({}, 202), unaccepted(202), null],
+    ['payment 201 whatever the body', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: false }, 201), DONE, 'getDashboard'],
+    ['payment 200 with success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: true }), DONE, 'getDashboard'],
+    ['payment 200 without success', (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), 'verifySubscriptionPayment', ok({ success: 'yes' }), unaccepted(200), null],
   ])('%s', async (_name, run, method, answer, expected, reload) => {
     const { store, fake } = setup({ token: 'tok' });
     fake.respond(method, answer);
-    expect(await run(store)).toBe(expected);
+    expect(await run(store)).toEqual(expected);
     const reloads = fake.calls.map((c) => c.method).filter((m) => m === 'getMyOffers' || m === 'getDashboard');
     expect(reloads).toEqual(reload === null ? [] : [reload].flat());
+    // An answer that is not the accepted one is no error: nothing is logged.
+    expect(lines.filter((line) => line.startsWith('Error'))).toEqual([]);
   });
 
-  it.each<[string, (s: VendorProvider) => Promise<boolean>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([
+  it.each<[string, (s: VendorProvider) => Promise<Outcome>, 'deleteOffer' | 'updateBusiness' | 'verifyRedemption' | 'verifySubscriptionPayment', string]>([
     ['deleteOffer', (s) => s.deleteOffer(42), 'deleteOffer', 'Error deleting offer: '],
     ['updateBusiness', (s) => s.updateBusiness({}), 'updateBusiness', 'Error updating business: '],
     ['verifyQR', (s) => s.verifyQR('QR-1'), 'verifyRedemption', 'Error verifying QR: '],
     ['verifySubscriptionPayment', (s) => s.verifySubscriptionPayment('o', 'p', 1), 'verifySubscriptionPayment', 'Error verifying subscription payment: '],
-  ])('%s is false on an error, logged', async (_name, run, method, prefix) => {
+  ])('%s is refused with the backend message on a 4xx, logged', async (_name, run, method, prefix) => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond(method, fail(httpError(404, { message: 'Not found' })));
-    expect(await run(store)).toBe(false);
+    expect(await run(store)).toEqual({ ok: false, kind: 'refused', sent: true, status: 404, message: 'Not found' });
     expect(lines).toEqual([`${prefix}FAKE /fake -> 404: Request failed with status code 404`]);
     expect(notified()).toBe(0);
+  });
+
+  it('a 401 to a signed-in request is a refusal that also signs out, as the dashboard does', async () => {
+    const { store, fake, secureStorage, resets } = setup({ token: 'revoked' });
+    signedIn(fake);
+    await store.fetchDashboard();
+    fake.respond('updateBusiness', fail(httpError(401, { message: 'Unauthenticated.' })));
+    expect(await store.updateBusiness({ name: 'Shop' })).toEqual({ ok: false, kind: 'refused', sent: true, status: 401, message: 'Unauthenticated.' });
+    expect([secureStorage.values.has('auth_token'), store.business, fake.callsTo('logout').length]).toEqual([false, null, 1]);
+    expect(resets).toEqual([{ index: 0, routes: [{ name: '/login', params: { sessionExpired: true } }] }]);
+  });
+
+  it('sends nothing while the connection source knows the phone is offline', async () => {
+    let offline = true;
+    const made = makeStore({ token: 'tok', navigator: { isReady: () => false, reset: () => undefined } });
+    const store = new VendorProvider({ ...made.deps, knownOffline: () => offline });
+    expect(await store.deleteOffer(42)).toEqual({ ok: false, kind: 'offline', sent: false });
+    expect(made.fake.calls).toEqual([]);
+    expect(lines).toEqual(['Error deleting offer: NotSentError: Not sent: the phone is offline']);
+    offline = false;
+    expect((await store.deleteOffer(42)).ok).toBe(true);
+    expect(made.fake.callsTo('deleteOffer')).toEqual([[42]]);
   });
 
   it('sends the payment with the fixed sandbox signature', async () => {
@@ -528,7 +556,7 @@ describe('updateBusiness', () => {
 
     const saved = store.updateBusiness({ id: '7', name: 'Chai Point Express' });
     expect(store.business?.name).toBe('Chai Point');
-    expect(await saved).toBe(true);
+    expect(await saved).toEqual(DONE);
     expect(store.business?.name).toBe('Chai Point Express');
     expect(seen.at(-1)).toBe('Chai Point Express');
   });
@@ -540,18 +568,18 @@ describe('updateBusiness', () => {
     const saved = store.updateBusiness({ id: '7' });
     await store.logout();
     answer.resolve(ok({}));
-    expect(await saved).toBe(true);
+    expect(await saved).toEqual(DONE);
     expect(fake.callsTo('getDashboard')).toEqual([]);
     expect(store.business).toBeNull();
   });
 });
 
 describe('createSubscriptionOrder', () => {
-  it.each<[string, () => ApiResponse, JsonValue]>([
-    ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { success: true, order_id: 'order_9', amount: 49900 }],
-    ['200 without success', () => ok({ order_id: 'order_9' }), null],
-    ['201 with success', () => ok({ success: true }, 201), null],
-    ['an error', fail(httpError(500)), null],
+  it.each<[string, () => ApiResponse, object]>([
+    ['200 with success', () => ok({ success: true, order_id: 'order_9', amount: 49900 }), { ok: true, value: { success: true, order_id: 'order_9', amount: 49900 } }],
+    ['200 without success', () => ok({ order_id: 'order_9' }), unaccepted(200)],
+    ['201 with success', () => ok({ success: true }, 201), unaccepted(201)],
+    ['an error', fail(httpError(500)), { ok: false, kind: 'unavailable', sent: true, status: 500 }],
   ])('answers %s', async (_name, answer, expected) => {
     const { store, fake, notified } = setup({ token: 'tok' });
     fake.respond('createSubscriptionOrder', answer);

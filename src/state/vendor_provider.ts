@@ -1,12 +1,12 @@
 // The app's one store: every backend operation, the signed-in vendor's data, the token and the
-// onboarding flag. Operations never reject; screens get booleans, lists or OperationResults.
+// onboarding flag. Operations never reject; screens get OperationResults or Outcomes.
 //
 // Sign-out epochs: each operation notes the epoch when it starts, and `logout` moves to a new
 // one. An answer that lands in an older epoch changes nothing, so a slow dashboard answer can
 // neither bring the previous vendor's data back after a sign-out nor sign out the next vendor
 // with a late 401.
 import { ApiService, TOKEN_KEY, type ApiResponse, type BusinessForm, type OfferForm } from '../api/api_service';
-import { describeError, errorBody, responseOf, stackTrace } from '../api/error_text';
+import { describeError, errorBody, stackTrace } from '../api/error_text';
 import { config as appConfig, type AppConfig } from '../config';
 import { stringifyJson } from '../models/json_value';
 import {
@@ -25,19 +25,36 @@ import { secureStorage as platformSecureStorage } from '../platform/secure_stora
 import type { ConnectionSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
+import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
 import {
   NO_NAVIGATOR,
+  type Failure,
   type OperationResult,
+  type Outcome,
   type StoreNavigator,
   type VendorProviderDeps,
 } from './store_contract';
 import { INITIAL_STATE, SIGNED_OUT, type Draft, type StillCurrent, type VendorState } from './vendor_state';
 
+/** What kind of work an operation guards, which decides what its failure sets off. */
+interface Call {
+  /** The debug log prefix of a failure; null when the operation logs its own. */
+  log: string | null;
+  /**
+   * A backend request (not sent while the phone is known to be offline), and who answers its
+   * 401: `token`, a signed-in request, whose 401 means the token was revoked and signs out;
+   * `own`, sign-in, registration and sign-out, which read a 401 themselves.
+   */
+  request?: 'token' | 'own';
+}
+
+const signedIn = (log: string | null): Call => ({ log, request: 'token' });
+
 interface LoadingOptions {
-  /** Runs after the failure is logged (the dashboard's sign-out on 401). */
-  onError?: (error: unknown, current: StillCurrent) => void | Promise<void>;
+  /** Runs after the failure is logged, with what was read before it. */
+  onError?: (error: unknown, draft: Draft) => void | Promise<void>;
   /** The data is not the vendor's: an answer that lands after a sign-out still counts. */
   keptAcrossSignOut?: boolean;
 }
@@ -56,6 +73,7 @@ export class VendorProvider {
   private readonly navigator: StoreNavigator;
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
+  private readonly knownOffline: () => boolean;
   private epoch = 0;
 
   constructor(deps: VendorProviderDeps = {}) {
@@ -63,6 +81,8 @@ export class VendorProvider {
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
+    // By default the device's own connection state decides: a request it knows cannot leave is not sent.
+    this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
     this.shopStorage =
       deps.shopStorage ??
@@ -125,21 +145,37 @@ export class VendorProvider {
   }
 
   /**
-   * The skeleton of every operation: runs `work` with a sign-out check made at its start; a
-   * failure is logged after `logPrefix` (none when null) and answered by `fallback`.
+   * The skeleton of every operation: runs `work` with a sign-out check made at its start. A
+   * failure is logged after the call's prefix, judged by the failure table, and answered by
+   * `fallback`; a revoked token (a 401 to a signed-in request) then signs out, as the
+   * dashboard's 401 always has, so that it cannot read as a refusal for ever.
    */
   private async guarded<T>(
-    logPrefix: string | null,
-    fallback: (error: unknown, current: StillCurrent) => T | Promise<T>,
+    call: Call,
+    fallback: (error: unknown, failure: Failure, current: StillCurrent) => T | Promise<T>,
     work: (current: StillCurrent) => Promise<T>,
   ): Promise<T> {
     const current = this.stillCurrent();
     try {
+      if (call.request && this.knownOffline()) throw new NotSentError();
       return await work(current);
     } catch (error) {
-      if (logPrefix !== null) this.log(`${logPrefix}${describeError(error)}`);
-      return fallback(error, current);
+      if (call.log !== null) this.log(`${call.log}${describeError(error)}`);
+      const failure = failureFrom(error);
+      const result = await fallback(error, failure, current);
+      if (call.request === 'token' && failure.status === 401 && current()) await this.signOutRevoked();
+      return result;
     }
+  }
+
+  /** A signed-in operation answered as an Outcome: its failure is the failure table's. */
+  private outcome<T>(logPrefix: string, work: (current: StillCurrent) => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    return this.guarded<Outcome<T>>(signedIn(logPrefix), (_error, failure) => failure, work);
+  }
+
+  private async signOutRevoked(): Promise<void> {
+    await this.logout();
+    this.openLogin({ sessionExpired: true });
   }
 
   /**
@@ -156,7 +192,7 @@ export class VendorProvider {
     const draft: Draft = {};
     const current = this.stillCurrent();
     this.set({ [flag]: true });
-    await this.guarded(logPrefix, onError, (now) => work(draft, now));
+    await this.guarded(signedIn(logPrefix), (error) => onError(error, draft), (now) => work(draft, now));
     this.set({ ...(keptAcrossSignOut || current() ? draft : {}), [flag]: false });
   }
 
@@ -187,7 +223,7 @@ export class VendorProvider {
 
   login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
     return this.guarded<OperationResult>(
-      'Login error: ',
+      { log: 'Login error: ', request: 'own' },
       (error) => {
         const body = errorBody(error);
         return { success: false, message: firstFieldError(body) ?? textOf(body, 'message') ?? 'Login failed.' };
@@ -211,7 +247,7 @@ export class VendorProvider {
 
   sendRegisterOtp(email: string): Promise<OperationResult> {
     return this.guarded<OperationResult>(
-      'Send Register OTP error: ',
+      { log: 'Send Register OTP error: ', request: 'own' },
       (error) => {
         const body = errorBody(error);
         // With an `errors` key (even a null one) only its first field message counts; `message`
@@ -240,7 +276,7 @@ export class VendorProvider {
   ): Promise<string | null> {
     return this.guarded<string | null>(
       // Logged only when the backend gave no message of its own.
-      null,
+      { log: null, request: 'own' },
       (error) => {
         const body = errorBody(error);
         const fromBody = firstFieldError(body) ?? textOf(body, 'message');
@@ -272,7 +308,7 @@ export class VendorProvider {
 
   /** Whether a sign-in token is stored; a credential store that cannot be read counts as none. */
   hasStoredToken(): Promise<boolean> {
-    return this.guarded(null, () => false, async () => (await this.secureStorage.getItem(TOKEN_KEY)) !== null);
+    return this.guarded({ log: null }, () => false, async () => (await this.secureStorage.getItem(TOKEN_KEY)) !== null);
   }
 
   /**
@@ -281,14 +317,14 @@ export class VendorProvider {
    * next start. Never rejects.
    */
   async forgetStoredToken(): Promise<void> {
-    await this.guarded('Logout storage error: ', () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
+    await this.guarded({ log: 'Logout storage error: ' }, () => undefined, () => this.secureStorage.deleteItem(TOKEN_KEY));
     await this.shopStorage.endSession();
   }
 
   async logout(): Promise<void> {
     // A new epoch first: answers to requests made before the sign-out are ignored from here on.
     this.epoch += 1;
-    await this.guarded('Api logout error: ', () => undefined, async () => void (await this.backend.logout()));
+    await this.guarded({ log: 'Api logout error: ', request: 'own' }, () => undefined, async () => void (await this.backend.logout()));
     // And again once the backend has answered: a fetch started while it was being asked (a
     // pull-to-refresh just after "Logout") belongs to the vendor who is leaving too.
     this.epoch += 1;
@@ -298,7 +334,7 @@ export class VendorProvider {
 
   changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
     return this.guarded<OperationResult>(
-      'Change password error: ',
+      signedIn('Change password error: '),
       (error) => {
         const body = errorBody(error);
         const fallback = hasValue(body, 'errors') ? 'Please check your inputs' : 'Failed to update password';
@@ -335,12 +371,10 @@ export class VendorProvider {
         }
       },
       {
-        onError: async (error, current) => {
+        // Also when nothing was sent: the dashboard shows its failed state.
+        onError: (error, draft) => {
+          draft.dashboardFailed = true;
           this.log(stackTrace(error));
-          if (responseOf(error)?.status === 401 && current()) {
-            await this.logout();
-            this.openLogin({ sessionExpired: true });
-          }
         },
       },
     );
@@ -356,7 +390,7 @@ export class VendorProvider {
   private async settleOnboarding(business: BusinessInfo, draft: Draft, current: StillCurrent): Promise<boolean> {
     if (!current()) return false;
     await this.shopStorage.enterShop(business.id);
-    const stored = await this.guarded('Error reading the onboarding flag: ', () => false, async () =>
+    const stored = await this.guarded({ log: 'Error reading the onboarding flag: ' }, () => false, async () =>
       (await this.shopStorage.getItem('onboarding_completed')) === 'true',
     );
     if (!current()) return false;
@@ -407,11 +441,12 @@ export class VendorProvider {
     );
   }
 
-  fetchAllPlans(): Promise<PromotionPlan[]> {
-    return this.guarded('Error fetching plans: ', () => [], async () => {
+  /** The plans on offer; neither stored nor notified. */
+  fetchAllPlans(): Promise<Outcome<PromotionPlan[]>> {
+    return this.outcome('Error fetching plans: ', async () => {
       const response = await this.backend.getPlans();
-      if (response.status !== 200) return [];
-      return fromJsonList(bodyObject(response, 'plans').plans, PromotionPlan.fromJson, 'plans');
+      if (response.status !== 200) return unacceptedAnswer(response.status);
+      return accepted(fromJsonList(bodyObject(response, 'plans').plans, PromotionPlan.fromJson, 'plans'));
     });
   }
 
@@ -432,7 +467,7 @@ export class VendorProvider {
     logPrefix: string,
   ): Promise<OperationResult> {
     return this.guarded<OperationResult>(
-      logPrefix,
+      signedIn(logPrefix),
       (error) => {
         const body = errorBody(error);
         return { success: false, message: textOf(body, 'message') ?? fallback, error_code: textOf(body, 'error_code') };
@@ -454,44 +489,44 @@ export class VendorProvider {
     await Promise.all([this.fetchOffers(), this.fetchDashboard()]);
   }
 
-  deleteOffer(id: number): Promise<boolean> {
-    return this.guarded('Error deleting offer: ', () => false, async (current) => {
+  deleteOffer(id: number): Promise<Outcome> {
+    return this.outcome('Error deleting offer: ', async (current) => {
       const response = await this.backend.deleteOffer(id);
-      if (response.status !== 200) return false;
+      if (response.status !== 200) return unacceptedAnswer(response.status);
       if (current()) await this.refreshAfterOfferWrite();
-      return true;
+      return accepted(undefined);
     });
   }
 
   // ---- business, redemption, billing ----
 
-  updateBusiness(form: BusinessForm): Promise<boolean> {
-    return this.guarded('Error updating business: ', () => false, async (current) => {
+  updateBusiness(form: BusinessForm): Promise<Outcome> {
+    return this.outcome('Error updating business: ', async (current) => {
       const response = await this.backend.updateBusiness(form);
-      if (response.status !== 200) return false;
+      if (response.status !== 200) return unacceptedAnswer(response.status);
       if (current()) await this.fetchDashboard();
-      return true;
+      return accepted(undefined);
     });
   }
 
-  verifyQR(code: string): Promise<boolean> {
-    return this.guarded('Error verifying QR: ', () => false, async () => {
+  verifyQR(code: string): Promise<Outcome> {
+    return this.outcome('Error verifying QR: ', async () => {
       const response = await this.backend.verifyRedemption(code);
-      return response.status === 200;
+      return response.status === 200 ? accepted(undefined) : unacceptedAnswer(response.status);
     });
   }
 
-  /** The gateway order for a plan, or null when the backend did not report success. */
-  createSubscriptionOrder(planId: number): Promise<SubscriptionOrder | null> {
-    return this.guarded('Error creating subscription order: ', () => null, async () => {
+  /** The gateway order for a plan; only an answer with `success` true holds one. */
+  createSubscriptionOrder(planId: number): Promise<Outcome<SubscriptionOrder>> {
+    return this.outcome('Error creating subscription order: ', async () => {
       const response = await this.backend.createSubscriptionOrder(planId);
       const body = bodyOrNull(response);
-      return response.status === 200 && body?.success === true ? SubscriptionOrder.fromJson(body) : null;
+      return response.status === 200 && body?.success === true ? accepted(SubscriptionOrder.fromJson(body)) : unacceptedAnswer(response.status);
     });
   }
 
-  verifySubscriptionPayment(orderId: string, paymentId: string, planId: number): Promise<boolean> {
-    return this.guarded('Error verifying subscription payment: ', () => false, async (current) => {
+  verifySubscriptionPayment(orderId: string, paymentId: string, planId: number): Promise<Outcome> {
+    return this.outcome('Error verifying subscription payment: ', async (current) => {
       const response = await this.backend.verifySubscriptionPayment({
         plan_id: planId,
         razorpay_order_id: orderId,
@@ -499,10 +534,9 @@ export class VendorProvider {
         razorpay_signature: this.config.sandboxSignature,
       });
       const body = bodyOrNull(response);
-      const accepted = response.status === 201 || (response.status === 200 && body?.success === true);
-      if (!accepted) return false;
+      if (!(response.status === 201 || (response.status === 200 && body?.success === true))) return unacceptedAnswer(response.status);
       if (current()) await this.fetchDashboard();
-      return true;
+      return accepted(undefined);
     });
   }
 
@@ -514,8 +548,12 @@ export class VendorProvider {
 
   /** Persists the shop's flag; on failure it still holds for this run, only its persistence failed. */
   private storeOnboardingFlag(): Promise<void> {
-    return this.guarded('Error storing the onboarding flag: ', () => undefined, async () => {
+    return this.guarded({ log: 'Error storing the onboarding flag: ' }, () => undefined, async () => {
       await this.shopStorage.setItem('onboarding_completed', 'true');
     });
   }
+}
+
+function accepted<T>(value: T): Outcome<T> {
+  return { ok: true, value };
 }

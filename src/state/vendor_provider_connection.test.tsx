@@ -44,3 +44,16 @@ it('is watched while the scope holds the store', () => {
   scope.unmount();
   expect(connection.subscribers).toBe(0);
 });
+
+it('sends nothing while the connection source says offline, and sends again once it is back', async () => {
+  const { store, fake, connection } = makeStore({ token: 't' });
+  store.watchConnection();
+  connection.set(true);
+  const unsent = await store.verifyQR('ABCD1234');
+  expect(unsent).toMatchObject({ ok: false, kind: 'offline', sent: false });
+  expect(fake.callsTo('verifyRedemption')).toEqual([]);
+
+  connection.set(false);
+  await store.verifyQR('ABCD1234');
+  expect(fake.callsTo('verifyRedemption')).toHaveLength(1);
+});

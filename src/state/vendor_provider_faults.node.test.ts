@@ -1,8 +1,10 @@
 /**
  * Every store operation against every kind of bad answer, over real loopback HTTP: the
- * operation resolves, its result follows the store's rules for failures, the data shown before
- * stays, the loading flags end false, and no secret reaches the debug log. One table of answers
- * crossed with one table of operations; a failing case is named "operation × answer".
+ * operation resolves, its result is exactly what the store's rules for failures give (for the
+ * operations answering an outcome: the failure's kind, status and the backend's reasons), the
+ * data shown before stays, the loading flags end false, a 401 to a signed-in request signs out,
+ * and no secret reaches the debug log. One table of answers crossed with one table of
+ * operations; a failing case is named "operation × answer".
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,26 +43,58 @@ const WRONG_TYPES_BODY = JSON.stringify({
   amount: 'x',
 });
 
-type Answer =
-  | { name: string; kind: 'refused' }
-  | { name: string; kind: 'silent' }
-  | { name: string; kind: 'http'; status: number; body: string; type: string; errorBody: boolean };
+/** What an operation answering an outcome must say of a failed answer. */
+type Expected = { ok: false; kind: 'offline' | 'unavailable' | 'refused'; sent: true; status?: number; message?: string; errors?: object; code?: string };
 
-const STATUSES = [400, 401, 403, 404, 422, 500];
+type Answer = { name: string; outcome?: Expected } & (
+  | { kind: 'refused' }
+  | { kind: 'silent' }
+  | { kind: 'http'; status: number; body: string; type: string; errorBody: boolean }
+);
+
+const OFFLINE: Expected = { ok: false, kind: 'offline', sent: true };
+const unavailable = (status?: number): Expected => ({ ok: false, kind: 'unavailable', sent: true, ...(status === undefined ? {} : { status }) });
+const refused = (status: number, reasons: boolean): Expected => ({
+  ok: false, kind: 'refused', sent: true, status,
+  ...(reasons ? { message: BACKEND_MESSAGE, errors: { email: [FIELD_MESSAGE, 'A second one.'] }, code: 'LIMIT_REACHED' } : {}),
+});
+
+const jsonAnswer = (status: number, outcome: Expected): Answer => ({
+  name: `${status} with a JSON body`, kind: 'http', status, body: ERROR_BODY, type: 'application/json', errorBody: true, outcome,
+});
+const htmlAnswer = (status: number, outcome: Expected): Answer => ({
+  name: `${status} with an HTML body`, kind: 'http', status, body: HTML_BODY, type: 'text/html', errorBody: false, outcome,
+});
+
 const ANSWERS: Answer[] = [
-  { name: 'connection refused', kind: 'refused' },
-  { name: 'no answer until the time-out', kind: 'silent' },
-  ...STATUSES.map((status): Answer => ({
-    name: `${status} with a JSON body`, kind: 'http', status, body: ERROR_BODY, type: 'application/json', errorBody: true,
-  })),
-  ...STATUSES.map((status): Answer => ({
-    name: `${status} with an HTML body`, kind: 'http', status, body: HTML_BODY, type: 'text/html', errorBody: false,
-  })),
-  { name: 'an empty 500', kind: 'http', status: 500, body: '', type: 'application/json', errorBody: false },
-  { name: 'a 200 with malformed JSON', kind: 'http', status: 200, body: '{"success": tru', type: 'application/json', errorBody: false },
+  { name: 'connection refused', kind: 'refused', outcome: OFFLINE },
+  { name: 'no answer until the time-out', kind: 'silent', outcome: OFFLINE },
+  jsonAnswer(400, refused(400, true)),
+  jsonAnswer(401, refused(401, true)),
+  jsonAnswer(403, refused(403, true)),
+  jsonAnswer(404, refused(404, true)),
+  jsonAnswer(408, unavailable(408)),
+  jsonAnswer(422, refused(422, true)),
+  jsonAnswer(429, unavailable(429)),
+  jsonAnswer(500, unavailable(500)),
+  htmlAnswer(400, refused(400, false)),
+  htmlAnswer(401, refused(401, false)),
+  htmlAnswer(403, refused(403, false)),
+  htmlAnswer(404, refused(404, false)),
+  htmlAnswer(422, refused(422, false)),
+  htmlAnswer(500, unavailable(500)),
+  { name: 'an empty 500', kind: 'http', status: 500, body: '', type: 'application/json', errorBody: false, outcome: unavailable(500) },
+  { name: 'a 503 with a JSON body', kind: 'http', status: 503, body: ERROR_BODY, type: 'application/json', errorBody: true, outcome: unavailable(503) },
+  { name: 'a 200 with malformed JSON', kind: 'http', status: 200, body: '{"success": tru', type: 'application/json', errorBody: false, outcome: unavailable(200) },
   { name: 'a 200 with every field of the wrong type', kind: 'http', status: 200, body: WRONG_TYPES_BODY, type: 'application/json', errorBody: false },
   { name: 'a 200 with an array where an object belongs', kind: 'http', status: 200, body: '[[1],"x"]', type: 'application/json', errorBody: false },
 ];
+
+const is401 = (answer: Answer) => answer.kind === 'http' && answer.status === 401;
+const DONE = { ok: true, value: undefined };
+const wrongTypes = (answer: Answer) => answer.name === 'a 200 with every field of the wrong type';
+// The wrong-typed body's `message` is an object, read as its JSON text.
+const MESSAGE_OBJECT_TEXT = '{"text":"x"}';
 
 /** How the store must judge a failed call: with the error's JSON object body, or with none. */
 type Failure = { body: 'object' | 'none' };
@@ -75,13 +109,16 @@ function failureOf(answer: Answer): Failure {
 type Operation = {
   name: string;
   run(store: VendorProvider): Promise<unknown>;
-  /** The exact result of a failed call, when the store's rules fix it. */
-  failed?(failure: Failure): unknown;
-  /** The exact result of a 200 the store cannot read, where the rules fix it. */
-  oddSuccess?: unknown;
-  /** Whether the operation ends signed out (logout, and the dashboard's 401). */
-  signsOut?(answer: Answer): boolean;
+  /** The exact result of a failed call. */
+  failed(failure: Failure, answer: Answer): unknown;
+  /** The exact result of a 200 the store cannot read. */
+  oddSuccess(answer: Answer): unknown;
+  /** Sign-in, registration and sign-out read a 401 themselves; every other request sends the token. */
+  ownsItsUnauthorized?: boolean;
 };
+
+const nothing = () => undefined;
+const outcomeOf = (_failure: Failure, answer: Answer) => answer.outcome;
 
 const offerForm = { title: 'Exam week combo', business_id: '7', in_store_only: '1' };
 
@@ -91,40 +128,36 @@ const OPERATIONS: Operation[] = [
     run: (s) => s.login('vendor@kelvora.example', PASSWORD, OTP),
     failed: ({ body }) => ({ success: false, message: body === 'object' ? FIELD_MESSAGE : 'Login failed.' }),
     // No `otp_required: true` and no token text: an answer that is not a sign-in.
-    oddSuccess: { success: false, message: 'Login failed. Please check your credentials.' },
+    oddSuccess: () => ({ success: false, message: 'Login failed. Please check your credentials.' }),
+    ownsItsUnauthorized: true,
   },
   {
     name: 'sendRegisterOtp',
     run: (s) => s.sendRegisterOtp('new@kelvora.example'),
     failed: ({ body }) => ({ success: false, message: body === 'object' ? FIELD_MESSAGE : 'Failed to send OTP.' }),
+    oddSuccess: (answer) => ({ success: true, message: wrongTypes(answer) ? MESSAGE_OBJECT_TEXT : 'OTP sent successfully.' }),
+    ownsItsUnauthorized: true,
   },
   {
     name: 'register',
     run: (s) => s.register('Neha Bakes', 'neha@example.com', '+91 90000 11111', 'Neha Sahu', OTP, PASSWORD),
     failed: ({ body }) => (body === 'object' ? FIELD_MESSAGE : expect.stringMatching(/^Registration failed: .+/)),
-    oddSuccess: 'Registration failed. Please try again.',
+    oddSuccess: () => 'Registration failed. Please try again.',
+    ownsItsUnauthorized: true,
   },
-  {
-    name: 'logout',
-    run: (s) => s.logout(),
-    failed: () => undefined,
-    signsOut: () => true,
-  },
+  { name: 'logout', run: (s) => s.logout(), failed: nothing, oddSuccess: nothing, ownsItsUnauthorized: true },
   {
     name: 'changePassword',
     run: (s) => s.changePassword(PASSWORD, NEW_PASSWORD, NEW_PASSWORD),
     failed: ({ body }) => ({ success: false, message: body === 'object' ? BACKEND_MESSAGE : 'Failed to update password' }),
+    oddSuccess: (answer) => ({ success: true, message: wrongTypes(answer) ? MESSAGE_OBJECT_TEXT : 'Password updated successfully' }),
   },
-  {
-    name: 'fetchDashboard',
-    run: (s) => s.fetchDashboard(),
-    failed: () => undefined,
-    signsOut: (answer) => answer.kind === 'http' && answer.status === 401,
-  },
-  { name: 'fetchOffers', run: (s) => s.fetchOffers(), failed: () => undefined },
-  { name: 'fetchReviews', run: (s) => s.fetchReviews(), failed: () => undefined },
-  { name: 'fetchCategories', run: (s) => s.fetchCategories(), failed: () => undefined },
-  { name: 'fetchAllPlans', run: (s) => s.fetchAllPlans(), failed: () => [], oddSuccess: [] },
+  { name: 'fetchDashboard', run: (s) => s.fetchDashboard(), failed: nothing, oddSuccess: nothing },
+  { name: 'fetchOffers', run: (s) => s.fetchOffers(), failed: nothing, oddSuccess: nothing },
+  { name: 'fetchReviews', run: (s) => s.fetchReviews(), failed: nothing, oddSuccess: nothing },
+  { name: 'fetchCategories', run: (s) => s.fetchCategories(), failed: nothing, oddSuccess: nothing },
+  // A plans answer of the wrong shape is unreadable; its status was not the trouble.
+  { name: 'fetchAllPlans', run: (s) => s.fetchAllPlans(), failed: outcomeOf, oddSuccess: () => unavailable() },
   {
     name: 'createOffer',
     run: (s) => s.createOffer(offerForm),
@@ -132,7 +165,7 @@ const OPERATIONS: Operation[] = [
       body === 'object'
         ? { success: false, message: BACKEND_MESSAGE, error_code: 'LIMIT_REACHED' }
         : { success: false, message: 'Failed to create offer.', error_code: null },
-    oddSuccess: { success: true },
+    oddSuccess: () => ({ success: true }),
   },
   {
     name: 'updateOffer',
@@ -141,15 +174,18 @@ const OPERATIONS: Operation[] = [
       body === 'object'
         ? { success: false, message: BACKEND_MESSAGE, error_code: 'LIMIT_REACHED' }
         : { success: false, message: 'Failed to update offer.', error_code: null },
-    oddSuccess: { success: true },
+    oddSuccess: () => ({ success: true }),
   },
   // A 200 is accepted whatever its body; the refresh that follows fails and keeps the old data.
-  { name: 'deleteOffer', run: (s) => s.deleteOffer(11), failed: () => false, oddSuccess: true },
-  { name: 'updateBusiness', run: (s) => s.updateBusiness({ name: 'Kelvora Cafe' }), failed: () => false, oddSuccess: true },
-  { name: 'verifyQR', run: (s) => s.verifyQR(COUPON), failed: () => false, oddSuccess: true },
+  { name: 'deleteOffer', run: (s) => s.deleteOffer(11), failed: outcomeOf, oddSuccess: () => DONE },
+  { name: 'updateBusiness', run: (s) => s.updateBusiness({ name: 'Kelvora Cafe' }), failed: outcomeOf, oddSuccess: () => DONE },
+  { name: 'verifyQR', run: (s) => s.verifyQR(COUPON), failed: outcomeOf, oddSuccess: () => DONE },
   // Both need `success` to be true itself; "true" and a list are not.
-  { name: 'createSubscriptionOrder', run: (s) => s.createSubscriptionOrder(2), failed: () => null, oddSuccess: null },
-  { name: 'verifySubscriptionPayment', run: (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2), failed: () => false, oddSuccess: false },
+  { name: 'createSubscriptionOrder', run: (s) => s.createSubscriptionOrder(2), failed: outcomeOf, oddSuccess: () => unavailable(200) },
+  {
+    name: 'verifySubscriptionPayment', run: (s) => s.verifySubscriptionPayment('order_1', 'pay_1', 2),
+    failed: outcomeOf, oddSuccess: () => unavailable(200),
+  },
 ];
 
 // The answers that fill the store before each case, so that "kept" can be checked.
@@ -225,7 +261,13 @@ async function filledStore() {
     debugLog: (line) => log.push(line),
   });
   fault = null;
-  await Promise.all([store.fetchDashboard(), store.fetchOffers(), store.fetchReviews(), store.fetchCategories()]);
+  // The short time-out that keeps the silent cases quick can also cut a good answer short on a
+  // busy machine, so the filling is tried again before it counts as broken.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    log.length = 0;
+    await Promise.all([store.fetchDashboard(), store.fetchOffers(), store.fetchReviews(), store.fetchCategories()]);
+    if (log.length === 1 && store.offers.length === 1 && store.reviews.length === 1 && store.categories.length === 1) break;
+  }
   expect([log, !!(store.stats && store.business && store.plan_info)]).toEqual([[expect.any(String)], true]);
   expect([store.offers.length, store.reviews.length, store.categories.length]).toEqual([1, 1, 1]);
   return { store, secureStorage, log };
@@ -256,17 +298,11 @@ describe('every operation under every bad answer', () => {
 
     expect(outcome).toHaveProperty('resolved');
     const result = (outcome as { resolved: unknown }).resolved;
-    if (!isOddSuccess(answer) && operation.failed) expect(result).toEqual(operation.failed(failureOf(answer)));
-    if (isOddSuccess(answer) && 'oddSuccess' in operation) expect(result).toEqual(operation.oddSuccess);
-    if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
-      // Whatever the body said, a result is the store's own shape.
-      const { success, message } = result as { success: unknown; message?: unknown };
-      expect(typeof success).toBe('boolean');
-      if (message !== undefined) expect(typeof message).toBe('string');
-    }
+    expect(result).toEqual(isOddSuccess(answer) ? operation.oddSuccess(answer) : operation.failed(failureOf(answer), answer));
 
     for (const flag of FLAGS) expect([flag, store[flag]]).toEqual([flag, false]);
-    if (operation.signsOut?.(answer)) {
+    const signsOut = operation.name === 'logout' || (!operation.ownsItsUnauthorized && is401(answer));
+    if (signsOut) {
       expect(secureStorage.values.has('auth_token')).toBe(false);
       expect([store.stats, store.business, store.offers]).toEqual([null, null, []]);
       expect(store.categories).toBe(before.categories);

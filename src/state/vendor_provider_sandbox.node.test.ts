@@ -3,6 +3,7 @@
  * of answers and the sandbox's answers cannot drift apart.
  */
 import { MemoryKeyValueStore, MemorySecureStorage } from '../../test/fake_api';
+import { okValue } from '../../test/fixtures';
 import { Sandbox, PASSWORD, VENDOR } from '../../server/test_support';
 import { DEFAULT_SANDBOX_SIGNATURE } from '../sandbox_defaults';
 import { VendorProvider } from './vendor_provider';
@@ -110,7 +111,7 @@ test('registers with the e-mailed code, then finishes the new shop from the prof
     phone: '90000 11111', email: 'orders@nehabakes', website: '', address: 'Stall 3, Main Market', city: 'Rourkela',
     pincode: '769012', state: 'Odisha', country: 'India', existing_images: '[]', category: 'Food & Beverages',
   });
-  expect(saved).toBe(true);
+  expect(saved).toEqual({ ok: true, value: undefined });
   expect(store.business).toMatchObject({
     category: 'Food & Beverages', phone: '90000 11111', email: 'orders@nehabakes', website: null,
     address: 'Stall 3, Main Market', onboarding_completed: true, images: [],
@@ -124,12 +125,12 @@ test('reads the reviews and the plans, and buys a plan through the sandbox check
   expect(store.reviews.map((r) => r.user_name)).toEqual(['Ananya', 'Rohan', 'Meera']);
   expect(store.reviews[0]).toMatchObject({ rating: 5, comment: expect.any(String) });
 
-  const plans = await store.fetchAllPlans();
+  const plans = okValue(await store.fetchAllPlans());
   expect(plans.map((p) => [p.name, p.price])).toEqual([['Starter', '499'], ['Growth', '999'], ['Premium', '2499']]);
 
-  const order = await store.createSubscriptionOrder(plans[1].id);
+  const order = okValue(await store.createSubscriptionOrder(plans[1].id));
   expect(order).toMatchObject({ success: true, order_id: expect.stringMatching(/^order_/), amount: 99900 });
-  expect(await store.verifySubscriptionPayment(order!.order_id as string, 'pay_sandbox1', plans[1].id)).toBe(true);
+  expect((await store.verifySubscriptionPayment(order.order_id as string, 'pay_sandbox1', plans[1].id)).ok).toBe(true);
   expect(store.plan_info).toMatchObject({ name: 'Growth', limit: 30, used: 2, remaining: 28, expiry: expect.any(String) });
 });
 
@@ -137,12 +138,13 @@ test('verifies a student\'s claim code once, and deletes a deal', async () => {
   const { store } = await signedInStore();
   const [offer] = store.recent_offers;
   const claim = await sandbox.request('POST', '/dev/claims', { json: { offer_id: offer.id } });
-  expect(await store.verifyQR(claim.body.code)).toBe(true);
-  expect(await store.verifyQR(claim.body.code)).toBe(false);
+  expect(await store.verifyQR(claim.body.code)).toEqual({ ok: true, value: undefined });
+  // A code already redeemed is the backend's refusal, with its reason.
+  expect(await store.verifyQR(claim.body.code)).toMatchObject({ ok: false, kind: 'refused', sent: true, message: expect.any(String) });
 
   await store.fetchOffers();
   expect(store.offers.map((o) => o.id)).toContain(offer.id);
-  expect(await store.deleteOffer(offer.id)).toBe(true);
+  expect((await store.deleteOffer(offer.id)).ok).toBe(true);
   expect(store.offers.map((o) => o.id)).not.toContain(offer.id);
   expect(store.offers).toHaveLength(1);
 });

@@ -67,6 +67,35 @@ export const Palette = {
   cyanAccent: '#18FFFF',
 } as const;
 
+/**
+ * Colours by what they mean, for the kit's tones and presets: a screen names the meaning
+ * (`tone: 'error'`, `preset="brand"`) and the kit looks the colour up here. The app keeps three
+ * greens for success, each with the screens that use it.
+ */
+export const tones = {
+  /** Success on the offer editor, the settings dialogs and the redemption desk (brand green). */
+  brandSuccess: Palette.brandGreen,
+  /** Success everywhere else: deleted campaigns, the shop editor, the wizard's GPS fix (emerald). */
+  success: Palette.emerald,
+  /** A resent e-mail code and the scanner's "Approved" (Material green). */
+  confirmed: Palette.green,
+  /** Failures and error texts (red accent). */
+  danger: Palette.redAccent,
+  /** Destructive confirmations, such as deleting a campaign (red). */
+  destructive: Palette.red,
+  /** Warnings that keep the vendor on a setup step (orange). */
+  warning: Palette.orange,
+  /** The brand's main action colour: app bars and dark action buttons (navy). */
+  brand: Palette.navy,
+  /** The scanner's failure button (Material grey 800). */
+  neutral: Palette.grey800,
+  /** A plan already held: a quiet ground with slate text. */
+  quiet: Palette.slate100,
+  quietText: Palette.slate600,
+  /** Text on every coloured ground. */
+  onTone: Palette.white,
+} as const;
+
 export type PaletteColour = (typeof Palette)[keyof typeof Palette];
 
 /**

@@ -12,11 +12,31 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, Palette, withOpacity, type TextVariant } from '../theme/app_theme';
+import { AppTheme, Palette, tones, withOpacity, type TextVariant } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { Text } from './text';
 
 const filled = AppTheme.lightTheme.filledButton;
+
+/** The filled button's looks, by what the action means: its ground and its label's colour. */
+export const BUTTON_PRESETS = {
+  /** The theme's default main button (emerald). */
+  secondary: { color: filled.backgroundColor, textColor: filled.foregroundColor },
+  /** Dark main actions: retry, verify, close, pay (navy). */
+  primary: { color: tones.brand, textColor: tones.onTone },
+  /** Saves and launches on the offer editor, settings, wizard and the deal limit dialog (brand green). */
+  brandSuccess: { color: tones.brandSuccess, textColor: tones.onTone },
+  /** Signing out (red accent). */
+  danger: { color: tones.danger, textColor: tones.onTone },
+  /** Deleting for good (red). */
+  destructive: { color: tones.destructive, textColor: tones.onTone },
+  /** Leaving a failed scan (dark grey). */
+  neutral: { color: tones.neutral, textColor: tones.onTone },
+  /** An action that is already done, such as the plan held now (slate on a light ground). */
+  quiet: { color: tones.quiet, textColor: tones.quietText },
+} as const;
+
+export type ButtonPreset = keyof typeof BUTTON_PRESETS;
 
 /** What every button with a text label takes; the label is also its accessible name. */
 interface LabelledButtonProps {
@@ -105,23 +125,22 @@ export interface PrimaryButtonProps extends LabelledButtonProps {
   onPress: () => void;
   /** Shows a small white spinner instead of the label and disables the button. */
   busy?: boolean;
-  /** Background; emerald by default. */
-  color?: string;
-  textColor?: string;
+  /** What the action means, which sets its colours (default 'secondary', emerald). */
+  preset?: ButtonPreset;
 }
 
 /** The filled main button: a full-width pill, at least 50 high. */
 export function PrimaryButton({
   busy = false,
   disabled = false,
-  color = filled.backgroundColor,
-  textColor = filled.foregroundColor,
+  preset = 'secondary',
   icon,
   labelStyle,
   ...base
 }: PrimaryButtonProps) {
   const inactive = disabled || busy;
   const { label, testID } = base;
+  const { color, textColor } = BUTTON_PRESETS[preset];
   return (
     <ButtonBase
       {...base}

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../theme/app_theme';
+import { Palette, tones, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { showPopup } from './overlay';
 import { Text } from './text';
@@ -16,6 +16,8 @@ export interface PopupMenuItem<T> {
   iconColor?: string;
   /** The label's colour; the theme's ink by default. */
   textColor?: string;
+  /** The current choice: tinted, bold and checked. */
+  selected?: boolean;
 }
 
 /** What the menu is anchored to: a mounted view (a `ref`'s current value) or nothing. */
@@ -93,13 +95,17 @@ function PopupMenu<T>(props: { anchor: PopupAnchor | null; items: readonly Popup
           key={item.label}
           accessibilityRole="menuitem"
           accessibilityLabel={item.label}
+          accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
           onPress={() => onChoose(item.value)}
-          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.item, item.selected && styles.selected, pressed && styles.pressed]}
         >
-          {item.icon ? <MaterialIcons name={item.icon} size={20} color={item.iconColor ?? Palette.slate600} style={styles.icon} /> : null}
-          <Text variant="bodyLarge" style={{ color: item.textColor ?? Palette.ink }}>
+          {item.icon ? (
+            <MaterialIcons name={item.icon} size={20} color={item.selected ? tones.success : (item.iconColor ?? Palette.slate600)} style={styles.icon} />
+          ) : null}
+          <Text variant="bodyLarge" style={[styles.label, { color: item.selected ? tones.success : (item.textColor ?? Palette.ink) }, item.selected && styles.bold]}>
             {item.label}
           </Text>
+          {item.selected ? <MaterialIcons name="check" size={18} color={tones.success} style={styles.check} /> : null}
         </Pressable>
       ))}
     </View>
@@ -123,4 +129,8 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   icon: { marginRight: 12 },
   pressed: { backgroundColor: Palette.slate50 },
+  selected: { backgroundColor: withOpacity(tones.success, 0.1) },
+  label: { flexGrow: 1 },
+  bold: { fontWeight: '700' },
+  check: { marginLeft: 12 },
 });

@@ -1,7 +1,7 @@
 // The app's text field: filled white, rounded, with the theme's idle and focused borders, an
 // optional leading icon and trailing element, and a label that floats above the text once the
 // field has content or focus. All other TextInput props pass through.
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -67,6 +67,7 @@ export function TextField({
   ...rest
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const floating = label !== undefined && (focused || value.length > 0);
   const border = error
     ? field.errorBorder
@@ -108,6 +109,7 @@ export function TextField({
             placeholderTextColor={placeholder === hint ? field.hintStyle.color : field.labelStyle.color}
             secureTextEntry={secure}
             accessibilityLabel={accessibilityLabel ?? label ?? hint}
+            {...errorLink(error ? { id: errorId, text: error } : null)}
             onFocus={(event: FocusEvent) => {
               setFocused(true);
               onFocus?.(event);
@@ -121,9 +123,26 @@ export function TextField({
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+/**
+ * Ties the error under a field to its input for screen readers. The browser build has ARIA: the
+ * input is marked invalid and described by the error's text. Android's TalkBack has no link
+ * between two views, so there the error is read as the input's hint, after its name.
+ */
+function errorLink(error: { id: string; text: string } | null): Partial<TextInputProps> {
+  if (Platform.OS === 'web') {
+    // Both pass through react-native-web to the input element; React Native's types lack them.
+    return (error ? { 'aria-invalid': true, 'aria-describedby': error.id } : {}) as Partial<TextInputProps>;
+  }
+  return error ? { accessibilityHint: error.text } : {};
 }
 
 // The browser draws its own focus ring; the border above already shows focus.

@@ -36,7 +36,7 @@ export function showLimitReachedDialog(navigation: LimitDialogNavigation, messag
           <TextButton label="Maybe Later" color={Palette.slate500} onPress={() => close()} />
           <PrimaryButton
             label="Upgrade Membership"
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.upgrade}
             labelStyle={styles.upgradeLabel}
             onPress={() => close('upgrade')}

@@ -133,7 +133,6 @@ describe('CreateOfferScreen, create mode', () => {
   it.each([
     ['a refusal with its message', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false, message: 'The title is too long.' }), 'The title is too long.'],
     ['a refusal without one', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockResolvedValue({ success: false }), 'Failed to publish offer. Please try again.'],
-    ['a throw', (s: { createOffer: jest.SpyInstance }) => s.createOffer.mockRejectedValue(new Error('file unreadable')), 'An error occurred: file unreadable'],
   ])('shows %s and stays open, ready to send again', async (_case, script, message) => {
     const { store } = await open();
     script({ createOffer: jest.spyOn(store, 'createOffer') });

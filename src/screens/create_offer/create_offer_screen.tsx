@@ -14,6 +14,7 @@ import { useVendorStore } from '../../state/vendor_scope';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { PrimaryButton } from '../../ui/buttons';
+import { FieldLabel, FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
 import { MissingRecord } from '../../ui/missing_record';
 import { showSnackBar } from '../../ui/overlay';
@@ -22,7 +23,7 @@ import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
-import { LabelledTextField, _buildDatePickerButton, _buildLabel } from './form_parts';
+import { _buildDatePickerButton } from './date_picker_button';
 import { ImageBox } from './image_box';
 import { formProblem, initialInput, offerBody, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
 import { localScheduleTime, scheduleLabel } from './schedule';
@@ -32,8 +33,16 @@ const DESCRIPTION_HINT = 'Explain what customers get...';
 const IMAGE_QUALITY = 0.85;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The order "next" on the keyboard walks the fields in. */
+const FOCUS_ORDER: readonly (keyof OfferTexts)[] = ['title', 'discountPercentage', 'discountAmount', 'couponCode', 'quantity', 'description'];
+
+/** `_buildLabel`: the caption over an input. */
+function _buildLabel({ text }: { text: string }) {
+  return <FieldLabel text={text} style={styles.caption} />;
+}
+
 function failure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent });
+  showSnackBar({ message, tone: 'error' });
 }
 
 /** The offer's current picture, when it has one worth showing. */
@@ -73,6 +82,11 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
 
   const { texts } = input;
   const setText = (key: keyof OfferTexts) => (text: string) => setInput((i) => ({ ...i, texts: { ...i.texts, [key]: text } }));
+  const chain = useFieldChain(FOCUS_ORDER);
+  /** `_buildTextField`: a captioned field editing one text; the text is kept exactly as typed. */
+  const _buildTextField = (key: keyof OfferTexts, field: Omit<FormFieldProps, 'value' | 'onChangeText' | 'chain'>) => (
+    <FormField {...field} value={texts[key]} onChangeText={setText(key)} chain={chain(key)} containerStyle={styles.caption} />
+  );
   const titleError = requiredFieldError(texts.title, TITLE_HINT);
   const descriptionError = requiredFieldError(texts.description, DESCRIPTION_HINT);
   const shownPicture = removeExistingImage ? null : currentPicture(editedOffer);
@@ -118,26 +132,20 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
 
   const sendOffer = async () => {
     setIsSubmitting(true);
-    try {
-      const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
-      const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
-      if (!isMounted()) return;
-      setIsSubmitting(false);
-      if (result.success) {
-        navigation.goBack();
-        showSnackBar({
-          message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
-          backgroundColor: Palette.brandGreen,
-        });
-      } else if (result.error_code === 'LIMIT_REACHED') {
-        showLimitReachedDialog(navigation, result.message);
-      } else {
-        failure(result.message ?? 'Failed to publish offer. Please try again.');
-      }
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsSubmitting(false);
-      failure(`An error occurred: ${errorMessage(error)}`);
+    const body = offerBody(input, store.business?.id ?? null, { picked: pickedImage, removeExisting: removeExistingImage });
+    const result = editedOffer ? await store.updateOffer(editedOffer.id, body) : await store.createOffer(body);
+    if (!isMounted()) return;
+    setIsSubmitting(false);
+    if (result.success) {
+      navigation.goBack();
+      showSnackBar({
+        message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
+        tone: 'brandSuccess',
+      });
+    } else if (result.error_code === 'LIMIT_REACHED') {
+      showLimitReachedDialog(navigation, result.message);
+    } else {
+      failure(result.message ?? 'Failed to publish offer. Please try again.');
     }
   };
 
@@ -161,12 +169,12 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             onClear={() => (pickedImage ? setPickedImage(null) : setRemoveExistingImage(true))}
           />
 
-          <LabelledTextField label="Campaign Title" value={texts.title} onChangeText={setText('title')} hint={TITLE_HINT} icon="campaign" error={checked ? titleError : null} />
+          {_buildTextField('title', { label: 'Campaign Title', hint: TITLE_HINT, icon: 'campaign', error: checked ? titleError : null })}
 
-          <View style={styles.row}>
-            <LabelledTextField half label="Discount (%)" value={texts.discountPercentage} onChangeText={setText('discountPercentage')} hint="e.g. 25" icon="percent" keyboardType="numeric" />
-            <LabelledTextField half label="Discount Amount (₹)" value={texts.discountAmount} onChangeText={setText('discountAmount')} hint="e.g. 150" icon="currency-rupee" keyboardType="numeric" />
-          </View>
+          <FieldRow>
+            {_buildTextField('discountPercentage', { label: 'Discount (%)', hint: 'e.g. 25', icon: 'percent', keyboardType: 'numeric' })}
+            {_buildTextField('discountAmount', { label: 'Discount Amount (₹)', hint: 'e.g. 150', icon: 'currency-rupee', keyboardType: 'numeric' })}
+          </FieldRow>
 
           <_buildLabel text="Campaign Schedule" />
           <View style={styles.row}>
@@ -174,12 +182,12 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             <_buildDatePickerButton icon="event-busy" label="End Date" onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
           </View>
 
-          <View style={styles.row}>
-            <LabelledTextField half label="Coupon Code" value={texts.couponCode} onChangeText={setText('couponCode')} hint="e.g. WELCOME50" icon="qr-code" />
-            <LabelledTextField half label="Quantity Limit" value={texts.quantity} onChangeText={setText('quantity')} hint="e.g. 100" icon="inventory" keyboardType="numeric" />
-          </View>
+          <FieldRow>
+            {_buildTextField('couponCode', { label: 'Coupon Code', hint: 'e.g. WELCOME50', icon: 'qr-code', autoCorrect: false })}
+            {_buildTextField('quantity', { label: 'Quantity Limit', hint: 'e.g. 100', icon: 'inventory', keyboardType: 'numeric' })}
+          </FieldRow>
 
-          <LabelledTextField label="Campaign Description" value={texts.description} onChangeText={setText('description')} hint={DESCRIPTION_HINT} icon="notes" maxLines={4} error={checked ? descriptionError : null} />
+          {_buildTextField('description', { label: 'Campaign Description', hint: DESCRIPTION_HINT, icon: 'notes', maxLines: 4, error: checked ? descriptionError : null })}
 
           <View style={styles.switchRow}>
             <View style={styles.switchIcon}>
@@ -204,7 +212,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             label={editing ? 'Save Changes' : 'Launch Campaign'}
             busy={isSubmitting}
             onPress={_submit}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.submit}
             testID="offer-submit"
           />
@@ -220,6 +228,7 @@ const styles = StyleSheet.create({
   heading: { color: Palette.ink, fontWeight: '700' },
   subheading: { color: Palette.slate500, marginTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
+  caption: { marginTop: 16 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,14 @@
 // The campaign banner box: a newly picked picture, the offer's current one, or the upload
 // placeholder. Tapping the box picks a picture; the close button drops the shown one.
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/image_picker';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { IconButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
+import { PickedPicture } from '../../ui/picked_picture';
 import { LINE_END, Text } from '../../ui/text';
 
 const PLACEHOLDER_TITLE = 'Click to upload offer image';
@@ -35,7 +35,7 @@ export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps)
         style={styles.picture}
       >
         {picked ? (
-          <PickedPicture key={picked.uri} uri={picked.uri} />
+          <PickedPicture uri={picked.uri} style={styles.picture} label="Selected offer image" />
         ) : currentUrl ? (
           <NetworkImage
             uri={currentUrl}
@@ -66,25 +66,6 @@ export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps)
           style={styles.close}
         />
       ) : null}
-    </View>
-  );
-}
-
-/** The picked file's picture, with a spinner until it has been read. */
-function PickedPicture({ uri }: { uri: string }) {
-  const [loading, setLoading] = useState(true);
-  return (
-    <View style={styles.picture}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel="Selected offer image"
-        accessible
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-      />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Palette.navy} /> : null}
     </View>
   );
 }

@@ -206,7 +206,7 @@ describe('figures', () => {
     expect(menu.map((item) => item.props.accessibilityState.selected)).toEqual([true, false, false]);
     fireEvent.press(screen.getByRole('menuitem', { name: period }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByLabelText(new RegExp(`^Total Claims: ${claims}, `))).toBeTruthy();
     expect(screen.getByLabelText(new RegExp(`^Revenue: ${revenue}, `))).toBeTruthy();
   });

@@ -5,8 +5,8 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog, errorLine } from '../../platform/debug_log';
 import { LocationService } from '../../services/location_service';
+import { useLocationFix } from '../../services/use_location_fix';
 import type { NotificationReadState } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
@@ -56,7 +56,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 
   const [selectedPeriod, setSelectedPeriod] = useState<Period>('Today');
   const [liveAddress, setLiveAddress] = useState<string | null>(null);
-  const [isFetchingLocation, setIsFetchingLocation] = useState(false);
+  const liveFix = useLocationFix({ logPrefix: 'Dashboard live location error: ' });
   const scrollRef = useRef<ScrollView>(null);
   // Top of the deal analytics section inside the scrolled content, once laid out.
   const analyticsY = useRef<number | null>(null);
@@ -65,23 +65,11 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 
   const _fetchLiveGPSLocation = async (): Promise<void> => {
     if (!isMounted()) return;
-    setIsFetchingLocation(true);
-    try {
-      const position = await LocationService.getCurrentLocation();
-      const { latitude, longitude } = position;
-      if (latitude != null && longitude != null) {
-        const address = await LocationService.getAddressFromCoordinates(latitude, longitude);
-        if (isMounted()) {
-          setLiveAddress(address);
-          setIsFetchingLocation(false);
-        }
-      } else if (isMounted()) {
-        setIsFetchingLocation(false);
-      }
-    } catch (error) {
-      debugLog(`Dashboard live location error: ${errorLine(error)}`);
-      if (isMounted()) setIsFetchingLocation(false);
-    }
+    // A failure keeps the address shown before (the live one, else the shop's).
+    await liveFix.locate(async ({ latitude, longitude }) => {
+      const address = await LocationService.getAddressFromCoordinates(latitude, longitude);
+      if (isMounted()) setLiveAddress(address);
+    });
   };
 
   // Once, after the first frame: load the dashboard and look up where the shop is now.
@@ -138,7 +126,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         greeting={greetingForHour(now().getHours())}
         shopName={shopName}
         address={liveAddress ?? business?.address ?? DEFAULT_ADDRESS}
-        isFetchingLocation={isFetchingLocation}
+        isFetchingLocation={liveFix.isLocating}
         notifications={notifications}
         readState={readState}
       />
@@ -187,7 +175,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
         <Text variant="bodyMedium" style={styles.failedText}>
           Check your connection and try again.
         </Text>
-        <PrimaryButton label="Retry" color={Palette.navy} onPress={onRetry} style={styles.retry} />
+        <PrimaryButton label="Retry" preset="primary" onPress={onRetry} style={styles.retry} />
       </View>
     </View>
   );

@@ -31,15 +31,15 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   };
 
   const redeem = async (typed: string) => {
-    const ok = await store.verifyQR(typed);
+    const { ok } = await store.verifyQR(typed);
     if (!isMounted()) return;
     if (ok) {
-      showSnackBar({ message: 'Success! Offer Redeemed.', backgroundColor: Palette.brandGreen });
+      showSnackBar({ message: 'Success! Offer Redeemed.', tone: 'brandSuccess' });
       setCode('');
       // The totals, deal cards and notifications now count this redemption.
       void store.fetchDashboard();
     } else {
-      showSnackBar({ message: 'Invalid or expired code', backgroundColor: Palette.redAccent });
+      showSnackBar({ message: 'Invalid or expired code', tone: 'error' });
     }
   };
 
@@ -63,7 +63,7 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
         accessibilityLabel="Coupon code"
         testID="coupon-code-field"
       />
-      <PrimaryButton label="Verify coupon" color={Palette.navy} onPress={_verifyCode} />
+      <PrimaryButton label="Verify coupon" preset="primary" onPress={_verifyCode} />
     </View>
   );
 }

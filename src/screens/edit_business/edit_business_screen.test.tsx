@@ -11,17 +11,15 @@ import { LocationService } from '../../services/location_service';
 import { Palette } from '../../theme/app_theme';
 import { MISSING_SHOP } from './edit_business_screen';
 import { galleryFileName } from './profile_form';
-import { deferred, makeStore, type FakeApi } from '../../../test/fake_api';
+import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
+import { shopJson } from '../../../test/fixtures';
 import { renderApp, renderWithProviders, routeNames } from '../../../test/render';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const shop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
+const shop = shopJson({
   category: { id: 1, name: 'cafe' },
-  description: 'Fresh chai near campus',
   address: '12 Station Road',
   city: 'Bhubaneswar',
   pincode: '751001',
@@ -30,9 +28,7 @@ const shop: JsonObject = {
   website: 'https://chai.example',
   location: { lat: 20.2961, lng: 85 },
   images: ['http://sandbox.test/uploads/a.jpg', 'http://sandbox.test/uploads/b.jpg'],
-  is_verified: true,
-  onboarding_completed: true,
-};
+});
 
 const CATEGORIES = { categories: [{ id: 1, name: 'Cafe' }, { id: 2, name: 'Books' }] };
 
@@ -129,13 +125,13 @@ describe('prefill', () => {
 });
 
 describe('save', () => {
-  test('sends the whole profile in order, trimmed, with a 3-digit pincode and empty contact fields', async () => {
+  test('sends the whole profile in order, trimmed, with empty contact fields', async () => {
     const { fake } = await openEditor();
     type('Shop Name', '  Chai Point Express ');
-    type('Pincode', '751');
+    type('Pincode', ' 751002 ');
     type('Phone Number', '   ');
     type('Business Email', '');
-    type('Website URL', ' not a url ');
+    type('Website URL', ' myshop.in ');
 
     expect(Object.entries(await save(fake))).toEqual([
       ['id', '7'],
@@ -143,10 +139,10 @@ describe('save', () => {
       ['description', 'Fresh chai near campus'],
       ['phone', ''],
       ['email', ''],
-      ['website', 'not a url'],
+      ['website', 'https://myshop.in'],
       ['address', '12 Station Road'],
       ['city', 'Bhubaneswar'],
-      ['pincode', '751'],
+      ['pincode', '751002'],
       ['state', 'Delhi'],
       ['country', 'India'],
       ['existing_images', '["http://sandbox.test/uploads/a.jpg","http://sandbox.test/uploads/b.jpg"]'],
@@ -182,6 +178,25 @@ describe('save', () => {
       expect(screen.queryByText('Please select a category')).toBeNull();
     });
     expect((await save(fake)).category).toBe('Books');
+  });
+
+  test.each([
+    ['3 characters', '751', false],
+    ['7 characters from the record', '7510012', false],
+    ['six characters with blanks around', ' 751001 ', true],
+    ['six letters', 'abcdef', true],
+  ])('a pincode of %s passes: %s', async (_case, pincode, passes) => {
+    const { fake } = await openEditor({ ...shop, pincode });
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    const message = 'Please complete your shop address and 6-digit pincode.';
+    if (passes) {
+      await waitFor(() => expect(fake.callsTo('updateBusiness')).toHaveLength(1));
+      expect(screen.queryByText(message)).toBeNull();
+    } else {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(snackText()).toHaveTextContent('Please correct the validation errors in the form.');
+      expect(fake.callsTo('updateBusiness')).toEqual([]);
+    }
   });
 
   test('with every stored photo removed it sends an empty list and no new photos', async () => {
@@ -254,6 +269,17 @@ describe('save', () => {
     expect(field('Description').props.value).toBe('Now with samosas');
     expect(routeNames()).toEqual(['/test-host', 'EditBusiness']);
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => never, string]>([
+    ['a refusal naming a field', () => { throw httpError(422, { message: 'Invalid data.', errors: { pincode: ['The pincode must be 6 digits.'] } }); },
+      'Failed to update shop profile. The pincode must be 6 digits.'],
+    ['no connection', () => { throw networkError(); }, 'Failed to update shop profile.'],
+  ])('a failed save after %s says why when the backend named a field', async (_name, answer, message) => {
+    await openEditor(shop, (f) => f.respond('updateBusiness', answer));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(snackText()).toHaveTextContent(message, { exact: true }));
+    expect(routeNames()).toEqual(['/test-host', 'EditBusiness']);
   });
 
   test('after a save the editor closes and the profile tab shows the refreshed record', async () => {

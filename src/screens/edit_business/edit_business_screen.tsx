@@ -6,30 +6,24 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
-import { debugLog, errorLine, errorMessage } from '../../platform/debug_log';
+import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
-import type { Position } from '../../platform/location_provider';
-import { LocationService } from '../../services/location_service';
+import { useLocationFix } from '../../services/use_location_fix';
+import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
+import { withFieldMessage } from '../../state/store_contract';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
-import type { MaterialIconName } from '../../ui/icons';
+import { FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
 import { MissingRecord } from '../../ui/missing_record';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { _buildCategoryDropdown } from './category_dropdown';
-import {
-  FieldRow,
-  _buildFormCard,
-  _buildReadOnlyTextField,
-  _buildTextField,
-  type FieldBinding,
-  type TextFieldOptions,
-} from './form_parts';
+import { _buildFormCard } from './form_card';
 import { _buildGalleryPickerGrid } from './gallery_grid';
 import { GpsButton } from './gps_button';
 import { _buildLogoHeaderBox } from './logo_header';
@@ -47,12 +41,32 @@ import {
 /** The picker re-encodes picked photos at this quality (0–1). */
 const PICK_QUALITY = 0.85;
 
+type TypedField = Exclude<FieldName, 'lat' | 'lng'>;
+
+const WEB_ADDRESS = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** Each typed field's icon, hint, keyboard and autofill hints, in the order "next" walks them. */
+const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
+  name: { icon: 'store', autoCapitalize: 'words', autofill: 'organization' },
+  description: { icon: 'description', hint: 'Provide a rich description of your shop...', maxLines: 4 },
+  phone: { icon: 'phone', keyboardType: 'phone-pad', autofill: 'tel' },
+  email: { icon: 'email', keyboardType: 'email-address', autofill: 'email', ...WEB_ADDRESS },
+  website: { icon: 'language', keyboardType: 'url', hint: 'https://www.example.com', autofill: 'url', ...WEB_ADDRESS },
+  address: { icon: 'location-on', maxLines: 2, autofill: 'streetAddress' },
+  city: { icon: 'location-city', autofill: 'city' },
+  pincode: { icon: 'markunread-mailbox', keyboardType: 'number-pad', maxLength: PINCODE_LENGTH, autofill: 'postalCode' },
+  state: { icon: 'map', autofill: 'region' },
+  country: { icon: 'public', autofill: 'countryName' },
+};
+
+const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];
+
 function showFailure(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.redAccent, durationMs: 4000 });
+  showSnackBar({ message, tone: 'error', durationMs: 4000 });
 }
 
 function showSuccess(message: string) {
-  showSnackBar({ message, backgroundColor: Palette.emerald });
+  showSnackBar({ message, tone: 'success' });
 }
 
 export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';
@@ -81,13 +95,19 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const [existingImages, setExistingImages] = useState<readonly string[]>(() => [...business.images]);
   const [newImages, setNewImages] = useState<readonly PickedImage[]>([]);
   const [isSaving, setIsSaving] = useState(false);
-  const [isLocating, setIsLocating] = useState(false);
   // Errors show once a save was refused, and then follow the vendor's corrections.
   const [validated, setValidated] = useState(false);
   // One run of each at a time, whatever the taps.
   const oneSave = useSingleFlight();
-  const oneLocating = useSingleFlight();
   const onePicker = useSingleFlight();
+  const chain = useFieldChain(FOCUS_ORDER);
+  const gps = useLocationFix({
+    logPrefix: 'Error detecting location: ',
+    incompleteIsFailure: true,
+    onFailure: () => {
+      if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
+    },
+  });
 
   useEffect(() => {
     store.fetchCategories().then(() => {
@@ -102,14 +122,32 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const categoryShown = !isLoadingCategories;
   const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
 
-  const textField = (name: FieldName, icon: MaterialIconName, options?: TextFieldOptions) => {
-    const binding: FieldBinding = {
-      value: fields[name],
-      onChangeText: (text) => setFields((current) => ({ ...current, [name]: text })),
-      error: errors[name],
-    };
-    return _buildTextField(binding, icon, FIELD_LABELS[name], options);
-  };
+  /** `_buildTextField`: an outlined field with its label inside, and its rule's message under it. */
+  const _buildTextField = (name: TypedField) => (
+    <FormField
+      labelInside
+      label={FIELD_LABELS[name]}
+      value={fields[name]}
+      onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
+      error={errors[name] ?? null}
+      chain={chain(name)}
+      {...TEXT_INPUTS[name]}
+    />
+  );
+
+  /** `_buildReadOnlyTextField`: a greyed field the vendor cannot type into, with a pin icon. */
+  const _buildReadOnlyTextField = (name: 'lat' | 'lng') => (
+    <FormField
+      labelInside
+      label={FIELD_LABELS[name]}
+      value={fields[name]}
+      onChangeText={() => {}}
+      editable={false}
+      icon="pin-drop"
+      style={styles.readOnly}
+      inputStyle={styles.readOnlyText}
+    />
+  );
 
   /** Runs one picker at a time: a double tap must not open the gallery twice. */
   const withPicker = (pick: () => Promise<void>, logPrefix: string, failure: string) =>
@@ -142,26 +180,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
       'Could not open those pictures.',
     );
 
-  const _detectLocation = () => oneLocating.run(async () => {
-    setIsLocating(true);
-    try {
-      // An answer without both numbers counts as no answer.
-      const position: Partial<Position> | null = await LocationService.getCurrentLocation();
-      const latitude = position?.latitude;
-      const longitude = position?.longitude;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        throw new Error('Location detection returned null.');
-      }
+  const _detectLocation = () =>
+    gps.locate(({ latitude, longitude }) => {
       if (!isMounted()) return;
       setFields((current) => ({ ...current, lat: shortestDecimal(latitude), lng: shortestDecimal(longitude) }));
       showSuccess('GPS Coordinates fetched successfully!');
-    } catch (error) {
-      debugLog(`Error detecting location: ${errorLine(error)}`);
-      if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
-    } finally {
-      if (isMounted()) setIsLocating(false);
-    }
-  });
+    });
 
   const _saveProfile = async () => {
     if (oneSave.isRunning()) return;
@@ -176,23 +200,16 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
 
   const sendProfile = async () => {
     setIsSaving(true);
-    try {
-      // Built now: a photo picked while the request is on its way belongs to the next save.
-      const form = buildProfileForm({ id: business.id, fields, category: selectedCategory, existingImages, logo: logoFile, newImages });
-      const saved = await store.updateBusiness(form);
-      if (!isMounted()) return;
-      setIsSaving(false);
-      if (saved) {
-        showSuccess('Shop profile updated successfully!');
-        navigation.goBack();
-      } else {
-        showFailure('Failed to update shop profile.');
-      }
-    } catch (error) {
-      debugLog(`Error updating shop: ${errorLine(error)}`);
-      if (!isMounted()) return;
-      setIsSaving(false);
-      showFailure(`Error saving profile: ${errorMessage(error)}`);
+    // Built now: a photo picked while the request is on its way belongs to the next save.
+    const form = buildProfileForm({ id: business.id, fields, category: selectedCategory, existingImages, logo: logoFile, newImages });
+    const saved = await store.updateBusiness(form);
+    if (!isMounted()) return;
+    setIsSaving(false);
+    if (saved.ok) {
+      showSuccess('Shop profile updated successfully!');
+      navigation.goBack();
+    } else {
+      showFailure(withFieldMessage('Failed to update shop profile.', saved));
     }
   };
 
@@ -211,7 +228,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
         {_buildFormCard(
           <>
-            {textField('name', 'store')}
+            {_buildTextField('name')}
             {_buildCategoryDropdown({
               categories,
               isLoadingCategories,
@@ -219,47 +236,41 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
               onSelect: setSelectedCategory,
               error: errors.category,
             })}
-            {textField('description', 'description', {
-              hint: 'Provide a rich description of your shop...',
-              maxLines: 4,
-            })}
+            {_buildTextField('description')}
           </>,
           'info-outline',
           'Basic Information',
         )}
         {_buildFormCard(
           <>
-            {textField('phone', 'phone', { keyboardType: 'phone-pad' })}
-            {textField('email', 'email', { keyboardType: 'email-address' })}
-            {textField('website', 'language', {
-              keyboardType: 'url',
-              hint: 'https://www.example.com',
-            })}
+            {_buildTextField('phone')}
+            {_buildTextField('email')}
+            {_buildTextField('website')}
           </>,
           'contact-phone',
           'Contact Details',
         )}
         {_buildFormCard(
           <>
-            {textField('address', 'location-on', { maxLines: 2 })}
+            {_buildTextField('address')}
             <FieldRow>
-              {textField('city', 'location-city')}
-              {textField('pincode', 'markunread-mailbox', { keyboardType: 'number-pad', maxLength: 6 })}
+              {_buildTextField('city')}
+              {_buildTextField('pincode')}
             </FieldRow>
             <FieldRow>
-              {textField('state', 'map')}
-              {textField('country', 'public')}
+              {_buildTextField('state')}
+              {_buildTextField('country')}
             </FieldRow>
             <View style={styles.divider} />
             <View style={styles.gpsHeading}>
               <Text variant="titleSmall" style={styles.gpsTitle}>
                 GPS Coordinates
               </Text>
-              <GpsButton locating={isLocating} onPress={_detectLocation} />
+              <GpsButton locating={gps.isLocating} onPress={_detectLocation} />
             </View>
             <FieldRow>
-              {_buildReadOnlyTextField(fields.lat, FIELD_LABELS.lat)}
-              {_buildReadOnlyTextField(fields.lng, FIELD_LABELS.lng)}
+              {_buildReadOnlyTextField('lat')}
+              {_buildReadOnlyTextField('lng')}
             </FieldRow>
           </>,
           'pin-drop',
@@ -294,4 +305,6 @@ const styles = StyleSheet.create({
   gpsHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gpsTitle: { fontWeight: '700', color: Palette.ink },
   galleryNote: { color: Palette.slate500 },
+  readOnly: { backgroundColor: Palette.slate100 },
+  readOnlyText: { color: Palette.slate500 },
 });

@@ -7,8 +7,8 @@ import type { PickedImage } from '../../platform/image_picker';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
+import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
-import { PickedPicture } from './picked_picture';
 
 const TILE = 90;
 

@@ -6,7 +6,7 @@ import type { PickedImage } from '../../platform/image_picker';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
-import { PickedPicture } from './picked_picture';
+import { PickedPicture } from '../../ui/picked_picture';
 
 const AVATAR = 108;
 const RING = 4;

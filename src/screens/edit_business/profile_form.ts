@@ -2,6 +2,7 @@
 // required-field rule, and the multipart form a save sends.
 import type { BusinessCategory, BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank, isCompletePincode } from '../../state/shop_profile_rules';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
 
@@ -31,8 +32,8 @@ export function initialFields(business: BusinessInfo): ProfileFields {
     description: business.description ?? '',
     address: business.address ?? '',
     city: business.city ?? '',
-    state: business.state ?? 'Delhi',
-    country: business.country ?? 'India',
+    state: business.state ?? DEFAULT_STATE,
+    country: business.country ?? DEFAULT_COUNTRY,
     pincode: business.pincode ?? '',
     phone: business.phone ?? '',
     email: business.email ?? '',
@@ -66,14 +67,16 @@ export const CATEGORY_REQUIRED = 'Please select a category';
 export type FieldErrors = Partial<Record<FieldName | 'category', string>>;
 
 /**
- * Every failing rule with its message. Only emptiness is checked (a 3-digit pincode passes);
- * the category counts only while its dropdown is on screen, as a loading row has no value.
+ * Every failing rule with its message: the required fields must not be blank, and a pincode
+ * must have six characters once trimmed, as the setup wizard wants. The category counts only
+ * while its dropdown is on screen, as a loading row has no value.
  */
 export function validateProfile(fields: ProfileFields, category: string | null, categoryShown: boolean): FieldErrors {
   const errors: FieldErrors = {};
   for (const name of REQUIRED_FIELDS) {
-    if (fields[name].trim() === '') errors[name] = `${FIELD_LABELS[name]} is required`;
+    if (isBlank(fields[name])) errors[name] = `${FIELD_LABELS[name]} is required`;
   }
+  if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = PINCODE_MESSAGE;
   if (categoryShown && category === null) errors.category = CATEGORY_REQUIRED;
   return errors;
 }
@@ -102,11 +105,22 @@ export interface ProfileSave {
   newImages: readonly PickedImage[];
 }
 
+// "myshop.in:8080" has a port, not a scheme; "mailto:" or "ftp://" keep theirs and are refused
+// by the backend, which takes only web addresses.
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/** A website typed without a scheme ("myshop.in") is sent as an https address. */
+export function websiteToSend(typed: string): string {
+  const text = typed.trim();
+  return text === '' || HAS_SCHEME.test(text) ? text : `https://${text}`;
+}
+
 /** The update form, its parts in the order the backend reads them. */
 export function buildProfileForm({ id, fields, category, existingImages, logo, newImages }: ProfileSave): ProfileForm {
   const form: ProfileForm = { id: String(id) };
   const texts: FieldName[] = ['name', 'description', 'phone', 'email', 'website', 'address', 'city', 'pincode', 'state', 'country'];
   for (const name of texts) form[name] = fields[name].trim();
+  form.website = websiteToSend(fields.website);
   form.existing_images = JSON.stringify(existingImages);
   if (category !== null) form.category = category;
   if (fields.lat !== '') form.latitude = fields.lat;

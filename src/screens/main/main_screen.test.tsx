@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { setDebugSink } from '../../platform/debug_log';
 import type { JsonObject } from '../../api/json_reader';
 import { makeStore } from '../../../test/fake_api';
+import { shopJson } from '../../../test/fixtures';
 import { renderApp, routeNames } from '../../../test/render';
 
 // The wizard and the analytics page are other screens' work; here they only need to be told
@@ -23,16 +24,7 @@ jest.mock('../analytics/analytics_screen', () => {
   return { AnalyticsScreen: AnalyticsStandIn };
 });
 
-const finishedShop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road, Bhubaneswar',
-  email: 'owner@chai.example',
-  is_verified: false,
-  onboarding_completed: false,
-};
+const finishedShop = shopJson({ email: 'owner@chai.example', is_verified: false, onboarding_completed: false });
 
 const stats: JsonObject = { profile_views: 120, total_redemptions: 8, active_offers: 2 };
 

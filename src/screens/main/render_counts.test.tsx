@@ -3,9 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
 import { makeStore } from '../../../test/fake_api';
+import { shopJson } from '../../../test/fixtures';
 import { renderApp } from '../../../test/render';
 
 // Each watched component is the real one inside a Profiler, which reports every commit in
@@ -34,15 +34,7 @@ jest.mock('./main_drawer', () => {
   return { ...actual, MainDrawer: mockWatched('drawer', actual.MainDrawer) };
 });
 
-const shop: JsonObject = {
-  id: 7,
-  name: 'Chai Point',
-  category: { id: 1, name: 'Cafe' },
-  description: 'Fresh chai near campus',
-  address: '12 Station Road, Bhubaneswar',
-  is_verified: true,
-  onboarding_completed: true,
-};
+const shop = shopJson();
 
 let restoreDebugSink: () => void;
 beforeAll(() => {

@@ -17,7 +17,7 @@ export function OffersEmptyState({ onCreate }: { onCreate: () => void }) {
       <Text variant="bodyMedium" style={styles.subtitle}>
         Create an offer to start attracting customers
       </Text>
-      <PrimaryButton label="Create Your First Offer" icon="add" color={Palette.navy} onPress={onCreate} style={styles.button} />
+      <PrimaryButton label="Create Your First Offer" icon="add" preset="primary" onPress={onCreate} style={styles.button} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/buttons';
-import { showModalProgress, showSnackBar } from '../../ui/overlay';
+import { showSnackBar, whileShowingProgress } from '../../ui/overlay';
 import type { PopupAnchor } from '../../ui/popup_menu';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useMounted } from '../../ui/use_mounted';
@@ -52,14 +52,12 @@ export function ManageOffersScreen() {
     async (offer: BusinessOffer) => {
       if (!(await confirmDelete(offer)) || !isMounted()) return;
       // The spinner covers the screen, so no second delete can start meanwhile.
-      const closeProgress = showModalProgress();
-      const deleted = await store.deleteOffer(offer.id);
-      closeProgress();
+      const { ok: deleted } = await whileShowingProgress(store.deleteOffer(offer.id));
       if (!isMounted()) return;
       showSnackBar(
         deleted
-          ? { message: 'Campaign deleted successfully!', backgroundColor: Palette.emerald }
-          : { message: 'Failed to delete campaign. Please try again.', backgroundColor: Palette.redAccent },
+          ? { message: 'Campaign deleted successfully!', tone: 'success' }
+          : { message: 'Failed to delete campaign. Please try again.', tone: 'error' },
       );
     },
     [store, isMounted],

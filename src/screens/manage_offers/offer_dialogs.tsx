@@ -31,7 +31,7 @@ export async function confirmDelete(offer: BusinessOffer): Promise<boolean> {
       actions={
         <>
           <TextButton label="Cancel" color={Palette.slate500} onPress={() => close(false)} />
-          <PrimaryButton label="Delete" color={Palette.red} onPress={() => close(true)} style={styles.deleteButton} />
+          <PrimaryButton label="Delete" preset="destructive" onPress={() => close(true)} style={styles.deleteButton} />
         </>
       }
     >

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { StyleSheet } from 'react-native';
 
-import { makeStore } from '../../../test/fake_api';
+import { httpError, makeStore } from '../../../test/fake_api';
 import { renderApp, routeNames } from '../../../test/render';
 import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
@@ -223,6 +223,17 @@ describe('launch', () => {
     expect(Object.keys(form).slice(8)).toEqual(['category', 'latitude', 'longitude', 'logo', 'document_type', 'document_number', 'document_file']);
   });
 
+  test('a refusal naming a field adds its message after the setup failure', async () => {
+    const { fake } = await renderWizard();
+    await toReview(false);
+    fake.respond('updateBusiness', () => {
+      throw httpError(422, { message: 'Invalid data.', errors: { document_number: ['The document number is not valid.'] } });
+    });
+    press('Launch Portal');
+    const text = 'Failed to complete setup: Exception: Failed to update business profile details. The document number is not valid.';
+    expect(await snackColour(text)).toBe(Palette.redAccent);
+  });
+
   test('a refused update keeps the review page and every input, and can be sent again', async () => {
     const { fake, store } = await renderWizard();
     await toReview(false);
@@ -322,7 +333,7 @@ describe('Capture GPS', () => {
     expect(await snackColour(GPS_FAILED)).toBe(Palette.redAccent);
     expect(screen.getByText('22.227')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
-    expect(logLines).toContain('Error detecting location: Could not get location: Location permissions are permanently denied.');
+    expect(logLines).toContain('Error detecting location: Error: Could not get location: Location permissions are permanently denied.');
     expect(await screen.findByRole('button', { name: 'Capture GPS' })).toBeEnabled();
   });
 

@@ -8,7 +8,8 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
 import { lookupAddress } from '../../services/address_lookup';
-import { LocationService } from '../../services/location_service';
+import { useLocationFix } from '../../services/use_location_fix';
+import { withFieldMessage } from '../../state/store_contract';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
@@ -52,14 +53,20 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
 
   const [currentStep, setCurrentStep] = useState(0);
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isLocating, setIsLocating] = useState(false);
   // Prefilled once: a later store refresh must not overwrite what the vendor typed.
   const [form, setForm] = useState<WizardForm>(() => initialForm(store.business));
   const latestForm = useRef(form);
   latestForm.current = form;
-  // One launch and one location fix at a time, whatever the presses.
+  // One launch at a time, whatever the presses.
   const oneLaunch = useSingleFlight();
-  const oneLocating = useSingleFlight();
+  const gps = useLocationFix({
+    logPrefix: 'Error detecting location: ',
+    onFailure: () => {
+      if (isMounted()) {
+        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', tone: 'error' });
+      }
+    },
+  });
 
   const update = useCallback((patch: Partial<WizardForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
@@ -75,18 +82,12 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const _submitOnboarding = () => oneLaunch.run(async () => {
     setIsSubmitting(true);
     onLaunch?.();
-    let failure: string | null = null;
-    try {
-      const accepted = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
-      if (accepted) await store.markOnboardingCompleted();
-      else failure = REFUSED_UPDATE;
-    } catch (error) {
-      failure = errorMessage(error);
-    }
+    const updated = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
+    if (updated.ok) await store.markOnboardingCompleted();
     if (!isMounted()) return;
     setIsSubmitting(false);
-    if (failure === null) setCurrentStep(CELEBRATION_STEP);
-    else showSnackBar({ message: `Failed to complete setup: ${failure}`, backgroundColor: Palette.redAccent });
+    if (updated.ok) setCurrentStep(CELEBRATION_STEP);
+    else showSnackBar({ message: withFieldMessage(`Failed to complete setup: ${REFUSED_UPDATE}`, updated), tone: 'error' });
   });
 
   const _nextPage = () => {
@@ -96,7 +97,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     }
     const warning = stepWarning(currentStep, form);
     if (warning) {
-      showSnackBar({ message: warning, backgroundColor: Palette.orange });
+      showSnackBar({ message: warning, tone: 'warning' });
       return;
     }
     setCurrentStep(currentStep + 1);
@@ -114,44 +115,25 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const _pickLogo = () => pick('logo', 'Error picking logo: ');
   const _pickDocFile = () => pick('docFile', 'Error picking document file: ');
 
-  const _detectLocation = () => oneLocating.run(async () => {
-    setIsLocating(true);
-    try {
-      await fillFromPosition();
-    } finally {
-      if (isMounted()) setIsLocating(false);
-    }
-  });
-
-  const fillFromPosition = async () => {
-    let position: { latitude?: number; longitude?: number };
-    try {
-      position = await LocationService.getCurrentLocation();
-    } catch (error) {
-      debugLog(`Error detecting location: ${errorMessage(error)}`);
-      if (isMounted()) {
-        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', backgroundColor: Palette.redAccent });
+  const _detectLocation = () =>
+    gps.locate(async ({ latitude, longitude }) => {
+      if (!isMounted()) return;
+      update({ latitude: shortestDecimal(latitude), longitude: shortestDecimal(longitude) });
+      try {
+        const fill = await lookupAddress(latitude, longitude);
+        if (isMounted()) update(fill);
+      } catch (error) {
+        // The coordinates alone are worth keeping; the vendor types the address.
+        debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
       }
-      return;
-    }
-    const { latitude, longitude } = position;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || !isMounted()) return;
-    update({ latitude: shortestDecimal(latitude), longitude: shortestDecimal(longitude) });
-    try {
-      const fill = await lookupAddress(latitude, longitude);
-      if (isMounted()) update(fill);
-    } catch (error) {
-      // The coordinates alone are worth keeping; the vendor types the address.
-      debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
-    }
-    if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', backgroundColor: Palette.emerald });
-  };
+      if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', tone: 'success' });
+    });
 
   const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
 
   const pages = [
     _buildStepBasicInfo({ form, update, categories, loadingCategories: isLoadingCategories, onPickLogo: _pickLogo }),
-    _buildStepLocation({ form, update, isLocating, onDetectLocation: _detectLocation }),
+    _buildStepLocation({ form, update, isLocating: gps.isLocating, onDetectLocation: _detectLocation }),
     _buildStepDocumentVerification({ form, update, onPickDocument: _pickDocFile }),
     _buildStepFirstDeal({ address: form.address }),
     _buildStepCelebration({ onEnterPortal: enterPortal }),
@@ -170,7 +152,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
             label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
             onPress={_nextPage}
             busy={isSubmitting}
-            color={Palette.brandGreen}
+            preset="brandSuccess"
             style={styles.primary}
           />
         </View>

@@ -5,9 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { BusinessCategory } from '../../models/vendor_models';
 import { Palette } from '../../theme/app_theme';
 import { Dropdown } from '../../ui/dropdown';
+import { LabelledInput, useFieldChain } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
+import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
-import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
+import { StepPage, WizardTextField, stepStyles } from './step_page';
 import type { StepProps } from './step_props';
 
 const AVATAR = 108;
@@ -18,7 +20,12 @@ export interface BasicInfoProps extends StepProps {
   onPickLogo: () => void;
 }
 
-export function _buildStepBasicInfo({ form, update, categories, loadingCategories, onPickLogo }: BasicInfoProps) {
+export function _buildStepBasicInfo(props: BasicInfoProps) {
+  return <StepBasicInfo {...props} />;
+}
+
+function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo }: BasicInfoProps) {
+  const chain = useFieldChain(['name', 'description'] as const);
   return (
     <StepPage
       title="Complete Your Profile"
@@ -27,7 +34,7 @@ export function _buildStepBasicInfo({ form, update, categories, loadingCategorie
       <View style={styles.logoRow}>
         <View style={styles.avatar}>
           {form.logo ? (
-            <PickedImagePreview image={form.logo} style={styles.avatarImage} label="Shop logo" />
+            <PickedPicture uri={form.logo.uri} style={styles.avatarImage} label="Shop logo" spinnerColor={Palette.brandGreen} />
           ) : (
             <MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />
           )}
@@ -36,8 +43,8 @@ export function _buildStepBasicInfo({ form, update, categories, loadingCategorie
           </Pressable>
         </View>
       </View>
-      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" />
-      <LabelledInput label="Business Category">
+      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" autoCapitalize="words" autofill="organization" chain={chain('name')} />
+      <LabelledInput label="Business Category" style={stepStyles.input}>
         {loadingCategories ? (
           <View style={styles.loadingRow}>
             <ActivityIndicator size="small" color={Palette.brandGreen} />
@@ -60,8 +67,8 @@ export function _buildStepBasicInfo({ form, update, categories, loadingCategorie
         label="Business Description"
         hint="Share what makes your shop unique (e.g. authentic wood-fired pizzas, cozy workspace, student specials)..."
         icon="notes"
-        multiline
-        numberOfLines={4}
+        maxLines={4}
+        chain={chain('description')}
       />
     </StepPage>
   );

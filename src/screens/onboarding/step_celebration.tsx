@@ -19,7 +19,7 @@ export function _buildStepCelebration({ onEnterPortal }: { onEnterPortal: () => 
       <Text variant="bodyLarge" style={styles.text}>
         Congratulations! Your business details are updated, and your dashboard portal is ready.
       </Text>
-      <PrimaryButton label="Enter Vendor Portal" onPress={onEnterPortal} color={Palette.brandGreen} style={styles.button} />
+      <PrimaryButton label="Enter Vendor Portal" onPress={onEnterPortal} preset="brandSuccess" style={styles.button} />
     </View>
   );
 }

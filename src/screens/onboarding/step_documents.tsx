@@ -3,12 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette, withOpacity } from '../../theme/app_theme';
+import { DOCUMENT_TYPES } from '../../document_types';
 import { Dropdown } from '../../ui/dropdown';
+import { LabelledInput } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
+import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
-import { LabelledInput, PickedImagePreview, StepPage, WizardTextField } from './step_parts';
+import { StepPage, WizardTextField, stepStyles } from './step_page';
 import type { StepProps } from './step_props';
-import { DOCUMENT_TYPES } from './wizard_form';
 
 const DOCUMENT_OPTIONS = DOCUMENT_TYPES.map((value) => ({ value }));
 
@@ -23,7 +25,7 @@ function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => 
     >
       {picked ? (
         <>
-          <PickedImagePreview image={picked} style={StyleSheet.absoluteFill} label="Document image" />
+          <PickedPicture uri={picked.uri} style={StyleSheet.absoluteFill} label="Document image" spinnerColor={Palette.brandGreen} />
           <View style={[StyleSheet.absoluteFill, styles.shade]}>
             <MaterialIcons name="published-with-changes" size={28} color={Palette.white} />
             <Text variant="labelLarge" style={styles.changeText}>
@@ -54,7 +56,7 @@ export function _buildStepDocumentVerification({ form, update, onPickDocument }:
       title="Document Verification"
       line="Please upload business documents to verify your shop. Mutating actions will be unlocked after approval."
     >
-      <LabelledInput label="Document Type">
+      <LabelledInput label="Document Type" style={stepStyles.input}>
         <Dropdown
           label="Document Type"
           hint="Select Document Type..."
@@ -73,7 +75,7 @@ export function _buildStepDocumentVerification({ form, update, onPickDocument }:
         autoCapitalize="characters"
         autoCorrect={false}
       />
-      <LabelledInput label="Upload Document Image">
+      <LabelledInput label="Upload Document Image" style={stepStyles.input}>
         <DocumentBox form={form} onPick={onPickDocument} />
       </LabelledInput>
     </StepPage>

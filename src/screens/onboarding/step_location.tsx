@@ -3,12 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../theme/app_theme';
+import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
 import { cardStyle } from '../../ui/card';
+import { FieldRow, useFieldChain } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
-import { StepPage, WizardTextField, stepStyles } from './step_parts';
+import { StepPage, WizardTextField } from './step_page';
 import type { StepProps } from './step_props';
-import { PINCODE_LENGTH } from './wizard_form';
 
 export interface LocationProps extends StepProps {
   isLocating: boolean;
@@ -52,8 +53,13 @@ function Coordinate({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function _buildStepLocation({ form, update, isLocating, onDetectLocation }: LocationProps) {
+export function _buildStepLocation(props: LocationProps) {
+  return <StepLocation {...props} />;
+}
+
+function StepLocation({ form, update, isLocating, onDetectLocation }: LocationProps) {
   const bound = { form, update };
+  const chain = useFieldChain(['address', 'city', 'pincode', 'state', 'country'] as const);
   return (
     <StepPage
       title="GPS & Address Setup"
@@ -78,9 +84,18 @@ export function _buildStepLocation({ form, update, isLocating, onDetectLocation 
           </>
         ) : null}
       </View>
-      <WizardTextField {...bound} field="address" label="Full Street Address" hint="Shop No, Street Name, Landmark" icon="map" multiline numberOfLines={2} />
-      <View style={stepStyles.row}>
-        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" style={stepStyles.half} />
+      <WizardTextField
+        {...bound}
+        field="address"
+        label="Full Street Address"
+        hint="Shop No, Street Name, Landmark"
+        icon="map"
+        maxLines={2}
+        autofill="streetAddress"
+        chain={chain('address')}
+      />
+      <FieldRow>
+        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" autofill="city" chain={chain('city')} />
         <WizardTextField
           {...bound}
           field="pincode"
@@ -89,13 +104,14 @@ export function _buildStepLocation({ form, update, isLocating, onDetectLocation 
           icon="pin-drop"
           keyboardType="number-pad"
           maxLength={PINCODE_LENGTH}
-          style={stepStyles.half}
+          autofill="postalCode"
+          chain={chain('pincode')}
         />
-      </View>
-      <View style={stepStyles.row}>
-        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" style={stepStyles.half} />
-        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" style={stepStyles.half} />
-      </View>
+      </FieldRow>
+      <FieldRow>
+        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" autofill="region" chain={chain('state')} />
+        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" autofill="countryName" chain={chain('country')} />
+      </FieldRow>
     </StepPage>
   );
 }

@@ -6,7 +6,7 @@ import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { Text } from '../../ui/text';
-import { StepPage } from './step_parts';
+import { StepPage } from './step_page';
 import { addressSummary } from './wizard_form';
 
 export function _buildSummaryCard(icon: MaterialIconName, title: string, subtitle: string) {

@@ -3,6 +3,7 @@
 // (or the app coming back from the background) shows what was typed.
 import type { BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
 
@@ -26,10 +27,6 @@ export interface WizardForm {
 
 export type BusinessForm = Parameters<VendorProvider['updateBusiness']>[0];
 
-export const DOCUMENT_TYPES = ['GSTIN', 'Business License', 'PAN Card', 'Shop Act License', 'Other'] as const;
-
-export const PINCODE_LENGTH = 6;
-
 /** The steps: four input pages, then the closing page. */
 export const REVIEW_STEP = 3;
 export const CELEBRATION_STEP = 4;
@@ -47,8 +44,8 @@ export function initialForm(business: BusinessInfo | null): WizardForm {
     city: business?.city ?? '',
     pincode: business?.pincode ?? '',
     // Not taken from the business: state and country start at the usual values.
-    state: 'Delhi',
-    country: 'India',
+    state: DEFAULT_STATE,
+    country: DEFAULT_COUNTRY,
     latitude: coordinate(business?.lat ?? null),
     longitude: coordinate(business?.lng ?? null),
     docType: null,
@@ -56,8 +53,6 @@ export function initialForm(business: BusinessInfo | null): WizardForm {
     docFile: null,
   };
 }
-
-const blank = (text: string) => text.trim() === '';
 
 /** The warning that keeps the vendor on an input step, or null when the step is complete. */
 export function stepWarning(step: number, f: WizardForm): string | null {
@@ -67,9 +62,7 @@ export function stepWarning(step: number, f: WizardForm): string | null {
         ? 'Please complete all basic info details to proceed.'
         : null;
     case 1:
-      return blank(f.address) || blank(f.city) || f.pincode.trim().length !== PINCODE_LENGTH
-        ? 'Please complete your shop address and 6-digit pincode.'
-        : null;
+      return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? PINCODE_MESSAGE : null;
     case 2:
       return f.docType === null || blank(f.docNumber) || f.docFile === null
         ? 'Please select document type, enter document number, and upload document image.'

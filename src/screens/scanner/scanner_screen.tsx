@@ -34,7 +34,7 @@ export function ScannerScreen() {
     async (code: string | null) => {
       if (!code) return;
       isScanning.current = false;
-      const success = await store.verifyQR(code);
+      const { ok: success } = await store.verifyQR(code);
       // The counts on the dashboard have moved; they are fetched again in the background, also
       // when the vendor has already left the scanner.
       if (success) store.fetchDashboard();

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, withOpacity } from '../../theme/app_theme';
+import { Palette, tones, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { useOverlayTitleId } from '../../ui/overlay';
@@ -53,10 +53,10 @@ export function VerificationResult({ code, success, onClose }: VerificationResul
       {success ? (
         <View style={styles.rows}>
           <ResultRow label="Redemption ID" value={redemptionId(code)} />
-          <ResultRow label="Status" value="Approved" valueColor={Palette.green} />
+          <ResultRow label="Status" value="Approved" valueColor={tones.confirmed} />
         </View>
       ) : null}
-      <PrimaryButton label="Back to Dashboard" color={success ? Palette.navy : Palette.grey800} onPress={onClose} style={styles.button} />
+      <PrimaryButton label="Back to Dashboard" preset={success ? 'primary' : 'neutral'} onPress={onClose} style={styles.button} />
     </View>
   );
 }

@@ -93,7 +93,7 @@ function OtpSheet({
     if (result.success) setError(null);
     showSnackBar({
       message: result.message ?? 'OTP requested.',
-      backgroundColor: result.success ? Palette.green : Palette.redAccent,
+      tone: result.success ? 'confirmed' : 'error',
     });
   };
 
@@ -139,7 +139,7 @@ function OtpSheet({
         label={verifyLabel}
         onPress={handleVerify}
         busy={verifying}
-        color={Palette.navy}
+        preset="primary"
         accessibilityLabel={verifyLabel}
         style={styles.verify}
       />

@@ -73,7 +73,7 @@ export function LoginScreen() {
   const sessionExpired = useRoute<RouteProp<RootStackParamList, '/login'>>().params?.sessionExpired === true;
   useEffect(() => {
     if (!sessionExpired) return;
-    showSnackBar({ message: SESSION_EXPIRED_TEXT, backgroundColor: Palette.redAccent });
+    showSnackBar({ message: SESSION_EXPIRED_TEXT, tone: 'error' });
     navigation.setParams({ sessionExpired: undefined });
   }, [sessionExpired, navigation]);
 
@@ -96,7 +96,7 @@ export function LoginScreen() {
         navigation.replace('/');
       }
     } else {
-      showSnackBar({ message: result.message ?? 'Invalid email or password', backgroundColor: Palette.redAccent });
+      showSnackBar({ message: result.message ?? 'Invalid email or password', tone: 'error' });
     }
   };
 

@@ -125,7 +125,7 @@ export function RegisterScreen() {
     if (busy.current) return;
     const problem = validate(form);
     if (problem) {
-      showSnackBar({ message: problem.message, backgroundColor: problem.failure ? Palette.redAccent : undefined });
+      showSnackBar({ message: problem.message, tone: problem.failure ? 'error' : 'info' });
       return;
     }
     busy.current = true;
@@ -138,7 +138,7 @@ export function RegisterScreen() {
     if (result.success) {
       _showOtpVerificationSheet(store, navigation, fields, isMounted);
     } else {
-      showSnackBar({ message: result.message ?? 'Failed to send OTP.', backgroundColor: Palette.redAccent });
+      showSnackBar({ message: result.message ?? 'Failed to send OTP.', tone: 'error' });
     }
   };
 

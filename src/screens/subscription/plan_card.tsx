@@ -45,8 +45,7 @@ export function _buildPlanCard(plan: PromotionPlan, isCurrent: boolean, onChoose
       <PrimaryButton
         label={action}
         accessibilityLabel={`${action}: ${plan.name}`}
-        color={isCurrent ? Palette.slate100 : Palette.navy}
-        textColor={isCurrent ? Palette.slate600 : Palette.white}
+        preset={isCurrent ? 'quiet' : 'primary'}
         style={[styles.button, !isCurrent && styles.raised]}
         onPress={() => onChoose(plan)}
       />

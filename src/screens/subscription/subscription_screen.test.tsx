@@ -92,7 +92,13 @@ describe('the plans screen', () => {
     expect(within(screen.getByTestId('plan-card-2')).getByText('₹999 / 90 Days')).toBeOnTheScreen();
   });
 
-  it('a failed plan fetch leaves the card and the heading, with no message', async () => {
+  it('an empty list of plans leaves the card and the heading only', async () => {
+    await setup({ plans: [] });
+    expect(card().getByText('Free Plan')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Plan:/ })).toBeNull();
+  });
+
+  it('a failed plan fetch says so and "Retry" loads the plans again', async () => {
     const made = storeWithPlan(FREE);
     made.fake.respond('getPlans', () => {
       throw networkError();
@@ -100,10 +106,14 @@ describe('the plans screen', () => {
     await made.store.fetchDashboard();
     renderWithProviders(<></>, { store: made.store });
     act(() => navigatorKey.navigate('/subscription'));
-    await screen.findByText('Available Plans');
-    expect(card().getByText('Free Plan')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /Plan:/ })).toBeNull();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(await screen.findByText("Couldn't load the plans.")).toBeOnTheScreen();
+    expect(screen.queryByText('Available Plans')).toBeNull();
+
+    made.fake.respond('getPlans', { status: 200, data: json({ plans: [GROWTH] }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Upgrade Plan: Growth' })).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load the plans.")).toBeNull();
+    expect(made.fake.callsTo('getPlans')).toHaveLength(2);
   });
 });
 

@@ -9,12 +9,13 @@ import { readSubscriptionOrder } from '../../state/subscription_order';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
+import { LoadFailed } from '../../ui/load_failed';
 import { Text } from '../../ui/text';
+import { whileShowingProgress } from '../../ui/overlay';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { _showRazorpayCheckoutSheet } from './checkout/checkout_sheet';
 import { showOrderFailed, showPaymentSuccessDialog, showVerificationFailed } from './checkout/payment_outcome';
-import { whileShowingProgress } from './checkout/progress_dialog';
 import { _buildCurrentPlanCard } from './current_plan_card';
 import { _buildPlanCard } from './plan_card';
 
@@ -25,18 +26,22 @@ export function SubscriptionScreen() {
   const planInfo = useVendor((s) => s.plan_info);
   const [plans, setPlans] = useState<readonly PromotionPlan[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   // A second tap before the progress dialog covers the screen must not create a second order.
   const oneBilling = useSingleFlight();
 
-  useEffect(() => {
-    const _loadPlans = async () => {
-      const loaded = await store.fetchAllPlans();
-      if (!isMounted()) return;
-      setPlans(loaded);
-      setIsLoading(false);
-    };
-    _loadPlans();
+  const _loadPlans = useCallback(async () => {
+    setIsLoading(true);
+    const loaded = await store.fetchAllPlans();
+    if (!isMounted()) return;
+    if (loaded.ok) setPlans(loaded.value);
+    setLoadFailed(!loaded.ok);
+    setIsLoading(false);
   }, [store, isMounted]);
+
+  useEffect(() => {
+    void _loadPlans();
+  }, [_loadPlans]);
 
   const onVerified = useCallback(
     async (plan: PromotionPlan, verified: boolean) => {
@@ -55,16 +60,16 @@ export function SubscriptionScreen() {
       await oneBilling.run(async () => {
         const order = await whileShowingProgress(store.createSubscriptionOrder(plan.id), 'Contacting Razorpay Secure Server...');
         if (!isMounted()) return;
-        if (order === null) {
+        if (!order.ok) {
           showOrderFailed();
           return;
         }
-        const { gatewayOrderId, amountPaise } = readSubscriptionOrder(order, plan.price);
+        const { gatewayOrderId, amountPaise } = readSubscriptionOrder(order.value, plan.price);
         _showRazorpayCheckoutSheet({
           amountPaise,
           gatewayOrderId,
           chosenPlan: plan,
-          verify: (paymentId) => store.verifySubscriptionPayment(gatewayOrderId, paymentId, plan.id),
+          verify: async (paymentId) => (await store.verifySubscriptionPayment(gatewayOrderId, paymentId, plan.id)).ok,
           isScreenShown: isMounted,
           onVerified: (verified) => onVerified(plan, verified),
         });
@@ -80,6 +85,8 @@ export function SubscriptionScreen() {
         <View style={styles.centre}>
           <ActivityIndicator color={Palette.navy} size="large" accessibilityLabel="Loading plans" />
         </View>
+      ) : loadFailed ? (
+        <LoadFailed title="Couldn't load the plans." onRetry={_loadPlans} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {_buildCurrentPlanCard(planInfo)}

@@ -3,10 +3,10 @@
 export { DialogFrame, SheetHandle, type DialogFrameProps } from './dialog_frame';
 export { useOverlayTitleId } from './layers';
 export { OverlayHost } from './overlay_host';
+export { whileShowingProgress } from './progress';
 export {
   showDialog,
   showModalBottomSheet,
-  showModalProgress,
   showPopup,
   showSnackBar,
   useSnackBarClearance,
@@ -16,4 +16,5 @@ export {
   type RouteState,
   type SheetOptions,
   type SnackBarOptions,
+  type SnackTone,
 } from './overlay_store';

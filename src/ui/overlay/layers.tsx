@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { overlayFocus } from '../../platform/overlay_focus';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import type { Close, Entry, Kind } from './overlay_store';
 
@@ -21,6 +22,8 @@ interface LayerProps {
   entry: Entry;
   shown: boolean;
   close: Close<unknown>;
+  /** The topmost shown overlay: the one that keeps Tab inside itself. */
+  top: boolean;
   /** Drawn on top of the layer's content (the snack bar). */
   children?: React.ReactNode;
 }
@@ -46,6 +49,24 @@ function layerName(entry: Entry, fallback: string) {
   return { 'aria-labelledby': titleIdOf(entry), 'aria-label': fallback } as const;
 }
 
+/**
+ * Moves focus into the layer when it first shows (to its title where one carries the id), keeps
+ * Tab inside it while it is the top one, and gives focus back to what opened it on close.
+ */
+function useLayerFocus(entry: Entry, shown: boolean, top: boolean) {
+  const ref = useRef<View>(null);
+  const entered = useRef(false);
+  const restore = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!shown || entered.current) return;
+    entered.current = true;
+    restore.current = overlayFocus.enter(ref.current, entry.kind === 'popup' ? undefined : titleIdOf(entry));
+  }, [shown, entry]);
+  useEffect(() => () => restore.current?.(), []);
+  useEffect(() => (shown && top ? overlayFocus.trapTab(ref.current) : undefined), [shown, top]);
+  return ref;
+}
+
 /** The height of the open sheet: a message shown over it floats above it, clear of its actions. */
 export const SheetTop = createContext<number | null>(null);
 
@@ -62,9 +83,10 @@ function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: bo
   );
 }
 
-function DialogLayer({ entry, shown, close, children }: LayerProps) {
+function DialogLayer({ entry, shown, top, close, children }: LayerProps) {
+  const focusRef = useLayerFocus(entry, shown, top);
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Dialog')}>
+    <View ref={focusRef} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Dialog')}>
       <Backdrop onPress={entry.dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.dialogArea} pointerEvents="box-none">
         <View style={styles.dialogSlot}>
@@ -77,9 +99,10 @@ function DialogLayer({ entry, shown, close, children }: LayerProps) {
 }
 
 // A pop-up leaves the screen beneath in plain view: no scrim, and its content places itself.
-function PopupLayer({ entry, shown, close, children }: LayerProps) {
+function PopupLayer({ entry, shown, top, close, children }: LayerProps) {
+  const focusRef = useLayerFocus(entry, shown, top);
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal>
+    <View ref={focusRef} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal>
       <Backdrop clear onPress={() => close(undefined)} />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {entry.render(close)}
@@ -93,7 +116,8 @@ function PopupLayer({ entry, shown, close, children }: LayerProps) {
 const DRAG_CLOSE_DISTANCE = 120;
 const DRAG_CLOSE_VELOCITY = 1;
 
-function SheetLayer({ entry, shown, close, children }: LayerProps) {
+function SheetLayer({ entry, shown, top, close, children }: LayerProps) {
+  const focusRef = useLayerFocus(entry, shown, top);
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(screenHeight)).current;
@@ -129,7 +153,7 @@ function SheetLayer({ entry, shown, close, children }: LayerProps) {
     : { maxHeight: fullHeight ? '100%' : Math.min(available, screenHeight * (maxHeight ?? 0.9)) };
 
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Sheet')}>
+    <View ref={focusRef} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Sheet')}>
       <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View

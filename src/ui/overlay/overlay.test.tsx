@@ -197,7 +197,7 @@ describe('showSnackBar', () => {
     renderHost();
     act(() => void showSnackBar({ message: 'First' }));
     act(() => jest.advanceTimersByTime(3000));
-    act(() => void showSnackBar({ message: 'Second', backgroundColor: '#FF5252' }));
+    act(() => void showSnackBar({ message: 'Second', tone: 'error' }));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#FF5252' });
     act(() => jest.advanceTimersByTime(3999));

@@ -43,7 +43,7 @@ export function OverlayHost({ routes: source }: { routes: RouteSource }) {
     const top = topVisible();
     if (top?.dismissible) top.finish(undefined);
     return top !== undefined;
-  });
+  }, { overlay: true });
 
   // Unmounting with overlays still open (the app closing, a test ending) settles their promises.
   useEffect(() => () => closeAllOverlays(), []);
@@ -60,7 +60,7 @@ export function OverlayHost({ routes: source }: { routes: RouteSource }) {
         const close: Close<unknown> = (value) => entry.finish(value);
         const Layer = layers[entry.kind];
         return (
-          <Layer key={entry.id} entry={entry} shown={shown} close={close}>
+          <Layer key={entry.id} entry={entry} shown={shown} top={entry === topShown} close={close}>
             {entry === topShown ? snackBar : null}
           </Layer>
         );

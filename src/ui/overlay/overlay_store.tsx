@@ -4,9 +4,8 @@
 // when they opened: they hide while another route covers it and close when that route leaves
 // the stack (a sign-out that clears the stack takes its dialogs with it).
 import React, { useEffect } from 'react';
-import { ActivityIndicator } from 'react-native';
 
-import { AppTheme, Palette } from '../../theme/app_theme';
+import { AppTheme, tones } from '../../theme/app_theme';
 
 export type Close<T> = (value?: T) => void;
 
@@ -28,11 +27,27 @@ export interface SheetOptions {
   dismissible?: boolean;
 }
 
+const { inverseSurface, onInverseSurface } = AppTheme.lightTheme.colorScheme;
+
+/** What a message means, which sets its colours. */
+export const SNACK_TONES = {
+  /** Plain information, on the theme's dark inverse surface. */
+  info: { background: inverseSurface, text: onInverseSurface },
+  success: { background: tones.success, text: onInverseSurface },
+  brandSuccess: { background: tones.brandSuccess, text: onInverseSurface },
+  confirmed: { background: tones.confirmed, text: onInverseSurface },
+  warning: { background: tones.warning, text: onInverseSurface },
+  error: { background: tones.danger, text: onInverseSurface },
+  /** A failure the vendor must not miss, in pure white (the checkout's failed payments). */
+  alert: { background: tones.danger, text: tones.onTone },
+} as const;
+
+export type SnackTone = keyof typeof SNACK_TONES;
+
 export interface SnackBarOptions {
   message: string;
-  /** Ground colour; the theme's dark inverse surface by default. */
-  backgroundColor?: string;
-  textColor?: string;
+  /** What the message means (default 'info'). */
+  tone?: SnackTone;
   /** How long it stays, in milliseconds (default 4000). */
   durationMs?: number;
   /** Floats above the bottom edge with a margin and rounded corners (default true). */
@@ -54,8 +69,9 @@ export interface Entry {
   finish: (value: unknown) => void;
 }
 
-export interface Snack extends Required<Omit<SnackBarOptions, 'textColor'>> {
+export interface Snack extends Required<Omit<SnackBarOptions, 'tone'>> {
   id: number;
+  backgroundColor: string;
   textColor: string;
 }
 
@@ -158,27 +174,16 @@ export function showPopup<T = void>(render: (close: Close<T>) => React.ReactNode
   return open('popup', render, true, {});
 }
 
-/**
- * Shows a centred spinner over the screen that neither a tap outside nor the back action
- * closes; returns the function that closes it.
- */
-export function showModalProgress(): () => void {
-  // `open` adds its entry synchronously under this id.
-  const id = nextId;
-  void open('dialog', () => <ActivityIndicator size="large" color={Palette.white} accessibilityLabel="Please wait" />, false, {});
-  return () => snapshot.entries.find((entry) => entry.id === id)?.finish(undefined);
-}
-
 /** Shows a transient message, replacing the one on screen; returns a function that hides it early. */
 export function showSnackBar({
   message,
-  backgroundColor = AppTheme.lightTheme.colorScheme.inverseSurface,
-  textColor = AppTheme.lightTheme.colorScheme.onInverseSurface,
+  tone = 'info',
   durationMs = SNACK_BAR_DURATION_MS,
   floating = true,
 }: SnackBarOptions): () => void {
   const id = nextId++;
   if (snackTimer) clearTimeout(snackTimer);
+  const { background: backgroundColor, text: textColor } = SNACK_TONES[tone];
   update({ snack: { id, message, backgroundColor, textColor, durationMs, floating } });
   const hide = () => {
     if (snapshot.snack?.id === id) hideSnackBar();

@@ -152,7 +152,7 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
           </>
         ) : null}
 
-        <PrimaryButton label="Close Details" color={Palette.navy} onPress={close} style={styles.closeButton} />
+        <PrimaryButton label="Close Details" preset="primary" onPress={close} style={styles.closeButton} />
       </ScrollView>
     </View>
   );

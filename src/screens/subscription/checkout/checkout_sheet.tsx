@@ -112,7 +112,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
 
         <PrimaryButton
           label={`Pay Securely ${amount}`}
-          color={Palette.navy}
+          preset="primary"
           busy={isProcessing}
           style={styles.pay}
           testID="pay-button"

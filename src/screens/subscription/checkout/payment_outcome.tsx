@@ -18,7 +18,7 @@ export async function showPaymentSuccessDialog(planName: string): Promise<boolea
       title="Payment Successful!"
       icon={<MaterialIcons name="check-circle" size={72} color={Palette.green} />}
       actionsLayout="stacked"
-      actions={<PrimaryButton label="Great!" color={Palette.navy} style={styles.great} onPress={() => close('great')} />}
+      actions={<PrimaryButton label="Great!" preset="primary" style={styles.great} onPress={() => close('great')} />}
     >
       <Text variant="bodyMedium" style={styles.message}>
         {`Your plan "${planName}" is now fully active! Enjoy premium features.`}
@@ -29,11 +29,11 @@ export async function showPaymentSuccessDialog(planName: string): Promise<boolea
 }
 
 export function showOrderFailed(): void {
-  showSnackBar({ message: ORDER_FAILED_MESSAGE, backgroundColor: Palette.redAccent, textColor: Palette.white });
+  showSnackBar({ message: ORDER_FAILED_MESSAGE, tone: 'alert' });
 }
 
 export function showVerificationFailed(): void {
-  showSnackBar({ message: VERIFICATION_FAILED_MESSAGE, backgroundColor: Palette.redAccent, textColor: Palette.white, floating: false });
+  showSnackBar({ message: VERIFICATION_FAILED_MESSAGE, tone: 'alert', floating: false });
 }
 
 const styles = StyleSheet.create({
