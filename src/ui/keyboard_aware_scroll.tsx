@@ -1,10 +1,10 @@
-// The one scrolling body of every screen with a text field. Android draws edge to edge, so the
-// window no longer shrinks for the keyboard (adjustResize has no effect there): the keyboard
-// would cover the lower fields and the button under them. KeyboardAvoidingView pads the body by
-// the part the keyboard covers, on Android as on iOS, and once the body has shrunk the focused
-// field is scrolled back into view. A footer (a Continue bar) sits below the scrolling part and
-// rises with it. The browser resizes the page itself, so the web build pads nothing.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// The one body of every screen with a text field. Android draws edge to edge, so the window no
+// longer shrinks for the keyboard (adjustResize has no effect there): the keyboard would cover
+// the lower fields and the button under them. KeyboardAvoidingView pads the body by the part
+// the keyboard covers, on Android as on iOS, and once the body has shrunk the focused field is
+// scrolled back into view. A footer (a Continue bar) sits below the scrolling part and rises
+// with it. The browser resizes the page itself, so the web build pads nothing.
+import React, { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -29,42 +29,73 @@ export const keyboardAvoidingBehaviour: 'padding' | undefined = Platform.OS === 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_MARGIN = 24;
 
+// Set inside a body, so the scrolling parts within it (the wizard's pages) do not pad again.
+const InsideKeyboardBody = createContext(false);
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
+
+function measureInWindow(view: Measurable | null): Promise<Box | null> {
+  return new Promise((resolve) => {
+    if (!view) resolve(null);
+    else view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+  });
+}
+
+/**
+ * The padded part of a screen: everything in it stays above the keyboard. For a screen whose
+ * fields scroll inside pages of their own with a bar below them all (the wizard); other screens
+ * take `KeyboardAwareScroll`, which brings its own.
+ */
+export function KeyboardAvoidingBody({ style, children }: { style?: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  const outer = useRef<View>(null);
+  // The body's distance from the window's top: KeyboardAvoidingView measures itself only
+  // against its parent, and a screen's body starts below its app bar.
+  const [top, setTop] = useState(0);
+  const measureTop = useCallback(() => {
+    outer.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setTop((previous) => (previous === y ? previous : y));
+    });
+  }, []);
+  return (
+    <View ref={outer} style={[styles.fill, style]} onLayout={measureTop}>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehaviour} keyboardVerticalOffset={top} testID={KEYBOARD_AWARE_SCROLL_ID}>
+        <InsideKeyboardBody.Provider value>{children}</InsideKeyboardBody.Provider>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
 export interface KeyboardAwareScrollProps extends Omit<ScrollViewProps, 'style'> {
   /** The outer box (flex 1 by default). */
   style?: StyleProp<ViewStyle>;
   /** Kept below the scrolling part and lifted above the keyboard with it. */
   footer?: React.ReactNode;
-  testID?: string;
 }
 
-function measureInWindow(view: { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void } | null) {
-  return new Promise<{ y: number; height: number } | null>((resolve) => {
-    if (!view) {
-      resolve(null);
-      return;
-    }
-    view.measureInWindow((_x, y, _width, height) => resolve({ y, height }));
-  });
-}
-
+/** A scrolling body that keeps the focused field and its footer above the keyboard. */
 export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareScrollProps>(function KeyboardAwareScroll(
-  { style, footer, children, onScroll, onLayout, testID = KEYBOARD_AWARE_SCROLL_ID, keyboardShouldPersistTaps = 'handled', ...scrollProps },
+  { style, footer, children, onScroll, onLayout, keyboardShouldPersistTaps = 'handled', ...scrollProps },
   ref,
 ) {
-  const outer = useRef<View>(null);
+  const insideBody = useContext(InsideKeyboardBody);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const keyboardShown = useRef(false);
-  // The body's distance from the window's top: KeyboardAvoidingView measures itself only
-  // against its parent, and a screen's body starts below its app bar.
-  const [top, setTop] = useState(0);
   useImperativeHandle(ref, () => scroll.current as ScrollView, []);
 
   const revealFocusedField = useCallback(async () => {
-    const input = TextInput.State.currentlyFocusedInput() as unknown as View | null;
+    const input = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
     if (!keyboardShown.current || !input || !scroll.current) return;
-    const [field, body] = await Promise.all([measureInWindow(input), measureInWindow(scroll.current as unknown as View)]);
-    if (!field || !body) return;
+    const [field, body] = await Promise.all([measureInWindow(input), measureInWindow(scroll.current as unknown as Measurable)]);
+    // A field beside this body (on another page of a paged view) is not this body's to show.
+    if (!field || !body || field.x + field.width <= body.x || field.x >= body.x + body.width) return;
     const below = field.y + field.height + FIELD_MARGIN - (body.y + body.height);
     const above = body.y - field.y;
     if (below > 0) scroll.current?.scrollTo({ y: offset.current + below, animated: true });
@@ -86,12 +117,6 @@ export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareSc
     };
   }, [revealFocusedField]);
 
-  const measureTop = useCallback(() => {
-    outer.current?.measureInWindow((_x, y) => {
-      if (Number.isFinite(y)) setTop((previous) => (previous === y ? previous : y));
-    });
-  }, []);
-
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
@@ -110,24 +135,24 @@ export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareSc
     [onLayout, revealFocusedField],
   );
 
-  return (
-    <View ref={outer} style={[styles.fill, style]} onLayout={measureTop}>
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehaviour} keyboardVerticalOffset={top} testID={testID}>
-        <ScrollView
-          ref={scroll}
-          style={styles.fill}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          scrollEventThrottle={16}
-          {...scrollProps}
-          onScroll={handleScroll}
-          onLayout={handleLayout}
-        >
-          {children}
-        </ScrollView>
-        {footer}
-      </KeyboardAvoidingView>
-    </View>
+  const body = (
+    <>
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        scrollEventThrottle={16}
+        {...scrollProps}
+        onScroll={handleScroll}
+        onLayout={handleLayout}
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </>
   );
+  if (insideBody) return <View style={[styles.fill, style]}>{body}</View>;
+  return <KeyboardAvoidingBody style={style}>{body}</KeyboardAvoidingBody>;
 });
 
 const styles = StyleSheet.create({

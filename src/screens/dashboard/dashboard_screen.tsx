@@ -13,6 +13,7 @@ import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { MaterialIcons } from '../../ui/icons';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
 import { Text } from '../../ui/text';
@@ -104,7 +105,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   const category = business?.category ?? DEFAULT_CATEGORY;
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       ref={scrollRef}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: styles.content.padding + insets.top }]}
@@ -155,7 +156,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       >
         <DealAnalytics stats={stats} />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 });
 

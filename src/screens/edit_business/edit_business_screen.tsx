@@ -2,7 +2,7 @@
 // coordinates, logo and gallery. It works on its own copy of the store's shop; nothing
 // reaches the store until a save succeeds, and leaving discards every change.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -17,6 +17,7 @@ import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
 import { FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { MissingRecord } from '../../ui/missing_record';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -224,7 +225,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   return (
     <View style={styles.page}>
       <AppBar title="Edit Shop Profile" onBack={() => navigation.goBack()} actions={saveAction} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="edit-business-scroll">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-business-scroll">
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
         {_buildFormCard(
           <>
@@ -292,7 +293,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
           'photo-library',
           'Gallery Showcase',
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

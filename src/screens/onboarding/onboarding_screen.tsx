@@ -14,6 +14,7 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
+import { KeyboardAvoidingBody } from '../../ui/keyboard_aware_scroll';
 import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
@@ -142,23 +143,26 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <WizardHeader step={currentStep} />
-      <PagedView page={currentStep} durationMs={currentStep === CELEBRATION_STEP ? CELEBRATION_MS : PAGE_MS}>
-        {pages}
-      </PagedView>
-      {currentStep < CELEBRATION_STEP ? (
-        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
-          {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
-          <PrimaryButton
-            label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
-            onPress={_nextPage}
-            busy={isSubmitting}
-            preset="brandSuccess"
-            style={styles.primary}
-          />
-        </View>
-      ) : (
-        <View style={{ height: insets.bottom }} />
-      )}
+      {/* The pages and the Continue bar rise above the keyboard together. */}
+      <KeyboardAvoidingBody>
+        <PagedView page={currentStep} durationMs={currentStep === CELEBRATION_STEP ? CELEBRATION_MS : PAGE_MS}>
+          {pages}
+        </PagedView>
+        {currentStep < CELEBRATION_STEP ? (
+          <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+            {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
+            <PrimaryButton
+              label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
+              onPress={_nextPage}
+              busy={isSubmitting}
+              preset="brandSuccess"
+              style={styles.primary}
+            />
+          </View>
+        ) : (
+          <View style={{ height: insets.bottom }} />
+        )}
+      </KeyboardAvoidingBody>
     </View>
   );
 }

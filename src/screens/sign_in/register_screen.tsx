@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -154,7 +155,7 @@ export function RegisterScreen() {
           <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" color={Palette.slate800} />
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
           Grow Your Business
         </Text>
@@ -193,7 +194,7 @@ export function RegisterScreen() {
           </Text>
           <TextButton label="Log In" onPress={backToLogin} color={Palette.navy} bold style={styles.inlineLink} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }
