@@ -2,7 +2,6 @@
 // navigator key, overlay host), and the refusal to run a release build against a plain-HTTP
 // remote backend.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { AppTheme, Palette } from './theme/app_theme';
 import { removeBootSplash } from './platform/boot_splash';
 import { outfitFamily, useAppFonts } from './ui/fonts';
 import { OverlayHost } from './ui/overlay';
+import { StatusBarIcons } from './ui/status_bar';
 import { Text } from './ui/text';
 import { VendorScopeProvider } from './state/vendor_scope';
 
@@ -68,7 +68,6 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
           theme={navigationTheme}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <StatusBar style="auto" />
           <View style={styles.background}>
             <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
             {children}
@@ -85,6 +84,7 @@ function InsecureBackendScreen({ message }: { message: string }) {
   useEffect(removeBootSplash, []);
   return (
     <View style={[styles.background, styles.centred]} accessibilityRole="alert">
+      <StatusBarIcons icons="dark" />
       <Text variant="titleMedium" style={styles.errorTitle}>
         Cannot start {APP_TITLE}
       </Text>

@@ -6,6 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { removeBootSplash } from '../platform/boot_splash';
 import { splashPicture } from '../ui/pictures';
+import { StatusBarIcons } from '../ui/status_bar';
 import { useMounted } from '../ui/use_mounted';
 import { useVendorStore } from '../state/vendor_scope';
 
@@ -33,15 +34,18 @@ export function SplashScreen() {
   // first. Once it is painted the page's own copy of it (web) can go; if it cannot be shown,
   // the page's copy goes all the same rather than stay over the app.
   return (
-    <Image
-      source={splashPicture}
-      style={StyleSheet.absoluteFill}
-      resizeMode="cover"
-      onLoad={removeBootSplash}
-      onError={removeBootSplash}
-      accessible
-      accessibilityLabel="Kelvora"
-      testID="splash-picture"
-    />
+    <>
+      <StatusBarIcons icons="light" />
+      <Image
+        source={splashPicture}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onLoad={removeBootSplash}
+        onError={removeBootSplash}
+        accessible
+        accessibilityLabel="Kelvora"
+        testID="splash-picture"
+      />
+    </>
   );
 }

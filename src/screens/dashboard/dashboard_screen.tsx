@@ -14,6 +14,7 @@ import { IconButton, PrimaryButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { MaterialIcons } from '../../ui/icons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
 import { Text } from '../../ui/text';
@@ -96,6 +97,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
     if (failed && !isLoading) return <LoadFailedPage onRetry={() => store.fetchDashboard()} />;
     return (
       <View style={styles.progressPage}>
+        <StatusBarIcons icons="dark" />
         <ActivityIndicator size="large" color={Palette.brandGreen} testID="dashboard-progress" />
       </View>
     );
@@ -123,6 +125,8 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       testID="dashboard-scroll"
       refreshControl={refreshControl}
     >
+      {/* The dashboard's header is on the light page ground. */}
+      <StatusBarIcons icons="dark" />
       <DashboardHeader
         greeting={greetingForHour(now().getHours())}
         shopName={shopName}
@@ -165,6 +169,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
+      <StatusBarIcons icons="dark" />
       <View style={styles.failedBar}>
         <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
       </View>

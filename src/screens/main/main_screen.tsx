@@ -6,6 +6,7 @@ import { createOfferBlock } from '../../state/plan_rules';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext, type DrawerControls } from '../../ui/drawer_context';
+import { OnTop } from '../../ui/status_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { AnalyticsScreen } from '../analytics/analytics_screen';
@@ -99,7 +100,7 @@ export function MainScreen() {
   return (
     <DrawerContext.Provider value={drawer}>
       <View style={styles.screen}>
-        <TabPages selectedIndex={selectedIndex} />
+        <TabPages selectedIndex={selectedIndex} drawerOpen={drawerOpen} />
         <MainBottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} onCreate={_showQuickActionSheet} />
         <MainDrawer open={drawerOpen} selectedIndex={selectedIndex} {...drawerHandlers} />
       </View>
@@ -119,7 +120,7 @@ const PAGES = [VendorDashboard, memo(ManageOffersScreen), memo(CreateSlot), memo
  * All five pages stay mounted so each keeps its scroll position, typed text and loading state;
  * only the selected one is displayed. Each is memoised: choosing a tab re-renders none of them.
  */
-const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: number }) {
+const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selectedIndex: number; drawerOpen: boolean }) {
   return (
     <View style={styles.pages}>
       {PAGES.map((Page, index) => (
@@ -127,7 +128,10 @@ const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: numb
           key={index}
           style={[StyleSheet.absoluteFill, { display: index === selectedIndex ? 'flex' : 'none' }]}
         >
-          <Page />
+          {/* The open drawer is on top of the visible page. */}
+          <OnTop onTop={index === selectedIndex && !drawerOpen}>
+            <Page />
+          </OnTop>
         </View>
       ))}
     </View>

@@ -15,6 +15,7 @@ import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
 import { KeyboardAvoidingBody } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
@@ -142,6 +143,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <StatusBarIcons icons="dark" />
       <WizardHeader step={currentStep} />
       {/* The pages and the Continue bar rise above the keyboard together. */}
       <KeyboardAvoidingBody>

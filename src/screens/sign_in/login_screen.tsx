@@ -14,6 +14,7 @@ import { showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
@@ -103,6 +104,7 @@ export function LoginScreen() {
 
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
+      <StatusBarIcons icons="dark" />
       <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
       <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
         Vendor Portal

@@ -7,6 +7,7 @@ import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -150,6 +151,7 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page}>
+      <StatusBarIcons icons="dark" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         {navigation.canGoBack() && (
           <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" color={Palette.slate800} />
