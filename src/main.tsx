@@ -16,7 +16,7 @@ import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
 import { removeBootSplash } from './platform/boot_splash';
 import { outfitFamily, useAppFonts } from './ui/fonts';
-import { OverlayHost } from './ui/overlay';
+import { OverlayHost, useOverlayShown } from './ui/overlay';
 import { StatusBarIcons } from './ui/status_bar';
 import { Text } from './ui/text';
 import { VendorScopeProvider } from './state/vendor_scope';
@@ -69,13 +69,28 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <View style={styles.background}>
-            <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
-            {children}
+            <NavigatorHost>
+              <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+              {children}
+            </NavigatorHost>
             <OverlayHost routes={rootRouteSource} />
           </View>
         </NavigationContainer>
       </FontsReady.Provider>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * The screens, beside the overlays: hidden from TalkBack while a dialog or sheet is open, so it
+ * cannot walk behind it (the overlay's own modal flag is read only on iOS).
+ */
+function NavigatorHost({ children }: { children: React.ReactNode }) {
+  const overlayShown = useOverlayShown();
+  return (
+    <View style={styles.background} importantForAccessibility={overlayShown ? 'no-hide-descendants' : 'auto'} testID="navigator-host">
+      {children}
+    </View>
   );
 }
 

@@ -62,6 +62,7 @@ const MATERIAL_GLYPHS = {
   'language': 0xe894,
   'local-offer': 0xe54e,
   'location-city': 0xe7f1,
+  'location-off': 0xe0c7,
   'location-on': 0xe0c8,
   'location-searching': 0xe1b7,
   'lock-outline': 0xe899,

@@ -23,6 +23,7 @@ import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
 import { _buildFormCard } from './form_card';
 import { _buildGalleryPickerGrid } from './gallery_grid';
@@ -105,8 +106,9 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const gps = useLocationFix({
     logPrefix: 'Error detecting location: ',
     incompleteIsFailure: true,
-    onFailure: () => {
-      if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
+    precise: true,
+    onFailure: (kind) => {
+      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS coordinates. Make sure location is turned on.');
     },
   });
 

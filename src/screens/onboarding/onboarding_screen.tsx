@@ -20,6 +20,7 @@ import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { showLocationFailure } from '../../widgets/location_failure';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
 import { _buildStepCelebration } from './step_celebration';
@@ -63,10 +64,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const oneLaunch = useSingleFlight();
   const gps = useLocationFix({
     logPrefix: 'Error detecting location: ',
-    onFailure: () => {
-      if (isMounted()) {
-        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', tone: 'error' });
-      }
+    precise: true,
+    onFailure: (kind) => {
+      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS. Please ensure location permissions are enabled.');
     },
   });
 
