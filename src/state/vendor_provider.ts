@@ -18,7 +18,7 @@ import {
   VendorReview,
   fromJsonList,
 } from '../models/vendor_models';
-import { debugLog as platformDebugLog, errorMessage } from '../platform/debug_log';
+import { debugLog as platformDebugLog, debugLogEnabled, errorMessage } from '../platform/debug_log';
 import { netInfoConnection } from '../platform/connection';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
@@ -73,6 +73,8 @@ export class VendorProvider {
   private readonly navigator: StoreNavigator;
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
+  /** Whether a line reaches anyone; costly lines are only built then (never in release builds). */
+  private readonly logging: () => boolean;
   private readonly knownOffline: () => boolean;
   private epoch = 0;
 
@@ -81,6 +83,7 @@ export class VendorProvider {
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
+    this.logging = deps.debugLog ? () => true : debugLogEnabled;
     // By default the device's own connection state decides: a request it knows cannot leave is not sent.
     this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
@@ -363,7 +366,8 @@ export class VendorProvider {
         draft.dashboardFailed = true;
         const response = await this.backend.getDashboard();
         if (response.status === 200 && current()) {
-          this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
+          // The whole answer as text, on every fetch: only where someone reads it.
+          if (this.logging()) this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
           await readDashboardAnswer(bodyObject(response, 'dashboard'), draft, (business) =>
             this.settleOnboarding(business, draft, current),
           );
