@@ -22,19 +22,19 @@ function refusal(env: ConfigEnv, build: typeof release, origin: string | null = 
   return startupRefusal(resolveConfig(env, origin), build);
 }
 
-test.each([
-  ['a release phone build with no host set', {}, release, /no address for EXPO_PUBLIC_API_URL, EXPO_PUBLIC_NOMINATIM_URL, EXPO_PUBLIC_AVATAR_URL, EXPO_PUBLIC_SITE_URL: .*phone itself.*them set/],
-  ['a release phone build given only the backend', { EXPO_PUBLIC_API_URL: 'https://api.example.com' }, release, /no address for EXPO_PUBLIC_NOMINATIM_URL, EXPO_PUBLIC_AVATAR_URL, EXPO_PUBLIC_SITE_URL:/],
-  ['a release phone build with a blank site address', { ...httpsHosts, EXPO_PUBLIC_SITE_URL: '  ' }, release, /no address for EXPO_PUBLIC_SITE_URL: .*it set/],
-  ['a release phone build pointed at the sandbox address by hand', { ...httpsHosts, EXPO_PUBLIC_AVATAR_URL: 'http://127.0.0.1:8787' }, release, /no address for EXPO_PUBLIC_AVATAR_URL:/],
-  ['a release build over plain HTTP to a LAN host it was not made for', lanHosts, release, /EXPO_PUBLIC_API_URL "http:\/\/192\.168\.1\.20:8787" uses plain HTTP/],
-  ['a lan build reaching a second LAN host', { ...lanHosts, EXPO_PUBLIC_LAN_HOST: '192.168.1.20', EXPO_PUBLIC_SITE_URL: 'http://192.168.1.21' }, release, /EXPO_PUBLIC_SITE_URL "http:\/\/192\.168\.1\.21" uses plain HTTP/],
-  ['a lan build made for a public host', { ...httpsHosts, EXPO_PUBLIC_API_URL: 'http://api.example.com', EXPO_PUBLIC_LAN_HOST: 'api.example.com' }, release, /EXPO_PUBLIC_LAN_HOST "api\.example\.com" is not an address on a private network/],
-  ['a release build with a plain-HTTP geocoding host', { ...httpsHosts, EXPO_PUBLIC_NOMINATIM_URL: 'http://geo.example.com' }, release, /EXPO_PUBLIC_NOMINATIM_URL .* uses plain HTTP/],
-  ['a build with an address that is not a URL', { ...httpsHosts, EXPO_PUBLIC_API_URL: 'api.example.com' }, release, /EXPO_PUBLIC_API_URL "api\.example\.com" is not a valid URL/],
+test.each<[string, ConfigEnv, typeof release, RegExp, string | null]>([
+  ['a release phone build with no host set', {}, release, /no address for EXPO_PUBLIC_API_URL, EXPO_PUBLIC_NOMINATIM_URL, EXPO_PUBLIC_AVATAR_URL, EXPO_PUBLIC_SITE_URL: .*phone itself.*them set/, null],
+  ['a release phone build given only the backend', { EXPO_PUBLIC_API_URL: 'https://api.example.com' }, release, /no address for EXPO_PUBLIC_NOMINATIM_URL, EXPO_PUBLIC_AVATAR_URL, EXPO_PUBLIC_SITE_URL:/, null],
+  ['a release phone build with a blank site address', { ...httpsHosts, EXPO_PUBLIC_SITE_URL: '  ' }, release, /no address for EXPO_PUBLIC_SITE_URL: .*it set/, null],
+  ['a release phone build pointed at the sandbox address by hand', { ...httpsHosts, EXPO_PUBLIC_AVATAR_URL: 'http://127.0.0.1:8787' }, release, /no address for EXPO_PUBLIC_AVATAR_URL:/, null],
+  ['a release build over plain HTTP to a LAN host it was not made for', lanHosts, release, /EXPO_PUBLIC_API_URL "http:\/\/192\.168\.1\.20:8787" uses plain HTTP/, null],
+  ['a lan build reaching a second LAN host', { ...lanHosts, EXPO_PUBLIC_LAN_HOST: '192.168.1.20', EXPO_PUBLIC_SITE_URL: 'http://192.168.1.21' }, release, /EXPO_PUBLIC_SITE_URL "http:\/\/192\.168\.1\.21" uses plain HTTP/, null],
+  ['a lan build made for a public host', { ...httpsHosts, EXPO_PUBLIC_API_URL: 'http://api.example.com', EXPO_PUBLIC_LAN_HOST: 'api.example.com' }, release, /EXPO_PUBLIC_LAN_HOST "api\.example\.com" is not an address on a private network/, null],
+  ['a release build with a plain-HTTP geocoding host', { ...httpsHosts, EXPO_PUBLIC_NOMINATIM_URL: 'http://geo.example.com' }, release, /EXPO_PUBLIC_NOMINATIM_URL .* uses plain HTTP/, null],
+  ['a build with an address that is not a URL', { ...httpsHosts, EXPO_PUBLIC_API_URL: 'api.example.com' }, release, /EXPO_PUBLIC_API_URL "api\.example\.com" is not a valid URL/, null],
   ['a web release served over plain HTTP from another machine', {}, webRelease, /uses plain HTTP/, 'http://kelvora.example'],
-])('refuses %s', (_name, env, build, reason, origin?: string) => {
-  expect(refusal(env, build, origin ?? null)).toMatch(reason);
+])('refuses %s', (_name, env, build, reason, origin) => {
+  expect(refusal(env, build, origin)).toMatch(reason);
 });
 
 test.each([
