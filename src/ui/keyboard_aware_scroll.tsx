@@ -91,8 +91,10 @@ export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareSc
   useImperativeHandle(ref, () => scroll.current as ScrollView, []);
 
   const revealFocusedField = useCallback(async () => {
+    // Only once the keyboard is up, which the web build never hears of.
+    if (!keyboardShown.current || !scroll.current) return;
     const input = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
-    if (!keyboardShown.current || !input || !scroll.current) return;
+    if (!input) return;
     const [field, body] = await Promise.all([measureInWindow(input), measureInWindow(scroll.current as unknown as Measurable)]);
     // A field beside this body (on another page of a paged view) is not this body's to show.
     if (!field || !body || field.x + field.width <= body.x || field.x >= body.x + body.width) return;
