@@ -64,3 +64,33 @@ setDebugSink(null);
 // that is right can take longer than that to settle, so give them the room a slow CI has.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// A console.error fails the test that caused it: such a message marks a real fault (a missing
+// key, a bad prop, an error a component swallowed) that would otherwise scroll past in the output.
+let consoleErrors: string[] = [];
+/**
+ * React's "not wrapped in act(...)" warnings print but do not fail yet: some still come from
+ * work that finishes on its own clock (the lazily loaded screens, the fonts), so whether they
+ * land inside a test depends on how loaded the machine is.
+ */
+function isActWarning(args: unknown[]): boolean {
+  return typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
+}
+// eslint-disable-next-line no-console -- the real one still prints, so the message is seen whole
+const originalConsoleError = console.error;
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (isActWarning(args)) {
+      originalConsoleError(...args);
+      return;
+    }
+    consoleErrors.push(args.map((arg) => (arg instanceof Error ? arg.stack ?? arg.message : String(arg))).join(' '));
+    originalConsoleError(...args);
+  });
+});
+afterEach(() => {
+  const errors = consoleErrors;
+  consoleErrors = [];
+  if (errors.length > 0) throw new Error(`console.error was called during this test:\n${errors.join('\n---\n')}`);
+});
