@@ -69,7 +69,7 @@ export default tseslint.config(
     rules: { 'local/no-colour-at-call-site': 'error' },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    files: ['server/**/*.ts', 'scripts/**/*.{ts,js}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -11,12 +11,19 @@ test('first launch shows the splash picture, then the sign-in screen', () =>
     await splash.waitFor({ state: 'visible' });
     const box = await splash.boundingBox();
     const viewport = page.viewportSize()!;
-    // The picture covers the whole screen, and nothing else is there yet.
-    expect(box!.width).toBeGreaterThanOrEqual(viewport.width - 1);
-    expect(box!.height).toBeGreaterThanOrEqual(viewport.height - 1);
-    expect(await page.getByPlaceholder('Email Address').count()).toBe(0);
+    // The picture covers the whole screen, and nothing else can be seen or reached yet (the
+    // sign-in screen may already wait beneath it, hidden from assistive technology).
+    // (the screen's size, not the picture's own 1080 × 1920 drawn from the top-left corner).
+    expect(Math.abs(box!.x) + Math.abs(box!.y)).toBeLessThan(1);
+    expect(Math.abs(box!.width - viewport.width)).toBeLessThan(1);
+    expect(Math.abs(box!.height - viewport.height)).toBeLessThan(1);
+    expect(await page.getByRole('button', { name: 'Sign In', exact: true }).count()).toBe(0);
+    expect(await page.evaluate(() => {
+      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return !!top && !!top.closest('[data-testid="splash-picture"], #boot-splash');
+    })).toBe(true);
 
-    await page.getByPlaceholder('Email Address').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ state: 'visible' });
     // The gate waits two seconds after reading the (absent) token before leaving the splash.
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
     await seeText(page, 'Vendor Portal');

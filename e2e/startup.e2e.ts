@@ -17,7 +17,7 @@ test('the page draws the splash picture before the app code runs, and the app ta
       const box = el.getBoundingClientRect();
       return { image: style.backgroundImage, size: style.backgroundSize, width: box.width, height: box.height };
     });
-    expect(drawn.image).toMatch(/splash\.[0-9a-f]+\.jpg/);
+    expect(drawn.image).toMatch(/splash\.[0-9a-f]+\.webp/);
     expect(drawn.size).toBe('cover');
     expect(drawn.width).toBe(page.viewportSize()!.width);
 
@@ -75,4 +75,27 @@ test("a route whose code fails to download offers a retry, and the retry opens i
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await seeText(page, 'Ready to Scan');
     expect(await page.getByText('This page did not load').count()).toBe(0);
+  }));
+
+test('the sign-in screen is set in the app faces, declared in CSS, from the icon font cut to the app icons', () =>
+  journey('fonts from CSS', async ({ page, url }) => {
+    const fonts: { path: string; bytes: number }[] = [];
+    page.on('response', async (response) => {
+      const pathname = new URL(response.url()).pathname;
+      if (pathname.endsWith('.ttf')) fonts.push({ path: pathname, bytes: (await response.body()).length });
+    });
+    await page.goto(url);
+    await page.getByPlaceholder('Email Address').waitFor({ state: 'visible' });
+    const faces = await page.evaluate(() => {
+      const found: { family: string; status: string; display: string }[] = [];
+      document.fonts.forEach((face) => found.push({ family: face.family.replace(/"/g, ''), status: face.status, display: face.display }));
+      return found.sort((a, b) => (a.family < b.family ? -1 : 1));
+    });
+    expect(faces).toEqual(['Outfit_400Regular', 'Outfit_500Medium', 'Outfit_700Bold', 'material'].map((family) => ({ family, status: 'loaded', display: 'swap' })));
+    // The title is drawn in the bold face, not a fallback.
+    expect(await page.getByText('Vendor Portal').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/Outfit_700Bold/);
+    const icons = fonts.filter((f) => /material_icons/.test(f.path));
+    expect(icons).toHaveLength(1);
+    expect(icons[0].bytes).toBeLessThan(20_000);
+    expect(fonts.some((f) => f.path.includes('MaterialIcons'))).toBe(false);
   }));

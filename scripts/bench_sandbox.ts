@@ -14,6 +14,7 @@ import { openDatabase } from '../server/db';
 import { DEMO_PASSWORD, seed } from '../server/seed';
 
 const ROOT = path.resolve(__dirname, '..');
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const OTHER_SHOP_CLAIMS = 200_000;
 const OTHER_SHOP_ROWS = 20_000;
@@ -98,6 +99,7 @@ function fillOtherShop(dataDir: string): void {
 
 interface Round {
   dashboard10: Figures;
+  dashboardCompressed10: Figures;
   dashboard100: Figures;
   contactAlone: Figures;
   contactUnderLoad: Figures;
@@ -111,11 +113,13 @@ async function measure(dataDir: string): Promise<Round> {
     const contact = `${sandbox.url}/contact`;
     await load(dashboard, 10, auth); // warm-up
     const dashboard10 = await load(dashboard, 10, auth);
+    // As a browser asks: the answer comes compressed.
+    const dashboardCompressed10 = await load(dashboard, 10, { ...auth, 'accept-encoding': BROWSER_ENCODINGS });
     const dashboard100 = await load(dashboard, 100, auth);
     const contactAlone = await load(contact, 100);
     // Ten vendors refreshing their dashboards while everyone else reads a plain page.
     const [, contactUnderLoad] = await Promise.all([load(dashboard, 10, auth), load(contact, 100)]);
-    return { dashboard10, dashboard100, contactAlone, contactUnderLoad };
+    return { dashboard10, dashboardCompressed10, dashboard100, contactAlone, contactUnderLoad };
   } finally {
     await stop(sandbox.process);
   }
@@ -232,6 +236,7 @@ async function main(): Promise<void> {
     const busy = await measure(dataDir);
     const rows: [string, keyof Round][] = [
       ['dashboard, 10 connections', 'dashboard10'],
+      ['the same, compressed (br)', 'dashboardCompressed10'],
       ['dashboard, 100 connections', 'dashboard100'],
       ['/contact alone, 100 connections', 'contactAlone'],
       ['/contact at 100, dashboard at 10', 'contactUnderLoad'],

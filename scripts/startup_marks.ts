@@ -20,6 +20,13 @@ export interface StartupMarks {
   requestsBeforeSignIn?: number;
   /** From the press on "Sign In" to the dashboard's figures on screen. */
   signInToDashboard?: number;
+  /** The longest task from the sign-in screen's first frame until the press (or a settle time). */
+  longestTaskAfterSignIn?: number;
+  /** Pieces of code fetched between the press on "Sign In" and the dashboard's figures. */
+  codeFetchedAfterPress?: number;
+  /** `/dashboard` and `/my-offers` requests from the press until the dashboard has settled. */
+  dashboardRequests?: number;
+  offerListRequests?: number;
 }
 
 // Runs in the page before any of its scripts. Plain JavaScript: it is sent as text.
@@ -40,6 +47,13 @@ const IN_PAGE = `(() => {
       for (const picture of pictures) if (!picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', 'splash');
     }
   }).observe(document, { childList: true, subtree: true });
+  // Tasks over 50 ms, kept with their start so that those after a mark can be told apart.
+  const longTasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (key) {
     if (key === 'auth_token') note('tokenRead');
@@ -56,7 +70,11 @@ const IN_PAGE = `(() => {
     }
     if ('pressed' in marks && !('dashboard' in marks)) {
       const figures = document.querySelector('[data-testid="dashboard-scroll"]');
-      if (figures && visible(figures)) note('dashboard');
+      if (figures && visible(figures)) {
+        note('dashboard');
+        marks.codeFetchedAfterPress = performance.getEntriesByType('resource')
+          .filter((r) => r.startTime >= marks.pressed && r.name.includes('/_expo/static/js/')).length;
+      }
     }
     requestAnimationFrame(watch);
   };
@@ -67,7 +85,10 @@ const IN_PAGE = `(() => {
   }, true);
 })();`;
 
-type RawMarks = Omit<StartupMarks, 'signInToDashboard'> & { pressed?: number; dashboard?: number };
+type RawMarks = Omit<StartupMarks, 'signInToDashboard' | 'longestTaskAfterSignIn'> & { pressed?: number; dashboard?: number };
+
+/** How long the page is watched after the sign-in screen, and after the dashboard, for late work. */
+const SETTLE_MS = 1500;
 
 export interface ColdLoadOptions {
   /** Sign in with these and time the way to the dashboard. */
@@ -93,13 +114,32 @@ export async function coldLoad(browser: Browser, url: string, options: ColdLoadO
     }
     await page.waitForFunction(() => 'signInInteractive' in (window as unknown as { __startupMarks: object }).__startupMarks, null, { timeout: 30_000, polling: 50 });
     if (options.signIn) {
+      // The vendor takes a moment to type: whatever the page does meanwhile counts against it.
+      await page.waitForTimeout(SETTLE_MS);
+      const longestTaskAfterSignIn = await page.evaluate((shown) => {
+        const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+        return Math.max(0, ...tasks.filter(([start, duration]) => start + duration > shown).map(([, duration]) => duration));
+      }, (await marks()).signInInteractive!);
       await page.getByPlaceholder('Email Address').fill(options.signIn.email);
       await page.getByPlaceholder('Password').fill(options.signIn.password);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.waitForFunction(() => 'dashboard' in (window as unknown as { __startupMarks: object }).__startupMarks, null, { timeout: 30_000, polling: 50 });
+      await page.waitForTimeout(SETTLE_MS);
+      const after = await page.evaluate((since) => {
+        const api = performance.getEntriesByType('resource').filter((r) => r.startTime >= since).map((r) => new URL(r.name).pathname);
+        return { dashboard: api.filter((p) => p.endsWith('/vendor/dashboard')).length, offers: api.filter((p) => p.endsWith('/vendor/my-offers')).length };
+      }, (await marks()).pressed!);
+      const { pressed, dashboard, ...rest } = await marks();
+      return {
+        ...rest,
+        longestTaskAfterSignIn,
+        dashboardRequests: after.dashboard,
+        offerListRequests: after.offers,
+        ...(pressed !== undefined && dashboard !== undefined ? { signInToDashboard: dashboard - pressed } : {}),
+      };
     }
-    const { pressed, dashboard, ...rest } = await marks();
-    return { ...rest, ...(pressed !== undefined && dashboard !== undefined ? { signInToDashboard: dashboard - pressed } : {}) };
+    const { pressed: _pressed, dashboard: _dashboard, ...rest } = await marks();
+    return rest;
   } finally {
     await context.close();
   }

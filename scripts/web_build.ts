@@ -10,7 +10,7 @@ import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function newestMtime(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -28,7 +28,7 @@ const STAMP = path.join(WEB_ROOT, '.build-settings.json');
 
 // Metro drops the exports no module imports (react-native-web alone is half the first download
 // otherwise); the journeys run on this build, so anything it dropped wrongly would show there.
-const EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * The EXPO_PUBLIC_* settings are baked into the bundle, and the export flags shape it, so a
@@ -52,20 +52,24 @@ function copyScannerWasm(): void {
 
 /** The page draws the splash before the app's code runs; the picture's address has its content hash. */
 function writeSplashAddress(): void {
-  const folder = path.join(WEB_ROOT, 'assets', 'assets', 'images');
-  const picture = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.jpg$/.test(name));
+  const folder = path.join(WEB_ROOT, 'assets', 'assets', 'images', 'display');
+  const picture = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.webp$/.test(name));
   if (!picture) throw new Error('Web build: the splash picture is missing from dist/assets');
   const html = path.join(WEB_ROOT, 'index.html');
-  const address = `/assets/assets/images/${picture}`;
+  const address = `/assets/assets/images/display/${picture}`;
   fs.writeFileSync(html, fs.readFileSync(html, 'utf8').replaceAll('%SPLASH_PICTURE%', address));
+}
+
+/** The newest change to anything a bundle is made from. */
+export function sourcesNewestMtime(): number {
+  return Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
 }
 
 export function webBuildIsFresh(): boolean {
   const built = fs.statSync(path.join(WEB_ROOT, 'index.html'), { throwIfNoEntry: false });
   if (!built || !fs.existsSync(SCANNER_WASM)) return false;
   if (!fs.existsSync(STAMP) || fs.readFileSync(STAMP, 'utf8') !== buildSettings()) return false;
-  const newestSource = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
-  return built.mtimeMs > newestSource;
+  return built.mtimeMs > sourcesNewestMtime();
 }
 
 /** Exports the web build. With no host setting given, the page talks to the origin it came from. */

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { authenticate, removeExpiredTokens } from './auth';
 import type { Context } from './context';
 import { DATABASE_FILE, DEFAULT_TOKEN_LIFETIME_MS, isEmpty, openDatabase, type Db } from './db';
+import { compressJsonAnswers } from './compression';
 import { diskFull, HttpError, isDiskFull } from './errors';
 import { MULTIPART_LIMITS } from './form';
 import { Limits, type LimitMode } from './limits';
@@ -127,6 +128,7 @@ async function serve(db: Db, options: ServerOptions, tokenLifetimeMs: number): P
   configureBodies(app);
   securityHeaders(app);
   configureCors(app);
+  compressJsonAnswers(app);
   configureErrors(app, options.quiet ?? false);
 
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });

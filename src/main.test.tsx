@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -76,10 +76,13 @@ describe('main', () => {
     expect(screen.queryByTestId('splash-picture')).toBeNull();
   });
 
-  it('starts on the splash when every host is acceptable', () => {
+  it('starts on the splash when every host is acceptable', async () => {
     Object.assign(config, httpsHosts);
     globals.__DEV__ = false;
     render(main());
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    // The token read settles: with none stored the sign-in screen waits beneath the same picture.
+    await act(async () => {});
     expect(screen.getByTestId('splash-picture')).toBeTruthy();
   });
 });

@@ -1,13 +1,15 @@
 // Start-up: the store's scope above the root app, the root app itself (theme, fonts, routes,
 // navigator key, overlay host), and the refusal to run a release build against a plain-HTTP
 // remote backend.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, startupRefusal } from './config';
+import { AppNavigationContainer } from './navigation/app_container';
 import { FontsReady } from './navigation/font_gate';
+import { SplashCover } from './navigation/splash_cover';
 import { navigatorKey } from './navigation/navigator';
 import { rootBackNavigator, rootRouteSource } from './navigation/route_source';
 import { systemBack } from './platform/system_back';
@@ -63,19 +65,17 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
   return (
     <SafeAreaProvider style={styles.background}>
       <FontsReady.Provider value={fontsReady}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <View style={styles.background}>
-            <NavigatorHost>
-              <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
-              {children}
-            </NavigatorHost>
-            <OverlayHost routes={rootRouteSource} />
-          </View>
-        </NavigationContainer>
+        <AppNavigationContainer theme={navigationTheme} title={APP_TITLE}>
+          <SplashCover>
+            <View style={styles.background}>
+              <NavigatorHost>
+                <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+                {children}
+              </NavigatorHost>
+              <OverlayHost routes={rootRouteSource} />
+            </View>
+          </SplashCover>
+        </AppNavigationContainer>
       </FontsReady.Provider>
     </SafeAreaProvider>
   );

@@ -44,17 +44,13 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 // The packaged fonts count as loaded at once, so the app renders on the first frame.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 
-// Icons as plain elements (`testID` "icon-<name>" unless given): the real ones load their font
-// asynchronously and re-render outside act().
-jest.mock('@expo/vector-icons/createIconSet', () => {
+// Icons as plain elements (`testID` "icon-<name>" unless given) carrying their name and colour,
+// so that a test finds an icon by name rather than by its glyph.
+jest.mock('../src/ui/icons', () => {
   const React = jest.requireActual('react');
-  const createIconSet = (_glyphs: object, family: string) => {
-    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
-      React.createElement('Icon', { ...rest, name, testID: testID ?? `icon-${name}` });
-    Icon.font = { [family]: 0 };
-    return Icon;
-  };
-  return { __esModule: true, default: createIconSet };
+  const MaterialIcons = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+    React.createElement('Icon', { ...rest, name, testID: testID ?? `icon-${name}` });
+  return { ...jest.requireActual('../src/ui/icons'), MaterialIcons };
 });
 
 // Development builds print debug lines; tests that read them install their own sink.

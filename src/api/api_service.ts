@@ -160,6 +160,19 @@ export class ApiService {
     return this.clientReady;
   }
 
+  /**
+   * Fetches the HTTP library and the JSON reader ahead of the first request; never rejects (a
+   * failed download is tried again by that request).
+   */
+  prepare(): Promise<void> {
+    return this.client().then(
+      () => undefined,
+      () => {
+        this.clientReady = null;
+      },
+    );
+  }
+
   private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
     const client = await this.client();
     return toResponse(await client.request({ method, url: path, data: body }));

@@ -4,13 +4,15 @@
 // Only the splash and the sign-in and registration screens are in the first download; every
 // other route's code comes on demand (one line each below), so the first screens do not wait
 // for the signed-in app. The signed-in screens arrive together; the scanner on its own.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { RegisterScreen } from '../screens/sign_in/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import type { VendorProvider } from '../state/vendor_provider';
+import { useVendorStore } from '../state/vendor_scope';
 import { AppTheme } from '../theme/app_theme';
+import { createAppStack } from './app_stack';
 import { FocusedOnTop } from './focused_on_top';
 import { FontGate } from './font_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
@@ -63,13 +65,18 @@ export const INITIAL_ROUTE: RouteName = '/splash';
 // has settled, so "Sign In" never waits for a download.
 const SIGN_IN_ROUTES: ReadonlySet<RouteName> = new Set(['/login', '/register']);
 
-function prefetchMainScreen(): void {
+/** At idle, the main screen's code and the backend client's: "Sign In" then waits for neither. */
+function prefetchSignedInCode(store: VendorProvider): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(() => void main.preload(), { timeout: 1000 });
-  else setTimeout(() => void main.preload(), 0);
+  const run = () => {
+    void store.prepareBackend();
+    void main.preload();
+  };
+  if (idle) idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 export interface RootNavigatorProps {
   initialRoute?: RouteName;
@@ -79,6 +86,7 @@ export interface RootNavigatorProps {
 
 /** The root stack: every route above, screens bringing their own bars. */
 export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: RootNavigatorProps) {
+  const store = useVendorStore();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
@@ -89,7 +97,7 @@ export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: R
       )}
       screenListeners={({ route }) => ({
         focus: () => {
-          if (SIGN_IN_ROUTES.has(route.name)) prefetchMainScreen();
+          if (SIGN_IN_ROUTES.has(route.name)) prefetchSignedInCode(store);
         },
       })}
     >

@@ -25,12 +25,29 @@ it.each([
 
   expect(screen.getByTestId('splash-picture')).toBeTruthy();
   await advance(1999);
-  expect(routeNames()).toEqual(['/splash']);
+  expect(screen.getByTestId('splash-picture')).toBeTruthy();
+  expect(screen.queryByText('Sign In', { exact: true })).toBeNull();
 
   await advance(1);
   // Replaced, not pushed: back cannot return to the splash.
   expect(routeNames()).toEqual([next]);
   expect(screen.queryByTestId('splash-picture')).toBeNull();
+});
+
+it('with no token, puts the sign-in screen in place beneath the picture as soon as the read is done', async () => {
+  await startApp();
+  // Drawn, but under the picture and hidden from assistive technology until the two seconds are up.
+  expect(routeNames()).toEqual(['/login']);
+  expect(screen.getByTestId('splash-picture')).toBeTruthy();
+  expect(screen.getByText('Sign In', { includeHiddenElements: true })).toBeTruthy();
+  await advance(2000);
+  expect(screen.getByText('Sign In')).toBeTruthy();
+});
+
+it('with a token, stays on the splash route for the two seconds', async () => {
+  await startApp(makeStore({ token: 'tok' }));
+  await advance(1999);
+  expect(routeNames()).toEqual(['/splash']);
 });
 
 it('treats an unreadable credential store as no token', async () => {

@@ -42,6 +42,16 @@ test.each<[RouteName, string, string]>([
   expect(applied()).toEqual([style]);
 });
 
+test('the sign-in screen waiting beneath the splash sets none until the splash leaves', async () => {
+  renderApp({ store: makeStore().store, initialRoute: '/splash' });
+  // With no token the sign-in screen is in place at once, beneath the held picture.
+  await waitFor(() => expect(screen.getByText('Vendor Portal', { includeHiddenElements: true })).toBeTruthy());
+  expect(screen.getByTestId('splash-picture')).toBeTruthy();
+  expect(applied()).toEqual(['light-content']);
+  await waitFor(() => expect(screen.queryByTestId('splash-picture')).toBeNull(), { timeout: 5000 });
+  expect(applied()).toEqual(['dark-content']);
+});
+
 test('on the main screen the visible tab or the open drawer sets them; a screen pushed on top takes over', async () => {
   await signedIn('/');
   await screen.findByLabelText('Coupon code');

@@ -79,6 +79,8 @@ export type VendorProviderDeps = {
   navigator?: StoreNavigator;
   config?: AppConfig;
   debugLog?: (line: string) => void;
+  /** The clock, in milliseconds (tests move it). */
+  now?: () => number;
   /**
    * Asked before every backend request: true means the phone is known to be offline, so the
    * request is not sent and the operation fails as `offline` with `sent` false. Without a

@@ -705,3 +705,75 @@ describe('secrets', () => {
     for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
   });
 });
+
+describe('one dashboard and one offer list per sign-in', () => {
+  function clockedStore() {
+    const made = makeStore({ navigator: { isReady: () => false, reset: () => {} } });
+    let clock = 1_000_000;
+    const store = new VendorProvider({ ...made.deps, now: () => clock });
+    return { ...made, store, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('spares the first-frame loads for 15 s after the sign-in read the dashboard, never a refresh', async () => {
+    const { store, fake, advance } = clockedStore();
+    fake.respond('login', ok({ access_token: 'tok' }));
+    await store.login('a@b.example', 'pw');
+    expect(fake.callsTo('getDashboard')).toHaveLength(1);
+
+    await store.fetchDashboardIfStale();
+    advance(14_999);
+    await store.fetchDashboardIfStale();
+    expect(fake.callsTo('getDashboard')).toHaveLength(1);
+
+    await store.fetchDashboard(); // pull-to-refresh
+    expect(fake.callsTo('getDashboard')).toHaveLength(2);
+    advance(15_000);
+    await store.fetchDashboardIfStale();
+    expect(fake.callsTo('getDashboard')).toHaveLength(3);
+  });
+
+  it('asks again when the last answer failed, or after a sign-out', async () => {
+    const { store, fake } = clockedStore();
+    fake.respond('getDashboard', ok({}, 500));
+    await store.fetchDashboard();
+    await store.fetchDashboardIfStale();
+    expect(fake.callsTo('getDashboard')).toHaveLength(2);
+
+    fake.respond('getDashboard', ok(DASHBOARD));
+    await store.fetchDashboard();
+    await store.logout();
+    await store.fetchDashboardIfStale();
+    expect(fake.callsTo('getDashboard')).toHaveLength(4);
+  });
+
+  it.each([
+    ['dashboard', 'getDashboard', (s: VendorProvider) => s.fetchDashboard()],
+    ['offer list', 'getMyOffers', (s: VendorProvider) => s.fetchOffers()],
+  ] as const)('two loads of the %s at once share one request and its answer', async (_name, method, load) => {
+    const { store, fake } = clockedStore();
+    const answer = deferred<ApiResponse>();
+    fake.respond(method, () => answer.promise);
+    const first = load(store);
+    const second = load(store);
+    answer.resolve(ok(method === 'getDashboard' ? DASHBOARD : []));
+    await Promise.all([first, second]);
+    expect(fake.callsTo(method)).toHaveLength(1);
+    // Once answered, the next load asks again.
+    await load(store);
+    expect(fake.callsTo(method)).toHaveLength(2);
+  });
+
+  it('a load asked for after a sign-out does not join the one started before it', async () => {
+    const { store, fake } = clockedStore();
+    const answer = deferred<ApiResponse>();
+    fake.respond('getDashboard', () => answer.promise);
+    const before = store.fetchDashboard();
+    await store.logout();
+    fake.respond('getDashboard', ok(DASHBOARD));
+    await store.fetchDashboard();
+    expect(fake.callsTo('getDashboard')).toHaveLength(2);
+    expect(store.business?.name).toBe('Chai Point');
+    answer.resolve(ok(DASHBOARD));
+    await before;
+  });
+});

@@ -52,6 +52,9 @@ interface Call {
 
 const signedIn = (log: string | null): Call => ({ log, request: 'token' });
 
+/** How long a dashboard answer spares the screens' first-frame loads. */
+export const DASHBOARD_FRESH_MS = 15_000;
+
 interface LoadingOptions {
   /** Runs after the failure is logged, with what was read before it. */
   onError?: (error: unknown, draft: Draft) => void | Promise<void>;
@@ -77,6 +80,11 @@ export class VendorProvider {
   private readonly logging: () => boolean;
   private readonly knownOffline: () => boolean;
   private epoch = 0;
+  private readonly now: () => number;
+  /** When a dashboard answer was last read whole, in this epoch (the sign-in's, say). */
+  private dashboardReadAt: { epoch: number; at: number } | null = null;
+  /** Loads on their way, joined by an identical load asked for meanwhile. */
+  private readonly inFlight = new Map<string, { epoch: number; done: Promise<void> }>();
 
   constructor(deps: VendorProviderDeps = {}) {
     this.secureStorage = deps.secureStorage ?? platformSecureStorage;
@@ -84,6 +92,7 @@ export class VendorProvider {
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
     this.logging = deps.debugLog ? () => true : debugLogEnabled;
+    this.now = deps.now ?? Date.now;
     // By default the device's own connection state decides: a request it knows cannot leave is not sent.
     this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: this.config.apiUrl, secureStorage: this.secureStorage });
@@ -224,6 +233,14 @@ export class VendorProvider {
 
   // ---- account ----
 
+  /**
+   * Fetches the backend client's code ahead of the first request, so that a press on "Sign In"
+   * sends at once (the sign-in screen asks for it while the vendor types).
+   */
+  prepareBackend(): Promise<void> {
+    return this.guarded({ log: 'Error preparing the backend client: ' }, () => undefined, () => this.backend.prepare());
+  }
+
   login(email: string, password: string, otp?: string | null): Promise<OperationResult> {
     return this.guarded<OperationResult>(
       { log: 'Login error: ', request: 'own' },
@@ -357,7 +374,38 @@ export class VendorProvider {
 
   // ---- loading ----
 
+  /**
+   * One request for a load asked for twice at once (the main screen's tab pages each ask for
+   * their data on their first frame): the second caller waits for the first one's answer. A
+   * sign-out in between starts a fresh one.
+   */
+  private joined(key: string, load: () => Promise<void>): Promise<void> {
+    const running = this.inFlight.get(key);
+    if (running && running.epoch === this.epoch) return running.done;
+    const done = load().finally(() => {
+      if (this.inFlight.get(key)?.done === done) this.inFlight.delete(key);
+    });
+    this.inFlight.set(key, { epoch: this.epoch, done });
+    return done;
+  }
+
+  /**
+   * A screen's first-frame load of the dashboard: skipped when an answer was read less than
+   * `DASHBOARD_FRESH_MS` before (the one sign-in just fetched), so that a sign-in asks once.
+   * Pull-to-refresh and retries ask `fetchDashboard` itself.
+   */
+  fetchDashboardIfStale(): Promise<void> {
+    const read = this.dashboardReadAt;
+    if (read && read.epoch === this.epoch && this.now() - read.at < DASHBOARD_FRESH_MS) return Promise.resolve();
+    return this.fetchDashboard();
+  }
+
   fetchDashboard(): Promise<void> {
+    return this.joined('dashboard', () => this.loadDashboard());
+  }
+
+  private loadDashboard(): Promise<void> {
+    const epoch = this.epoch;
     return this.loading(
       'isLoading',
       'Error fetching dashboard: ',
@@ -372,6 +420,7 @@ export class VendorProvider {
             this.settleOnboarding(business, draft, current),
           );
           draft.dashboardFailed = false;
+          this.dashboardReadAt = { epoch, at: this.now() };
         }
       },
       {
@@ -415,6 +464,10 @@ export class VendorProvider {
   }
 
   fetchOffers(): Promise<void> {
+    return this.joined('offers', () => this.loadOffers());
+  }
+
+  private loadOffers(): Promise<void> {
     return this.loading('isLoadingOffers', 'Error fetching offers: ', async (draft) => {
       const response = await this.backend.getMyOffers();
       if (response.status !== 200) return;

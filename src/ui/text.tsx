@@ -4,7 +4,7 @@ import React, { createContext, useContext } from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { AppTheme, type TextVariant } from '../theme/app_theme';
-import { outfitFamily } from './fonts';
+import { outfitFamily } from './font_families';
 
 export type TextProps = RNTextProps & {
   /** One of the theme's text styles; bodyMedium for a top-level text when not given. */

@@ -16,9 +16,10 @@ export function AnalyticsScreen() {
   const stats = useVendor((s) => s.stats);
   const isLoading = useVendor((s) => s.isLoading);
 
-  // After the first frame, the three loads side by side: none waits for another.
+  // After the first frame, the three loads side by side: none waits for another (the dashboard
+  // and offers are asked once, whichever tab page asks first).
   useEffect(() => {
-    store.fetchDashboard();
+    store.fetchDashboardIfStale();
     store.fetchReviews();
     store.fetchOffers();
   }, [store]);

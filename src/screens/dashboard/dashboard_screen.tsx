@@ -74,9 +74,10 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
     });
   };
 
-  // Once, after the first frame: load the dashboard and look up where the shop is now.
+  // Once, after the first frame: load the dashboard (unless sign-in has just done so) and look up
+  // where the shop is now.
   useEffect(() => {
-    store.fetchDashboard();
+    store.fetchDashboardIfStale();
     _fetchLiveGPSLocation();
     readState.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,10 +1,8 @@
 // The layers an overlay is drawn in: a dialog over a scrim, a bottom sheet that can be dragged
 // down, a pop-up over a clear ground.
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   KeyboardAvoidingView,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { overlayFocus } from '../../platform/overlay_focus';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import type { Close, Entry, Kind } from './overlay_store';
+import { SheetPanel } from './sheet_panel';
 
 interface LayerProps {
   entry: Entry;
@@ -112,37 +111,12 @@ function PopupLayer({ entry, shown, top, close, children }: LayerProps) {
   );
 }
 
-// How far (px) or how fast (px/ms) a downward drag must go to close the sheet.
-const DRAG_CLOSE_DISTANCE = 120;
-const DRAG_CLOSE_VELOCITY = 1;
-
 function SheetLayer({ entry, shown, top, close, children }: LayerProps) {
   const focusRef = useLayerFocus(entry, shown, top);
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(screenHeight)).current;
-  const useNativeDriver = Platform.OS !== 'web';
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [offset, useNativeDriver]);
-
   const { dismissible } = entry;
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        // Taps go to the content; a mostly vertical downward drag moves the sheet. A list inside
-        // that scrolls natively takes the gesture back (termination is allowed).
-        onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) close(undefined);
-          else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-        },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
-      }),
-    [dismissible, offset, close, useNativeDriver],
-  );
+  const closeByDrag = useCallback(() => close(undefined), [close]);
 
   const [sheetHeight, setSheetHeight] = useState(0);
   const { height, maxHeight, fullHeight, transparent } = entry.sheet;
@@ -156,20 +130,14 @@ function SheetLayer({ entry, shown, top, close, children }: LayerProps) {
     <View ref={focusRef} style={[StyleSheet.absoluteFill, !shown && styles.hidden]} accessibilityViewIsModal aria-modal role="dialog" {...layerName(entry, 'Sheet')}>
       <Backdrop onPress={dismissible ? () => close(undefined) : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={[styles.sheetArea, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View
-          testID="bottom-sheet"
-          {...pan.panHandlers}
+        <SheetPanel
+          dismissible={dismissible}
+          onDragClose={closeByDrag}
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            transparent ? null : styles.sheetPanel,
-            transparent ? null : { paddingBottom: insets.bottom },
-            sizing,
-            { transform: [{ translateY: offset }] },
-          ]}
+          style={[styles.sheet, transparent ? null : styles.sheetPanel, transparent ? null : { paddingBottom: insets.bottom }, sizing]}
         >
           <OverlayTitleId.Provider value={titleIdOf(entry)}>{entry.render(close)}</OverlayTitleId.Provider>
-        </Animated.View>
+        </SheetPanel>
       </KeyboardAvoidingView>
       <SheetTop.Provider value={sheetHeight}>{children}</SheetTop.Provider>
     </View>
