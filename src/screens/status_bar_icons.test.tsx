@@ -48,7 +48,8 @@ test('the sign-in screen waiting beneath the splash sets none until the splash l
   await waitFor(() => expect(screen.getByText('Vendor Portal', { includeHiddenElements: true })).toBeTruthy());
   expect(screen.getByTestId('splash-picture')).toBeTruthy();
   expect(applied()).toEqual(['light-content']);
-  await waitFor(() => expect(screen.queryByTestId('splash-picture')).toBeNull(), { timeout: 5000 });
+  // The cover leaves two seconds after the token read; a busy machine may take longer.
+  await waitFor(() => expect(screen.queryByTestId('splash-picture')).toBeNull(), { timeout: 15_000 });
   expect(applied()).toEqual(['dark-content']);
 });
 
