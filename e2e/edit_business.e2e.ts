@@ -18,8 +18,8 @@ interface Business {
 }
 
 /** A small PNG that only this photo has (a QR code of its own text). */
-function photo(text: string): Promise<Buffer> {
-  return QRCode.toBuffer(text, { type: 'png', width: 64, margin: 1 });
+function photo(text: string, width = 64): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', width, margin: 1 });
 }
 
 async function business(j: Journey, token: string): Promise<Business> {
@@ -46,6 +46,16 @@ function seeShown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
+/** Width and height of a JPEG, from its first frame header; null for another kind of file. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < data.length; at += 2 + data.readUInt16BE(at + 2)) {
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+  }
+  return null;
+}
+
 async function bytesAt(address: string): Promise<Buffer | number> {
   const response = await fetch(address);
   return response.ok ? Buffer.from(await response.arrayBuffer()) : response.status;
@@ -57,9 +67,12 @@ test('the profile editor saves a new description, gallery and GPS fix that the w
     async (j) => {
       const { page, url } = j;
       const token = await apiToken(j, VENDOR);
-      const [storedFront, storedCounter, newInterior, newMenu] = await Promise.all(
-        ['stored front', 'stored counter', 'new interior', 'new menu'].map(photo),
-      );
+      const [storedFront, storedCounter, newInterior, newMenu] = await Promise.all([
+        photo('stored front'),
+        photo('stored counter'),
+        photo('new interior', 96),
+        photo('new menu', 80),
+      ]);
       await storeGallery(j, token, [storedFront, storedCounter]);
       const before = await business(j, token);
       expect(before.images).toHaveLength(2);
@@ -114,7 +127,10 @@ test('the profile editor saves a new description, gallery and GPS fix that the w
       });
       expect(after.images).toHaveLength(3);
       expect(after.images[0]).toBe(before.images[1]);
-      expect(await Promise.all(after.images.map(bytesAt))).toEqual([storedCounter, newInterior, newMenu]);
+      // The kept photo as it was; the new ones as the app sent them: encoded as JPEG at their own size.
+      const stored = (await Promise.all(after.images.map(bytesAt))) as Buffer[];
+      expect(stored[0]).toEqual(storedCounter);
+      expect(stored.slice(1).map(jpegSize)).toEqual([{ width: 96, height: 96 }, { width: 80, height: 80 }]);
       expect(await bytesAt(before.images[0])).toBe(404);
     },
     { geolocation: FIX, permissions: ['geolocation'] },

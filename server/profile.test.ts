@@ -72,6 +72,26 @@ test('the setup wizard form finishes a freshly registered profile', async () => 
   expect(sandbox.uploadedFiles()).toEqual([reply.body.business.logo.split('/').pop()]);
 });
 
+test('the wizard\'s submission finishes the profile even with the texts made at registration; the editor\'s does not', async () => {
+  const email = 'keeps.prefill@example.com';
+  await sandbox.api('POST', '/auth/register/send-otp', { json: { email, role: 'business_owner' } });
+  const registered = await sandbox.api('POST', '/auth/register', {
+    json: {
+      name: 'Pre Fill', email, password: 'Secret@123', password_confirmation: 'Secret@123', role: 'business_owner',
+      otp: await sandbox.lastCode(email), business_name: 'Prefill Paan', mobile_number: '9000000001',
+    },
+  });
+  const newToken = registered.body.access_token;
+  const shop = await business(newToken);
+  expect(shop.description).toMatch(/^Welcome to /);
+  const kept: [string, FormValue][] = [['id', String(shop.id)], ['name', shop.name], ['description', shop.description], ['address', 'India'], ['city', 'Rourkela']];
+
+  const fromEditor = await saveProfile([...kept, ['category', 'Food & Beverages'], ['document_type', 'GSTIN']], newToken);
+  expect(fromEditor.body.business.onboarding_completed).toBe(false);
+  const fromWizard = await saveProfile([...kept, ['document_type', 'GSTIN'], ['document_number', '21ABCDE1234F1Z5']], newToken);
+  expect(fromWizard.body.business.onboarding_completed).toBe(true);
+});
+
 test.each<[string, [string, FormValue][], number, string | null]>([
   ['an unknown category', [['category', 'Weapons']], 422, 'category'],
   ['a blank shop name', [['name', '  ']], 422, 'name'],

@@ -61,6 +61,28 @@ setDebugSink(null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
+// The image manipulator is native. By default it hands back the picture it was given, at the
+// size asked for; tests of the picture pipeline replace it with their own.
+jest.mock('expo-image-manipulator', () => {
+  const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
+  const manipulate = jest.fn((uri: string) => {
+    let size = { width: 800, height: 600 };
+    type MockContext = { resize: jest.Mock; renderAsync: jest.Mock };
+    const context: MockContext = {
+      resize: jest.fn((next: { width: number; height: number }): MockContext => {
+        size = next;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        ...size,
+        saveAsync: jest.fn(async () => ({ uri, ...size, base64: '' })),
+      })),
+    };
+    return context;
+  });
+  return { __esModule: true, SaveFormat, ImageManipulator: { manipulate } };
+});
+
 // A console.error fails the test that caused it: such a message marks a real fault (a missing
 // key, a bad prop, an error a component swallowed) that would otherwise scroll past in the output.
 let consoleErrors: string[] = [];

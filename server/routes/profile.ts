@@ -58,6 +58,15 @@ export function isProfileComplete(b: Pick<BusinessRow, 'name' | 'category_id' | 
     && !!b.city && b.city.trim() !== '';
 }
 
+/**
+ * The setup wizard's "Launch Portal" sends the business document's type and number with the
+ * profile (the editor never does): that submission finishes onboarding, whatever the texts
+ * say, as the vendor has just reviewed them.
+ */
+export function isSetupSubmission(form: Pick<FormBody, 'fields'>): boolean {
+  return form.fields.document_type !== undefined && form.fields.document_number !== undefined;
+}
+
 type Changes = Partial<Omit<BusinessRow, 'id' | 'owner_id' | 'category_name' | 'category_slug'>>;
 
 interface ProfileUpdate {
@@ -175,7 +184,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Context): void {
         const logoFile = logo ? names[0] : current.logo_file;
         const added = logo ? names.slice(1) : names;
         const merged = { ...current, ...changes, logo_file: logoFile, document_file: documentFile ?? current.document_file };
-        updateBusiness(db, businessId, merged, current.onboarding_completed === 1 || isProfileComplete(merged), isoNow(ctx));
+        const completed = current.onboarding_completed === 1 || isSetupSubmission(form) || isProfileComplete(merged);
+        updateBusiness(db, businessId, merged, completed, isoNow(ctx));
         replaceGallery(db, businessId, [...(keptImages ?? before), ...added]);
         // A verified shop whose papers change is verified no longer; a shop still waiting for
         // its first review has nothing to lose.

@@ -92,7 +92,7 @@ const MODELS: [Model, Record<string, Kind>][] = [
       id: 'int', name: 'text', category: 'text?', description: 'text?', logo: 'text?', address: 'text?',
       pincode: 'text?', lat: 'real?', lng: 'real?', email: 'text?', phone: 'text?', website: 'text?',
       city: 'text?', state: 'text?', country: 'text?', is_verified: 'bool', onboarding_completed: 'bool',
-      images: 'texts',
+      images: 'texts', document_type: 'text?', document_number: 'text?', document_uploaded: 'bool',
     },
   ],
   [

@@ -209,6 +209,10 @@ export class BusinessInfo {
   readonly is_verified!: boolean;
   readonly onboarding_completed!: boolean;
   readonly images!: readonly string[];
+  /** The business document on file: its type, number, and whether its picture was sent. */
+  readonly document_type!: string | null;
+  readonly document_number!: string | null;
+  readonly document_uploaded!: boolean;
 
   private constructor(fields: Fields<BusinessInfo>) {
     Object.assign(this, fields);
@@ -240,6 +244,9 @@ export class BusinessInfo {
       is_verified: r.bool('is_verified') ?? false,
       onboarding_completed: r.bool('onboarding_completed') ?? false,
       images: Object.freeze(r.textList('images')),
+      document_type: r.text('document_type'),
+      document_number: r.text('document_number'),
+      document_uploaded: r.bool('document_uploaded') ?? false,
     });
   }
 }

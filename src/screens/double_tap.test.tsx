@@ -180,7 +180,7 @@ const ROWS: DoubleTapRow[] = [
       await screen.findByText('Step 3 of 4');
       await choose('Document Type', 'GSTIN');
       type('Document/Registration Number', '21AAAAA1111A1Z1');
-      jest.mocked(pickImage).mockResolvedValueOnce({ uri: 'file:///cache/gst.png', path: '/cache/gst.png', name: 'gst.png' });
+      jest.mocked(pickImage).mockResolvedValueOnce({ ok: true, picture: { uri: 'file:///cache/gst.png', path: '/cache/gst.png', name: 'gst.png' } });
       press('Upload document image');
       await screen.findByRole('button', { name: 'Change Document' });
       press('Continue');

@@ -47,3 +47,11 @@ export function firstFieldError(body: JsonObject | null): string | null {
   const first = errors[keys[0]];
   return Array.isArray(first) && first.length > 0 ? textForm(first[0]) : null;
 }
+
+/** The name of the field whose message `firstFieldError` reads; null when there is none. */
+export function firstFieldName(body: JsonObject | null): string | null {
+  const errors = body?.errors;
+  if (!isJsonObject(errors)) return null;
+  const [first] = Object.keys(errors);
+  return first === undefined || firstFieldError(body) === null ? null : first;
+}

@@ -15,6 +15,12 @@ export type OperationResult = {
   error_code?: string | null;
 };
 
+/** Why a registration was refused: the message, and the form field it is about when the backend named one. */
+export interface RegisterRefusal {
+  readonly message: string;
+  readonly field: string | null;
+}
+
 /**
  * Why an operation failed, told apart so a screen can say "offline" where the network failed
  * and the backend's reason where the backend refused:

@@ -156,17 +156,24 @@ describe('register', () => {
     expect([store.business?.id, notified()]).toEqual([7, 2]);
   });
 
-  it.each<[string, () => ApiResponse, string, boolean]>([
-    ['200 without a token', () => ok({ message: 'ok' }), 'Registration failed. Please try again.', false],
-    ['202 with a token', () => ok({ access_token: 't' }, 202), 'Registration failed. Please try again.', false],
-    ['422 with field errors', fail(httpError(422, { errors: { otp: ['Invalid code.'] } })), 'Invalid code.', false],
-    ['409 with a message', fail(httpError(409, { message: 'E-mail taken' })), 'E-mail taken', false],
-    ['500 with no body', fail(httpError(500)), 'Registration failed: Request failed with status code 500', true],
-    ['no network', fail(networkError()), 'Registration failed: Network Error', true],
-  ])('fails on %s', async (_name, answer, message, logged) => {
+  it.each<[string, () => ApiResponse, string, string | null, boolean]>([
+    ['200 without a token', () => ok({ message: 'ok' }), 'Registration failed. Please try again.', null, false],
+    ['202 with a token', () => ok({ access_token: 't' }, 202), 'Registration failed. Please try again.', null, false],
+    ['422 with field errors', fail(httpError(422, { errors: { otp: ['Invalid code.'] } })), 'Invalid code.', 'otp', false],
+    [
+      '422 naming a form field first',
+      fail(httpError(422, { errors: { mobile_number: ['The mobile number format is invalid.'], email: ['Taken.'] } })),
+      'The mobile number format is invalid.',
+      'mobile_number',
+      false,
+    ],
+    ['409 with a message', fail(httpError(409, { message: 'E-mail taken' })), 'E-mail taken', null, false],
+    ['500 with no body', fail(httpError(500)), 'Registration failed: Request failed with status code 500', null, true],
+    ['no network', fail(networkError()), 'Registration failed: Network Error', null, true],
+  ])('fails on %s', async (_name, answer, message, field, logged) => {
     const { store, fake, secureStorage } = setup();
     fake.respond('register', answer);
-    expect(await store.register(...args)).toBe(message);
+    expect(await store.register(...args)).toEqual({ message, field });
     expect(secureStorage.values.size).toBe(0);
     expect(lines.filter((line) => line.startsWith('Register error: '))).toHaveLength(logged ? 1 : 0);
   });

@@ -23,9 +23,10 @@ import { netInfoConnection } from '../platform/connection';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
 import type { ConnectionSource, SecureStorage } from '../platform/types';
-import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, hasValue, textOf } from './answer_reading';
+import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
+import { FormDrafts } from './form_drafts';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
 import {
@@ -33,6 +34,7 @@ import {
   type Failure,
   type OperationResult,
   type Outcome,
+  type RegisterRefusal,
   type StoreNavigator,
   type VendorProviderDeps,
 } from './store_contract';
@@ -68,6 +70,8 @@ export class VendorProvider {
   readonly shopStorage: ShopStorage;
   /** The signed-in shop's "Mark all as read". */
   readonly notificationReadState: NotificationReadState;
+  /** The forms' unsent input, kept per shop. */
+  readonly drafts: FormDrafts;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
@@ -100,6 +104,7 @@ export class VendorProvider {
       deps.shopStorage ??
       new ShopStorage(deps.keyValueStore ?? platformKeyValueStore, this.secureStorage, this.log);
     this.notificationReadState = new NotificationReadState(this.shopStorage);
+    this.drafts = new FormDrafts(this.shopStorage, this.log);
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
   }
 
@@ -285,7 +290,10 @@ export class VendorProvider {
     );
   }
 
-  /** Returns null on success, else the message to show. */
+  /**
+   * Returns null on success, else the message to show and, when the backend refused one of the
+   * form's fields, that field's name (`mobile_number`, `email`, …; `otp` for the code).
+   */
   register(
     businessName: string,
     email: string,
@@ -293,16 +301,18 @@ export class VendorProvider {
     fullName: string,
     otp: string,
     password: string,
-  ): Promise<string | null> {
-    return this.guarded<string | null>(
+  ): Promise<RegisterRefusal | null> {
+    return this.guarded<RegisterRefusal | null>(
       // Logged only when the backend gave no message of its own.
       { log: null, request: 'own' },
       (error) => {
         const body = errorBody(error);
-        const fromBody = firstFieldError(body) ?? textOf(body, 'message');
-        if (fromBody !== null) return fromBody;
+        const fieldMessage = firstFieldError(body);
+        if (fieldMessage !== null) return { message: fieldMessage, field: firstFieldName(body) };
+        const message = textOf(body, 'message');
+        if (message !== null) return { message, field: null };
         this.log(`Register error: ${describeError(error)}`);
-        return `Registration failed: ${errorMessage(error)}`;
+        return { message: `Registration failed: ${errorMessage(error)}`, field: null };
       },
       async (current) => {
         const response = await this.backend.register({
@@ -321,7 +331,7 @@ export class VendorProvider {
           await this.fetchDashboard();
           return null;
         }
-        return 'Registration failed. Please try again.';
+        return { message: 'Registration failed. Please try again.', field: null };
       },
     );
   }

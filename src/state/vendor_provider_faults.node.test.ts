@@ -141,8 +141,11 @@ const OPERATIONS: Operation[] = [
   {
     name: 'register',
     run: (s) => s.register('Neha Bakes', 'neha@example.com', '+91 90000 11111', 'Neha Sahu', OTP, PASSWORD),
-    failed: ({ body }) => (body === 'object' ? FIELD_MESSAGE : expect.stringMatching(/^Registration failed: .+/)),
-    oddSuccess: () => 'Registration failed. Please try again.',
+    failed: ({ body }) => ({
+      message: body === 'object' ? FIELD_MESSAGE : expect.stringMatching(/^Registration failed: .+/),
+      field: body === 'object' ? expect.any(String) : null,
+    }),
+    oddSuccess: () => ({ message: 'Registration failed. Please try again.', field: null }),
     ownsItsUnauthorized: true,
   },
   { name: 'logout', run: (s) => s.logout(), failed: nothing, oddSuccess: nothing, ownsItsUnauthorized: true },

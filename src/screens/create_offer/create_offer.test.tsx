@@ -200,7 +200,7 @@ describe('CreateOfferScreen, edit mode', () => {
   it('a picked picture closed again brings the current one back and sends nothing about the image', async () => {
     const { fake } = await open(offer({ discount_amount: 20, in_store_only: 0, image: 'a.png', image_url: 'http://shop.example/a.png' }));
     expect(screen.getByRole('switch', { name: 'In-Store Only Redemption' })).not.toBeChecked();
-    pickImageMock.mockResolvedValueOnce(PICKED);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: PICKED });
     await act(async () => press('Change offer image'));
     expect(pickImageMock).toHaveBeenCalledWith(0.85);
     expect(screen.getByLabelText('Selected offer image')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('CreateOfferScreen, edit mode', () => {
 
   it('a new picture is sent as the image part', async () => {
     const { fake } = await open(current);
-    pickImageMock.mockResolvedValueOnce(PICKED);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: PICKED });
     await act(async () => press('Change offer image'));
     press('Save Changes');
     await waitFor(() => expect(fake.callsTo('updateOffer')).toHaveLength(1));
@@ -241,3 +241,73 @@ describe('CreateOfferScreen, edit mode', () => {
     expect(fake.callsTo('updateOffer')).toHaveLength(0);
   });
 });
+
+describe('CreateOfferScreen, leaving and drafts', () => {
+  const draftKey = 'shop:7:offer_draft:new';
+  const dialogShown = () => screen.queryByText('Discard changes?') !== null;
+
+  it('leaves at once without changes; with changes Back asks, "Keep Editing" stays and "Discard" drops the draft', async () => {
+    const { keyValueStore } = await open();
+    press('Back');
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
+    expect(dialogShown()).toBe(false);
+
+    await act(async () => navigatorKey.dispatch(StackActions.push('/create-offer')));
+    type('Campaign Title', 'Rainy Day Samosa');
+    await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem(draftKey))!).texts.title).toBe('Rainy Day Samosa'));
+    press('Back');
+    await screen.findByText('Your changes to this form will be lost.');
+    press('Keep Editing');
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(routeNames()).toHaveLength(2);
+    expect(screen.getByLabelText('Campaign Title').props.value).toBe('Rainy Day Samosa');
+
+    press('Back');
+    await screen.findByText('Discard changes?');
+    press('Discard');
+    await waitFor(() => expect(routeNames()).toHaveLength(1));
+    expect(await keyValueStore.getItem(draftKey)).toBeNull();
+  });
+
+  it('a kept draft comes back when the editor opens again, and counts as a change', async () => {
+    const { keyValueStore } = await open();
+    type('Discount (%)', '15');
+    await waitFor(async () => expect(await keyValueStore.getItem(draftKey)).not.toBeNull());
+    // The app ends (no question asked) and the editor opens afresh.
+    await act(async () => navigatorKey.dispatch(StackActions.pop()));
+    await act(async () => navigatorKey.dispatch(StackActions.push('/create-offer')));
+    await waitFor(() => expect(screen.getByLabelText('Discount (%)').props.value).toBe('15'));
+    press('Back');
+    await screen.findByText('Discard changes?');
+  });
+
+  it('a sign-out forced by a 401 never asks', async () => {
+    const { fake, store } = await open();
+    type('Campaign Title', 'Half-typed');
+    fake.respond('getDashboard', () => {
+      throw httpError(401, { message: 'Unauthenticated.' });
+    });
+    await act(async () => {
+      await store.fetchDashboard();
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['/login']));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it.each([
+    ['tooLarge', 'This file is too large (up to 5 MB).'],
+    ['notAPicture', 'Choose a photo or a picture file (JPEG or PNG).'],
+  ] as const)('a picture refused as %s says why under the box and keeps the earlier one', async (problem, message) => {
+    await open();
+    pickImageMock.mockReset();
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: PICKED });
+    await act(async () => press('Click to upload offer image, PNG, JPG up to 2MB'));
+    await screen.findByLabelText('Selected offer image');
+    pickImageMock.mockResolvedValueOnce({ ok: false, problem });
+    await act(async () => press('Change offer image'));
+    await waitFor(() => expect(pickImageMock).toHaveBeenCalledTimes(2));
+    await screen.findByText(message);
+    expect(screen.getByLabelText('Selected offer image')).toBeTruthy();
+  });
+});
+

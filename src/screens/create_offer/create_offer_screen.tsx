@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage, type PickedImage } from '../../platform/image_picker';
+import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -18,15 +19,18 @@ import { FieldLabel, FieldRow, FormField, useFieldChain, type FormFieldProps } f
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { MaterialIcons } from '../../ui/icons';
 import { MissingRecord } from '../../ui/missing_record';
+import { PictureError } from '../../ui/picture_error';
 import { showSnackBar } from '../../ui/overlay';
 import { Switch } from '../../ui/switch';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { useLeaveGuard } from '../leave_guard';
+import { useFormDraft } from '../use_form_draft';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { _buildDatePickerButton } from './date_picker_button';
 import { ImageBox } from './image_box';
-import { formProblem, initialInput, offerBody, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
+import { formProblem, initialInput, inputFromDraft, offerBody, offerChanged, offerDraft, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
 import { localScheduleTime, scheduleLabel, shownAsLocal } from './schedule';
 
 const TITLE_HINT = 'e.g. Summer Special 20% Off';
@@ -71,15 +75,32 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
 
-  const [input, setInput] = useState<OfferInput>(() => initialInput(editedOffer));
+  // The starting values, taken once: changes are counted against these.
+  const [initial] = useState<OfferInput>(() => initialInput(editedOffer));
+  const [input, setInput] = useState<OfferInput>(initial);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [removeExistingImage, setRemoveExistingImage] = useState(false);
+  // Why the last picked picture was not taken; the earlier one stays.
+  const [imageProblem, setImageProblem] = useState<string | null>(null);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Field errors show once a submit has been tried, and follow the typing from then on.
   const [checked, setChecked] = useState(false);
   // One submit and one picker (image, date or time) at a time, whatever the taps.
   const oneSubmit = useSingleFlight();
   const onePicker = useSingleFlight();
+
+  const changed = pickedImage !== null || offerChanged(initial, input, removeExistingImage);
+  const draft = useFormDraft(
+    `offer_draft:${editedOffer?.id ?? 'new'}`,
+    offerChanged(initial, input, removeExistingImage) ? offerDraft(input, removeExistingImage) : null,
+    (kept) => {
+      const restored = inputFromDraft(kept, initial);
+      setInput(restored.input);
+      setRemoveExistingImage(restored.removeExistingImage);
+    },
+  );
+  const leave = () => navigation.goBack();
+  const _handleBack = useLeaveGuard({ changed, leave, discard: draft.drop });
 
   const { texts } = input;
   const setText = (key: keyof OfferTexts) => (text: string) => setInput((i) => ({ ...i, texts: { ...i.texts, [key]: text } }));
@@ -95,7 +116,9 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const _pickImage = () => onePicker.run(async () => {
     try {
       const image = await pickImage(IMAGE_QUALITY);
-      if (image && isMounted()) setPickedImage(image);
+      if (!image || !isMounted()) return;
+      if (image.ok) setPickedImage(image.picture);
+      setImageProblem(image.ok ? null : PICTURE_PROBLEM_TEXT[image.problem]);
     } catch (error) {
       debugLog(`Error picking image: ${errorMessage(error)}`);
     }
@@ -141,6 +164,8 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (result.success) {
+      await draft.drop();
+      if (!isMounted()) return;
       navigation.goBack();
       showSnackBar({
         message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
@@ -155,7 +180,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={editing ? 'Edit Campaign' : 'New Campaign'} onBack={() => navigation.goBack()} />
+      <AppBar title={editing ? 'Edit Campaign' : 'New Campaign'} onBack={_handleBack} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="offer-editor-scroll">
           <Text variant="headlineSmall" style={styles.heading}>
             Campaign Details
@@ -171,6 +196,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             onPick={_pickImage}
             onClear={() => (pickedImage ? setPickedImage(null) : setRemoveExistingImage(true))}
           />
+          <PictureError message={imageProblem} />
 
           {_buildTextField('title', { label: 'Campaign Title', hint: TITLE_HINT, icon: 'campaign', error: checked ? titleError : null })}
 

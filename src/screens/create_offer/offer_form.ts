@@ -84,3 +84,50 @@ export function offerBody(input: OfferInput, businessId: number | null, image: I
   else if (image.removeExisting) body.remove_image = '1';
   return body;
 }
+
+/** What the editor keeps of its input on the phone until it is sent (a picked picture is picked again). */
+export interface OfferDraft {
+  texts: OfferTexts;
+  storeScanOnly: boolean;
+  validFrom: { at: string; utc: boolean } | null;
+  validUntil: { at: string; utc: boolean } | null;
+  removeExistingImage: boolean;
+}
+
+const keptTime = (time: ScheduleTime | null) => (time ? { at: time.at.toISOString(), utc: time.utc } : null);
+
+export function offerDraft(input: OfferInput, removeExistingImage: boolean): OfferDraft {
+  return { texts: input.texts, storeScanOnly: input.storeScanOnly, validFrom: keptTime(input.validFrom), validUntil: keptTime(input.validUntil), removeExistingImage };
+}
+
+/** Whether the input differs from where the editor started. */
+export function offerChanged(initial: OfferInput, input: OfferInput, removeExistingImage: boolean): boolean {
+  return JSON.stringify(offerDraft(input, removeExistingImage)) !== JSON.stringify(offerDraft(initial, false));
+}
+
+const TEXT_KEYS: readonly (keyof OfferTexts)[] = ['title', 'description', 'discountPercentage', 'discountAmount', 'quantity', 'couponCode'];
+
+function readKeptTime(value: unknown, fallback: ScheduleTime | null): ScheduleTime | null {
+  if (value === null) return null;
+  if (typeof value !== 'object' || value === undefined) return fallback;
+  const { at, utc } = value as { at?: unknown; utc?: unknown };
+  const date = typeof at === 'string' ? new Date(at) : null;
+  return date && !Number.isNaN(date.getTime()) ? { at: date, utc: utc === true } : fallback;
+}
+
+/** A kept draft over the editor's first input; whatever of it is not of the right shape is left as it was. */
+export function inputFromDraft(kept: unknown, initial: OfferInput): { input: OfferInput; removeExistingImage: boolean } {
+  const draft = (typeof kept === 'object' && kept !== null ? kept : {}) as Record<string, unknown>;
+  const texts = { ...initial.texts };
+  const keptTexts = (typeof draft.texts === 'object' && draft.texts !== null ? draft.texts : {}) as Record<string, unknown>;
+  for (const key of TEXT_KEYS) if (typeof keptTexts[key] === 'string') texts[key] = keptTexts[key] as string;
+  return {
+    input: {
+      texts,
+      storeScanOnly: typeof draft.storeScanOnly === 'boolean' ? draft.storeScanOnly : initial.storeScanOnly,
+      validFrom: 'validFrom' in draft ? readKeptTime(draft.validFrom, initial.validFrom) : initial.validFrom,
+      validUntil: 'validUntil' in draft ? readKeptTime(draft.validUntil, initial.validUntil) : initial.validUntil,
+    },
+    removeExistingImage: draft.removeExistingImage === true,
+  };
+}

@@ -351,12 +351,74 @@ describe('GPS', () => {
 
 test('a picker failure is logged, said, and changes nothing', async () => {
   await openEditor();
-  launchLibrary.mockRejectedValue(new Error('Unsupported file type: application/pdf.'));
+  launchLibrary.mockRejectedValue(new Error('The photo library is not available.'));
   fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
-  await waitFor(() => expect(lines).toContain('Error picking gallery images: Error: Unsupported file type: application/pdf.'));
+  await waitFor(() => expect(lines).toContain('Error picking gallery images: Error: The photo library is not available.'));
   fireEvent.press(screen.getByRole('button', { name: 'Change logo' }));
-  await waitFor(() => expect(lines).toContain('Error picking logo: Error: Unsupported file type: application/pdf.'));
+  await waitFor(() => expect(lines).toContain('Error picking logo: Error: The photo library is not available.'));
   expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: Palette.redAccent });
   expect(screen.queryByTestId('gallery-new')).toBeNull();
   expect(screen.queryByTestId('logo-picked')).toBeNull();
+});
+
+describe('picking within the limits', () => {
+  test('the gallery picker is capped at the room left, and a full gallery says so without opening it', async () => {
+    const eighteen = Array.from({ length: 18 }, (_, i) => `http://sandbox.test/uploads/p${i}.jpg`);
+    await openEditor({ ...shop, images: eighteen });
+    launchLibrary.mockResolvedValueOnce(picked('file:///cache/ImagePicker/one.jpg', 'file:///cache/ImagePicker/two.jpg', 'file:///cache/ImagePicker/three.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    // The picker is asked for two; one that returns more still adds only two.
+    await waitFor(() => expect(screen.getAllByTestId('gallery-new')).toHaveLength(2));
+    expect(launchLibrary.mock.calls[0][0]).toMatchObject({ allowsMultipleSelection: true, selectionLimit: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await screen.findByText('A gallery holds at most 20 photos.');
+    expect(launchLibrary).toHaveBeenCalledTimes(1);
+  });
+
+  test('a logo that cannot be decoded is refused under the logo', async () => {
+    await openEditor();
+    jest.requireMock<{ ImageManipulator: { manipulate: jest.Mock } }>('expo-image-manipulator').ImageManipulator.manipulate.mockImplementationOnce(() => {
+      throw new Error('Could not decode');
+    });
+    launchLibrary.mockResolvedValueOnce(picked('file:///cache/ImagePicker/scan.pdf'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change logo' }));
+    await screen.findByText('Choose a photo or a picture file (JPEG or PNG).');
+    expect(screen.queryByTestId('logo-picked')).toBeNull();
+  });
+});
+
+describe('leaving the editor', () => {
+  test('without changes Back leaves at once; with changes it asks, and a kept draft comes back', async () => {
+    const { keyValueStore } = await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).not.toContain('EditBusiness'));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+
+    act(() => navigatorKey.navigate('EditBusiness'));
+    await screen.findByText('Edit Shop Profile');
+    type('City', 'Cuttack');
+    await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem('shop:7:business_draft'))!).fields.city).toBe('Cuttack'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Your changes to this form will be lost.');
+    fireEvent.press(screen.getByRole('button', { name: 'Keep Editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+
+    // Opened afresh (as after Android ended the app): the draft is back and still a change.
+    act(() => navigatorKey.goBack());
+    act(() => navigatorKey.navigate('EditBusiness'));
+    await waitFor(() => expect(field('City').props.value).toBe('Cuttack'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(routeNames()).not.toContain('EditBusiness'));
+    expect(await keyValueStore.getItem('shop:7:business_draft')).toBeNull();
+  });
+
+  test('a save drops the draft', async () => {
+    const { fake, keyValueStore } = await openEditor(shop, (f) => f.respond('updateBusiness', { status: 200, data: { message: 'ok' } }));
+    type('City', 'Cuttack');
+    await waitFor(async () => expect(await keyValueStore.getItem('shop:7:business_draft')).not.toBeNull());
+    await save(fake);
+    await waitFor(() => expect(routeNames()).not.toContain('EditBusiness'));
+    expect(await keyValueStore.getItem('shop:7:business_draft')).toBeNull();
+  });
 });

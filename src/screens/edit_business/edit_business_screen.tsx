@@ -1,6 +1,6 @@
 // The shop profile editor: name, category, description, contact details, address, GPS
 // coordinates, logo and gallery. It works on its own copy of the store's shop; nothing
-// reaches the store until a save succeeds, and leaving discards every change.
+// reaches the store until a save succeeds, and leaving with changes asks first.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
+import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
 import { useLocationFix } from '../../services/use_location_fix';
 import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
 import { withFieldMessage } from '../../state/store_contract';
@@ -19,9 +20,12 @@ import { shortestDecimal } from '../../ui/format';
 import { FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { MissingRecord } from '../../ui/missing_record';
+import { PictureError } from '../../ui/picture_error';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { useLeaveGuard } from '../leave_guard';
+import { useFormDraft } from '../use_form_draft';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
@@ -32,7 +36,9 @@ import { _buildLogoHeaderBox } from './logo_header';
 import {
   FIELD_LABELS,
   buildProfileForm,
+  draftOverRecord,
   initialFields,
+  profileChanged,
   matchCategory,
   validateProfile,
   type FieldErrors,
@@ -42,6 +48,9 @@ import {
 
 /** The picker re-encodes picked photos at this quality (0–1). */
 const PICK_QUALITY = 0.85;
+/** The backend keeps at most this many gallery photos. */
+const MAX_GALLERY = 20;
+const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 
 type TypedField = Exclude<FieldName, 'lat' | 'lng'>;
 
@@ -97,6 +106,9 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const [existingImages, setExistingImages] = useState<readonly string[]>(() => [...business.images]);
   const [newImages, setNewImages] = useState<readonly PickedImage[]>([]);
   const [isSaving, setIsSaving] = useState(false);
+  // Why the last pick of each box was not taken (in full or in part).
+  const [logoProblem, setLogoProblem] = useState<string | null>(null);
+  const [galleryProblem, setGalleryProblem] = useState<string | null>(null);
   // Errors show once a save was refused, and then follow the vendor's corrections.
   const [validated, setValidated] = useState(false);
   // One run of each at a time, whatever the taps.
@@ -121,6 +133,18 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
       setSelectedCategory((current) => (current === null ? null : (matchCategory(current, loaded) ?? current)));
     });
   }, [store, isMounted]);
+
+  const kept = { fields, category: selectedCategory, existingImages };
+  const keptChanged = profileChanged(business, kept);
+  const changed = keptChanged || logoFile !== null || newImages.length > 0;
+  const draft = useFormDraft('business_draft', keptChanged ? kept : null, (stored) => {
+    const restored = draftOverRecord(stored, business);
+    setFields(restored.fields);
+    setSelectedCategory(restored.category);
+    setExistingImages(restored.existingImages);
+  });
+  const leave = () => navigation.goBack();
+  const _handleBack = useLeaveGuard({ changed, leave, discard: draft.drop });
 
   const categoryShown = !isLoadingCategories;
   const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
@@ -167,7 +191,9 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     withPicker(
       async () => {
         const picked = await pickImage(PICK_QUALITY);
-        if (picked && isMounted()) setLogoFile(picked);
+        if (!picked || !isMounted()) return;
+        if (picked.ok) setLogoFile(picked.picture);
+        setLogoProblem(picked.ok ? null : PICTURE_PROBLEM_TEXT[picked.problem]);
       },
       'Error picking logo: ',
       'Could not open that picture.',
@@ -176,8 +202,15 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const _pickGalleryImages = () =>
     withPicker(
       async () => {
-        const picked = await pickImages(PICK_QUALITY);
-        if (picked.length > 0 && isMounted()) setNewImages((current) => [...current, ...picked]);
+        const room = MAX_GALLERY - existingImages.length - newImages.length;
+        if (room <= 0) {
+          setGalleryProblem(GALLERY_FULL);
+          return;
+        }
+        const { pictures, problem } = await pickImages(PICK_QUALITY, { limit: room });
+        if (!isMounted()) return;
+        if (pictures.length > 0) setNewImages((current) => [...current, ...pictures]);
+        if (pictures.length > 0 || problem) setGalleryProblem(problem ? PICTURE_PROBLEM_TEXT[problem] : null);
       },
       'Error picking gallery images: ',
       'Could not open those pictures.',
@@ -209,6 +242,8 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     if (!isMounted()) return;
     setIsSaving(false);
     if (saved.ok) {
+      await draft.drop();
+      if (!isMounted()) return;
       showSuccess('Shop profile updated successfully!');
       navigation.goBack();
     } else {
@@ -226,9 +261,10 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Edit Shop Profile" onBack={() => navigation.goBack()} actions={saveAction} />
+      <AppBar title="Edit Shop Profile" onBack={_handleBack} actions={saveAction} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-business-scroll">
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
+        <PictureError message={logoProblem} style={styles.logoProblem} />
         {_buildFormCard(
           <>
             {_buildTextField('name')}
@@ -291,6 +327,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
               onRemoveNew: (index) => setNewImages((current) => current.filter((_, i) => i !== index)),
               onAdd: _pickGalleryImages,
             })}
+            <PictureError message={galleryProblem} />
           </>,
           'photo-library',
           'Gallery Showcase',
@@ -309,5 +346,6 @@ const styles = StyleSheet.create({
   gpsTitle: { fontWeight: '700', color: Palette.ink },
   galleryNote: { color: Palette.slate500 },
   readOnly: { backgroundColor: Palette.slate100 },
+  logoProblem: { textAlign: 'center', backgroundColor: Palette.white, paddingBottom: 12, marginTop: 0 },
   readOnlyText: { color: Palette.slate500 },
 });

@@ -131,3 +131,39 @@ export function buildProfileForm({ id, fields, category, existingImages, logo, n
   }
   return form;
 }
+
+/** What the editor keeps of its input on the phone until it is saved (picked pictures are picked again). */
+export interface ProfileDraft {
+  fields: ProfileFields;
+  category: string | null;
+  existingImages: readonly string[];
+}
+
+const sameCategory = (a: string | null, b: string | null) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+
+/**
+ * Whether the kept part of the input differs from the record the editor opened with. A category
+ * spelled as the loaded list spells it is the record's own.
+ */
+export function profileChanged(business: BusinessInfo, draft: ProfileDraft): boolean {
+  const start = initialFields(business);
+  return (
+    (Object.keys(start) as FieldName[]).some((name) => start[name] !== draft.fields[name]) ||
+    !sameCategory(business.category, draft.category) ||
+    JSON.stringify(business.images) !== JSON.stringify(draft.existingImages)
+  );
+}
+
+/** A kept draft over the record's values; what is not of the right shape stays as the record has it. */
+export function draftOverRecord(kept: unknown, business: BusinessInfo): ProfileDraft {
+  const draft = (typeof kept === 'object' && kept !== null ? kept : {}) as Record<string, unknown>;
+  const fields = initialFields(business);
+  const keptFields = (typeof draft.fields === 'object' && draft.fields !== null ? draft.fields : {}) as Record<string, unknown>;
+  for (const name of Object.keys(fields) as FieldName[]) if (typeof keptFields[name] === 'string') fields[name] = keptFields[name] as string;
+  const category = typeof draft.category === 'string' || draft.category === null ? (draft.category as string | null) : business.category;
+  // Only pictures the shop still has can be kept.
+  const existingImages = Array.isArray(draft.existingImages)
+    ? draft.existingImages.filter((address): address is string => typeof address === 'string' && business.images.includes(address))
+    : [...business.images];
+  return { fields, category, existingImages };
+}

@@ -158,7 +158,7 @@ describe('step checks', () => {
 async function toReview(withLogo: boolean) {
   await fillBasicInfo();
   if (withLogo) {
-    pickImageMock.mockResolvedValueOnce(logo);
+    pickImageMock.mockResolvedValueOnce({ ok: true, picture: logo });
     press('Pick shop logo');
     await screen.findByLabelText('Shop logo');
   }
@@ -171,7 +171,7 @@ async function toReview(withLogo: boolean) {
   await snackColour(DOCUMENT_WARNING);
   await choose('Document Type', 'GSTIN');
   type('Document/Registration Number', ' 21AAAAA1111A1Z1 ');
-  pickImageMock.mockResolvedValueOnce(documentImage);
+  pickImageMock.mockResolvedValueOnce({ ok: true, picture: documentImage });
   press('Upload document image');
   await screen.findByRole('button', { name: 'Change Document' });
   // A cancelled second pick keeps the first.
@@ -378,4 +378,66 @@ test('a failing picker is only logged', async () => {
   await waitFor(() => expect(logLines).toContain('Error picking logo: No access to photos'));
   expect(screen.queryByLabelText('Shop logo')).toBeNull();
   expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+describe('a shop coming back to the wizard', () => {
+  const returning: JsonObject = {
+    ...newShop,
+    logo: 'http://sandbox.test/uploads/logo.png',
+    state: 'Odisha',
+    country: 'Bharat',
+    document_type: 'PAN Card',
+    document_number: 'ABCDE1234F',
+    document_uploaded: true,
+  };
+
+  test('sees its logo, state, country and document; the document on file counts as picked', async () => {
+    const { fake } = await renderWizard(returning);
+    expect(screen.getByLabelText('Shop logo')).toBeTruthy();
+    await fillBasicInfo();
+    await toStep(2);
+    expect([valueOf('State'), valueOf('Country')]).toEqual(['Odisha', 'Bharat']);
+    type('Full Street Address', '12 Station Road');
+    type('City', 'Bhubaneswar');
+    type('Pincode', '751001');
+    await toStep(3);
+    expect(screen.getByRole('combobox', { name: 'Document Type' })).toHaveAccessibilityValue({ text: 'PAN Card' });
+    expect(valueOf('Document/Registration Number')).toBe('ABCDE1234F');
+    expect(screen.getByText('Document on file')).toBeTruthy();
+    await toStep(4);
+    press('Launch Portal');
+    await screen.findByText('Partner Setup Complete!');
+    const [form] = fake.callsTo('updateBusiness')[0];
+    expect([form.state, form.country, form.document_type, form.document_number, 'document_file' in form]).toEqual(['Odisha', 'Bharat', 'PAN Card', 'ABCDE1234F', false]);
+  });
+
+  test('without a state or country on record the usual ones stand', async () => {
+    await renderWizard(newShop);
+    await fillBasicInfo();
+    await toStep(2);
+    expect([valueOf('State'), valueOf('Country')]).toEqual(['Delhi', 'India']);
+  });
+});
+
+test('typed values are kept per shop until launched (not the document number) and come back when the wizard opens again', async () => {
+  const made = await renderWizard();
+  await fillBasicInfo();
+  await toStep(2);
+  type('Full Street Address', 'Unit 4 Market');
+  type('City', 'Cuttack');
+  type('Pincode', '753001');
+  await toStep(3);
+  await choose('Document Type', 'GSTIN');
+  type('Document/Registration Number', 'SECRET-NUMBER');
+  await waitFor(async () => {
+    const kept = JSON.parse((await made.keyValueStore.getItem('shop:7:onboarding_draft'))!);
+    expect([kept.city, kept.docType, kept.description]).toEqual(['Cuttack', 'GSTIN', 'Fresh chai near campus']);
+  });
+  expect(await made.keyValueStore.getItem('shop:7:onboarding_draft')).not.toContain('SECRET-NUMBER');
+
+  // The app starts again: the same shop's wizard opens with what was typed.
+  screen.unmount();
+  renderApp({ store: made.store, initialRoute: '/onboarding' });
+  await screen.findByText('Step 1 of 4');
+  await waitFor(() => expect(valueOf('Business Description')).toBe('Fresh chai near campus'));
 });

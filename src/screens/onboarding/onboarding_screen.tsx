@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
+import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
 import { lookupAddress } from '../../services/address_lookup';
 import { useLocationFix } from '../../services/use_location_fix';
 import { withFieldMessage } from '../../state/store_contract';
@@ -21,6 +22,7 @@ import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
+import { useFormDraft } from '../use_form_draft';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
 import { _buildStepCelebration } from './step_celebration';
@@ -28,7 +30,16 @@ import { _buildStepDocumentVerification } from './step_documents';
 import { _buildStepLocation } from './step_location';
 import { _buildStepFirstDeal } from './step_review';
 import { WizardHeader } from './wizard_header';
-import { CELEBRATION_STEP, REVIEW_STEP, initialForm, onboardingForm, stepWarning, type WizardForm } from './wizard_form';
+import {
+  CELEBRATION_STEP,
+  REVIEW_STEP,
+  formFromDraft,
+  initialForm,
+  onboardingForm,
+  stepWarning,
+  wizardDraft,
+  type WizardForm,
+} from './wizard_form';
 
 /** The re-encoding quality of both pickers. */
 const PICK_QUALITY = 0.8;
@@ -57,9 +68,16 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const [currentStep, setCurrentStep] = useState(0);
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Prefilled once: a later store refresh must not overwrite what the vendor typed.
-  const [form, setForm] = useState<WizardForm>(() => initialForm(store.business));
+  const [initial] = useState<WizardForm>(() => initialForm(store.business));
+  const [form, setForm] = useState<WizardForm>(initial);
   const latestForm = useRef(form);
   latestForm.current = form;
+  // Why the last pick of each box was not taken; the earlier pick stays.
+  const [problems, setProblems] = useState<{ logo: string | null; docFile: string | null }>({ logo: null, docFile: null });
+  const typed = JSON.stringify(wizardDraft(form)) !== JSON.stringify(wizardDraft(initial));
+  const draft = useFormDraft('onboarding_draft', typed && currentStep < CELEBRATION_STEP ? wizardDraft(form) : null, (kept) =>
+    setForm((f) => formFromDraft(kept, f)),
+  );
   // One launch at a time, whatever the presses.
   const oneLaunch = useSingleFlight();
   const gps = useLocationFix({
@@ -85,7 +103,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     setIsSubmitting(true);
     onLaunch?.();
     const updated = await store.updateBusiness(onboardingForm(latestForm.current, store.business?.id ?? null));
-    if (updated.ok) await store.markOnboardingCompleted();
+    if (updated.ok) await Promise.all([store.markOnboardingCompleted(), draft.drop()]);
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (updated.ok) setCurrentStep(CELEBRATION_STEP);
@@ -108,8 +126,10 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const pick = async (field: 'logo' | 'docFile', failurePrefix: string) => {
     try {
       const picked = await pickImage(PICK_QUALITY);
-      // A cancelled pick keeps the earlier one.
-      if (picked && isMounted()) update({ [field]: picked });
+      // A cancelled or refused pick keeps the earlier one.
+      if (!picked || !isMounted()) return;
+      if (picked.ok) update({ [field]: picked.picture });
+      setProblems((p) => ({ ...p, [field]: picked.ok ? null : PICTURE_PROBLEM_TEXT[picked.problem] }));
     } catch (error) {
       debugLog(`${failurePrefix}${errorMessage(error)}`);
     }
@@ -134,9 +154,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
 
   const pages = [
-    _buildStepBasicInfo({ form, update, categories, loadingCategories: isLoadingCategories, onPickLogo: _pickLogo }),
+    _buildStepBasicInfo({ form, update, categories, loadingCategories: isLoadingCategories, onPickLogo: _pickLogo, logoProblem: problems.logo }),
     _buildStepLocation({ form, update, isLocating: gps.isLocating, onDetectLocation: _detectLocation }),
-    _buildStepDocumentVerification({ form, update, onPickDocument: _pickDocFile }),
+    _buildStepDocumentVerification({ form, update, onPickDocument: _pickDocFile, documentProblem: problems.docFile }),
     _buildStepFirstDeal({ address: form.address }),
     _buildStepCelebration({ onEnterPortal: enterPortal }),
   ];

@@ -7,6 +7,8 @@ import { Palette } from '../../theme/app_theme';
 import { Dropdown } from '../../ui/dropdown';
 import { LabelledInput, useFieldChain } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
+import { NetworkImage } from '../../ui/network_image';
+import { PictureError } from '../../ui/picture_error';
 import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
 import { StepPage, WizardTextField, stepStyles } from './step_page';
@@ -18,13 +20,15 @@ export interface BasicInfoProps extends StepProps {
   categories: readonly BusinessCategory[];
   loadingCategories: boolean;
   onPickLogo: () => void;
+  /** Why the last picked logo was not taken. */
+  logoProblem: string | null;
 }
 
 export function _buildStepBasicInfo(props: BasicInfoProps) {
   return <StepBasicInfo {...props} />;
 }
 
-function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo }: BasicInfoProps) {
+function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo, logoProblem }: BasicInfoProps) {
   const chain = useFieldChain(['name', 'description'] as const);
   return (
     <StepPage
@@ -35,6 +39,13 @@ function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo
         <View style={styles.avatar}>
           {form.logo ? (
             <PickedPicture uri={form.logo.uri} style={styles.avatarImage} label="Shop logo" spinnerColor={Palette.brandGreen} />
+          ) : form.storedLogo ? (
+            <NetworkImage
+              uri={form.storedLogo}
+              style={styles.avatarImage}
+              accessibilityLabel="Shop logo"
+              fallback={<MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />}
+            />
           ) : (
             <MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />
           )}
@@ -42,6 +53,7 @@ function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo
             <MaterialIcons name="camera-alt" size={16} color={Palette.white} />
           </Pressable>
         </View>
+        <PictureError message={logoProblem} style={styles.logoProblem} />
       </View>
       <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" autoCapitalize="words" autofill="organization" chain={chain('name')} />
       <LabelledInput label="Business Category" style={stepStyles.input}>
@@ -107,4 +119,5 @@ const styles = StyleSheet.create({
   },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   loadingText: { color: Palette.slate500 },
+  logoProblem: { textAlign: 'center', marginTop: 10 },
 });

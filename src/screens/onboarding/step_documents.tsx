@@ -8,6 +8,7 @@ import { Dropdown } from '../../ui/dropdown';
 import { LabelledInput } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
 import { PickedPicture } from '../../ui/picked_picture';
+import { PictureError } from '../../ui/picture_error';
 import { Text } from '../../ui/text';
 import { StepPage, WizardTextField, stepStyles } from './step_page';
 import type { StepProps } from './step_props';
@@ -16,14 +17,25 @@ const DOCUMENT_OPTIONS = DOCUMENT_TYPES.map((value) => ({ value }));
 
 function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => void }) {
   const picked = form.docFile;
+  const onFile = !picked && form.docOnFile;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={picked ? 'Change Document' : 'Upload document image'}
+      accessibilityLabel={picked || onFile ? 'Change Document' : 'Upload document image'}
       onPress={onPick}
-      style={({ pressed }) => [styles.box, picked && styles.boxPicked, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, (picked || onFile) && styles.boxPicked, pressed && styles.pressed]}
     >
-      {picked ? (
+      {onFile ? (
+        <>
+          <MaterialIcons name="verified" size={32} color={Palette.brandGreen} />
+          <Text variant="labelLarge" style={styles.uploadText}>
+            Document on file
+          </Text>
+          <Text variant="bodySmall" style={styles.sizeText}>
+            Change Document
+          </Text>
+        </>
+      ) : picked ? (
         <>
           <PickedPicture uri={picked.uri} style={StyleSheet.absoluteFill} label="Document image" spinnerColor={Palette.brandGreen} />
           <View style={[StyleSheet.absoluteFill, styles.shade]}>
@@ -50,7 +62,12 @@ function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => 
   );
 }
 
-export function _buildStepDocumentVerification({ form, update, onPickDocument }: StepProps & { onPickDocument: () => void }) {
+export function _buildStepDocumentVerification({
+  form,
+  update,
+  onPickDocument,
+  documentProblem,
+}: StepProps & { onPickDocument: () => void; documentProblem: string | null }) {
   return (
     <StepPage
       title="Document Verification"
@@ -77,6 +94,7 @@ export function _buildStepDocumentVerification({ form, update, onPickDocument }:
       />
       <LabelledInput label="Upload Document Image" style={stepStyles.input}>
         <DocumentBox form={form} onPick={onPickDocument} />
+        <PictureError message={documentProblem} />
       </LabelledInput>
     </StepPage>
   );

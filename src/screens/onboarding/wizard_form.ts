@@ -4,6 +4,7 @@
 import type { BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
 import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
+import { draftTexts } from '../../state/form_drafts';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
 
@@ -23,6 +24,10 @@ export interface WizardForm {
   docType: string | null;
   docNumber: string;
   docFile: PickedImage | null;
+  /** The shop's stored logo, shown until another is picked. */
+  storedLogo: string | null;
+  /** A document picture is already on file: picking another is optional. */
+  docOnFile: boolean;
 }
 
 export type BusinessForm = Parameters<VendorProvider['updateBusiness']>[0];
@@ -35,6 +40,8 @@ const coordinate = (value: number | null) => (value === null ? '' : shortestDeci
 
 /** The wizard's first values: blank, or what the loaded business already holds. */
 export function initialForm(business: BusinessInfo | null): WizardForm {
+  // A shop that comes back to the wizard sees what it has; the usual state and country only
+  // where the record has none.
   return {
     name: business?.name ?? '',
     description: business?.description ?? '',
@@ -43,14 +50,15 @@ export function initialForm(business: BusinessInfo | null): WizardForm {
     address: business?.address ?? '',
     city: business?.city ?? '',
     pincode: business?.pincode ?? '',
-    // Not taken from the business: state and country start at the usual values.
-    state: DEFAULT_STATE,
-    country: DEFAULT_COUNTRY,
+    state: business?.state ?? DEFAULT_STATE,
+    country: business?.country ?? DEFAULT_COUNTRY,
     latitude: coordinate(business?.lat ?? null),
     longitude: coordinate(business?.lng ?? null),
-    docType: null,
-    docNumber: '',
+    docType: business?.document_type ?? null,
+    docNumber: business?.document_number ?? '',
     docFile: null,
+    storedLogo: business?.logo ?? null,
+    docOnFile: business?.document_uploaded ?? false,
   };
 }
 
@@ -64,7 +72,7 @@ export function stepWarning(step: number, f: WizardForm): string | null {
     case 1:
       return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? PINCODE_MESSAGE : null;
     case 2:
-      return f.docType === null || blank(f.docNumber) || f.docFile === null
+      return f.docType === null || blank(f.docNumber) || (f.docFile === null && !f.docOnFile)
         ? 'Please select document type, enter document number, and upload document image.'
         : null;
     default:
@@ -99,4 +107,24 @@ export function onboardingForm(f: WizardForm, businessId: number | null): Busine
 /** The review page's line for the address: the address as typed, unless it is empty or the placeholder. */
 export function addressSummary(address: string): string {
   return address !== '' && address !== 'India' ? address : 'Address saved';
+}
+
+/** The typed values the wizard keeps on the phone until it is launched (not the document number, nor pictures). */
+const DRAFT_TEXTS = ['name', 'description', 'address', 'city', 'pincode', 'state', 'country', 'latitude', 'longitude'] as const;
+
+export type WizardDraft = Pick<WizardForm, (typeof DRAFT_TEXTS)[number] | 'category' | 'docType'>;
+
+export function wizardDraft(f: WizardForm): WizardDraft {
+  const draft = { category: f.category, docType: f.docType } as WizardDraft;
+  for (const key of DRAFT_TEXTS) draft[key] = f[key];
+  return draft;
+}
+
+/** A kept draft over the wizard's first values; what is not of the right shape stays as it was. */
+export function formFromDraft(kept: unknown, f: WizardForm): WizardForm {
+  const next = { ...f, ...draftTexts(kept, DRAFT_TEXTS) };
+  const draft = (typeof kept === 'object' && kept !== null ? kept : {}) as Record<string, unknown>;
+  if (typeof draft.category === 'string') next.category = draft.category;
+  if (typeof draft.docType === 'string') next.docType = draft.docType;
+  return next;
 }

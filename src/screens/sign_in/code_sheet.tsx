@@ -15,10 +15,11 @@ export interface OtpSheetOptions {
   leadText: string;
   verifyLabel: string;
   /**
-   * Sends the typed code; resolves to null on success, else the error text to show.
-   * Never rejects (store operations turn every failure into a result).
+   * Sends the typed code; resolves to null on success, else the error text to show, or
+   * `CLOSE_SHEET` when the refusal is about something the screen beneath shows (the sheet
+   * closes without a verification). Never rejects (store operations turn every failure into a result).
    */
-  verify: (code: string) => Promise<string | null>;
+  verify: (code: string) => Promise<string | null | typeof CLOSE_SHEET>;
   /** Runs after a successful verification, once the sheet is closed. */
   onVerified: () => void;
   /** Asks for a new code. */
@@ -29,6 +30,9 @@ export interface OtpSheetOptions {
    */
   isScreenMounted: () => boolean;
 }
+
+/** What `verify` answers to close the sheet and leave the vendor on the screen beneath. */
+export const CLOSE_SHEET = Symbol('close the code sheet');
 
 const INVALID_CODE_TEXT = 'Please enter a valid 6-digit OTP code.';
 const CODE_LENGTH = 6;
@@ -80,6 +84,8 @@ function OtpSheet({
     if (failure === null) {
       close();
       onVerified();
+    } else if (failure === CLOSE_SHEET) {
+      close();
     } else {
       setError(failure);
     }

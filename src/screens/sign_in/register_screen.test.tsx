@@ -176,3 +176,30 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(secureStorage.values.has('auth_token')).toBe(false));
   });
 });
+
+describe('RegisterScreen, a refused form field', () => {
+  it('closes the sheet, shows the message under its field, and reopens the sheet on the code already sent', async () => {
+    const { fake } = await openCodeSheet();
+    fake.respond('register', ([body]): ApiResponse => {
+      if (body.mobile_number !== '+91 98765 43210') throw httpError(422, { errors: { mobile_number: ['The mobile number format is invalid.'] } });
+      return { status: 201, data: { access_token: 'tok-new' } };
+    });
+    fireEvent.changeText(screen.getByTestId('otp-code'), CODE);
+    fireEvent.press(button('Verify & Partner'));
+    await screen.findByText('The mobile number format is invalid.');
+    // The sheet leaves with its closing animation, which a loaded machine draws slowly.
+    await waitFor(() => expect(screen.queryByText('Verify Work Email')).toBeNull(), { timeout: 15_000 });
+
+    // Mending the field takes the message away; "Partner With Us" asks for no second code.
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+91 98765 43210');
+    expect(screen.queryByText('The mobile number format is invalid.')).toBeNull();
+    fireEvent.press(button('Partner With Us'));
+    await screen.findByText('Verify Work Email');
+    expect(fake.callsTo('sendRegisterOtp')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('otp-code'), CODE);
+    fireEvent.press(button('Verify & Partner'));
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+
+  });
+
+});

@@ -8,7 +8,7 @@ import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { StatusBarIcons } from '../../ui/status_bar';
-import { showOtpSheet } from './code_sheet';
+import { CLOSE_SHEET, showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
@@ -69,6 +69,27 @@ const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: string }
   { key: 'confirmPassword', hint: 'Confirm Password', ...PASSWORD_INPUT },
 ];
 
+/** The form field each of the backend's field names is about (the code belongs to the sheet). */
+const BACKEND_FIELDS: Readonly<Record<string, keyof RegisterFields>> = {
+  name: 'fullName',
+  business_name: 'businessName',
+  mobile_number: 'mobileNumber',
+  email: 'email',
+  password: 'password',
+  password_confirmation: 'confirmPassword',
+};
+
+/** How long an e-mailed code stays usable (the backend's ten minutes, less a margin for the clock). */
+const CODE_LIFETIME_MS = 9 * 60 * 1000;
+
+type FieldErrors = Partial<Record<keyof RegisterFields, string>>;
+
+/** The code sent last: to which address, and when. */
+interface SentCode {
+  email: string;
+  at: number;
+}
+
 /** The first failed check's message and colour, or null when the form may be sent. */
 function validate(f: RegisterFields): { message: string; failure: boolean } | null {
   const textsFilled = [f.fullName, f.businessName, f.mobileNumber, f.email].every((t) => t.trim() !== '');
@@ -85,15 +106,22 @@ function _showOtpVerificationSheet(
   navigation: AppNavigation,
   fields: React.RefObject<RegisterFields>,
   isMounted: () => boolean,
+  onFieldRefused: (field: keyof RegisterFields, message: string) => void,
 ): Promise<void> {
   const email = () => fields.current.email.trim();
   return showOtpSheet({
     title: 'Verify Work Email',
     leadText: `A 6-digit verification code has been sent to ${email()}.`,
     verifyLabel: 'Verify & Partner',
-    verify: (code) => {
+    verify: async (code) => {
       const f = fields.current;
-      return store.register(f.businessName.trim(), email(), f.mobileNumber.trim(), f.fullName.trim(), code, f.password);
+      const refusal = await store.register(f.businessName.trim(), email(), f.mobileNumber.trim(), f.fullName.trim(), code, f.password);
+      if (refusal === null) return null;
+      // A refused form field is mended on the form; the code sent stays usable for the next try.
+      const field = refusal.field === null ? undefined : BACKEND_FIELDS[refusal.field];
+      if (field === undefined) return refusal.message;
+      onFieldRefused(field, refusal.message);
+      return CLOSE_SHEET;
     },
     // Nothing before the main screen may stay reachable by the back action.
     onVerified: () => navigation.reset({ index: 0, routes: [{ name: '/' }] }),
@@ -109,6 +137,8 @@ export function RegisterScreen() {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<RegisterFields>(EMPTY);
   const [loading, setLoading] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const sentCode = useRef<SentCode | null>(null);
   // What the open code sheet reads: kept in step with the fields as the vendor types.
   const fields = useRef<RegisterFields>({ ...EMPTY });
   const busy = useRef(false);
@@ -121,7 +151,14 @@ export function RegisterScreen() {
   const set = (key: keyof RegisterFields) => (text: string) => {
     fields.current = { ...fields.current, [key]: text };
     setForm(fields.current);
+    // The backend's word was about the text as it stood.
+    setFieldErrors((errors) => (errors[key] === undefined ? errors : { ...errors, [key]: undefined }));
   };
+
+  const openSheet = () =>
+    _showOtpVerificationSheet(store, navigation, fields, isMounted, (field, message) => {
+      if (isMounted()) setFieldErrors({ [field]: message });
+    });
 
   const _handleRegister = async () => {
     if (busy.current) return;
@@ -130,15 +167,24 @@ export function RegisterScreen() {
       showSnackBar({ message: problem.message, tone: problem.failure ? 'error' : 'info' });
       return;
     }
+    const email = form.email.trim();
+    // A code sent to this address a moment ago is still good: ask for none (the backend allows
+    // one a minute), the sheet opens again.
+    const sent = sentCode.current;
+    if (sent && sent.email === email && Date.now() - sent.at < CODE_LIFETIME_MS) {
+      openSheet();
+      return;
+    }
     busy.current = true;
     setLoading(true);
     // Sent as typed apart from the surrounding blanks; the backend decides about case.
-    const result = await store.sendRegisterOtp(form.email.trim());
+    const result = await store.sendRegisterOtp(email);
     if (!isMounted()) return;
     busy.current = false;
     setLoading(false);
     if (result.success) {
-      _showOtpVerificationSheet(store, navigation, fields, isMounted);
+      sentCode.current = { email, at: Date.now() };
+      openSheet();
     } else {
       showSnackBar({ message: result.message ?? 'Failed to send OTP.', tone: 'error' });
     }
@@ -174,6 +220,7 @@ export function RegisterScreen() {
               hint={hint}
               accessibilityLabel={hint}
               returnKeyType={last ? 'done' : 'next'}
+              error={fieldErrors[key] ?? null}
               onSubmitEditing={last ? _handleRegister : undefined}
               style={styles.field}
               {...input}

@@ -1,0 +1,61 @@
+// Leaving a form with changes asks first: the system back, the browser's Back and the app bar's
+// arrow all come here. A form without changes is left at once; a sign-out the store forces
+// (its own navigation) never asks.
+import React, { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Palette } from '../theme/app_theme';
+import { PrimaryButton, TextButton } from '../ui/buttons';
+import { DialogFrame, showDialog } from '../ui/overlay';
+import { Text } from '../ui/text';
+import { useBackAction } from '../ui/use_back_action';
+import { useMounted } from '../ui/use_mounted';
+
+/** Asks whether to drop the form's changes; true only for "Discard". */
+export async function confirmDiscard(): Promise<boolean> {
+  const choice = await showDialog<boolean>((close) => (
+    <DialogFrame
+      title="Discard changes?"
+      actions={
+        <>
+          <TextButton label="Keep Editing" color={Palette.slate500} onPress={() => close(false)} />
+          <PrimaryButton label="Discard" preset="destructive" onPress={() => close(true)} style={styles.discard} />
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={styles.message}>
+        Your changes to this form will be lost.
+      </Text>
+    </DialogFrame>
+  ));
+  return choice === true;
+}
+
+/**
+ * While `changed`, the back action asks before `leave` runs; "Discard" runs `discard` first.
+ * Returns what the screen's own back arrow calls.
+ */
+export function useLeaveGuard({ changed, leave, discard }: { changed: boolean; leave: () => void; discard: () => void | Promise<void> }): () => void {
+  const isMounted = useMounted();
+  // One question at a time, however often Back is pressed.
+  const asking = useRef(false);
+  const ask = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const discarding = await confirmDiscard();
+    asking.current = false;
+    if (!discarding || !isMounted()) return;
+    await discard();
+    if (isMounted()) leave();
+  };
+  useBackAction(changed, () => {
+    ask();
+    return true;
+  });
+  return () => (changed ? ask() : leave());
+}
+
+const styles = StyleSheet.create({
+  message: { color: Palette.slate600, lineHeight: 21 },
+  discard: { alignSelf: 'auto', minHeight: 40, paddingVertical: 8, paddingHorizontal: 20 },
+});
