@@ -17,6 +17,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  // The short vibration when a code is checked at the counter.
+  'android.permission.VIBRATE',
 ] as const;
 
 // The gallery opens the system photo picker (or the document picker before Android 13), which
@@ -31,7 +33,6 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
 ] as const;
@@ -105,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The counter's tones: playback only, in the foreground; no recording.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     // Tokens only; no biometric unlock.
     ['expo-secure-store', { faceIDPermission: false }],
     // Embedded in the native builds; the web build registers the same files at start.

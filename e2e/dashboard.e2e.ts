@@ -61,7 +61,7 @@ test('the dashboard shows the sandbox figures, and the redemption desk redeems a
 
     await field.fill(claim.body.code);
     await page.getByRole('button', { name: 'Verify coupon' }).click();
-    await seeText(page, 'Invalid or expired code');
+    await seeText(page, 'Invalid or expired code: This code has already been redeemed.');
     await expectAccessible(page, 'dashboard with a message');
     expect(await field.inputValue()).toBe(claim.body.code);
     const after = await dashboardData(j, await apiToken(j, VENDOR));

@@ -28,7 +28,7 @@ test('a message leaves "Resend Code" and the tabs pressable at once', () =>
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await page.getByLabel('Coupon code').fill('NOPE-1234');
     await page.getByRole('button', { name: 'Verify coupon' }).click();
-    await seeText(page, 'Invalid or expired code');
+    await seeText(page, 'Invalid or expired code: This code is invalid.');
     await page.getByRole('tab', { name: 'Deals' }).click(AT_ONCE);
     await page.getByRole('tab', { name: 'Deals', selected: true }).waitFor(AT_ONCE);
   }));

@@ -1,5 +1,5 @@
 // The live scanner in the browser, with Chromium's fake camera showing a student's claim code:
-// redeemed once, refused the second time; and the error look where the camera is refused.
+// redeemed once, refused the second time; and the refusal panel where the camera is refused.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -87,19 +87,31 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       // slowed by an order of magnitude, since CI machines are shared and noisy.
       expect(fromCamera).toBeLessThan(3000);
 
-      // Back on the live scanner, which reads the same code again: now it is used.
+      // Back on the live scanner, the code still in view is held back. In the background the
+      // camera is given back; it starts again with the app (filming a blank page now).
       await page.getByRole('button', { name: 'Back to Dashboard' }).click();
-      await seeText(page, 'Invalid QR Code');
-      await seeText(page, 'This code is either invalid or already used.');
-      await expectAccessible(page, 'scanner result: invalid');
-
-      // In the background the camera is given back; it starts again with the app (and now
-      // films a blank page, so no further code is read).
       writeQrVideo(video, null);
       await setPageHidden(page, true);
       await page.locator('video').waitFor({ state: 'detached' });
       await setPageHidden(page, false);
       await page.locator('video').waitFor({ state: 'attached' });
+      expect(await page.getByText('Invalid QR Code', { exact: true }).count()).toBe(0);
+
+      // Shown again after well over a second out of view (a loaded machine may still read a
+      // last frame of it after the restart): now it is used.
+      await page.waitForTimeout(2500);
+      writeQrVideo(video, code);
+      await setPageHidden(page, true);
+      await page.locator('video').waitFor({ state: 'detached' });
+      await setPageHidden(page, false);
+      await seeText(page, 'Invalid QR Code');
+      await seeText(page, 'This code is either invalid or already used.');
+      await seeText(page, 'This code has already been redeemed.');
+      await expectAccessible(page, 'scanner result: invalid');
+      writeQrVideo(video, null);
+      await setPageHidden(page, true);
+      await page.locator('video').waitFor({ state: 'detached' });
+      await setPageHidden(page, false);
       await page.getByRole('button', { name: 'Back to Dashboard' }).click();
 
       // The dashboard was fetched again after the redemption: its count has moved.
@@ -115,12 +127,13 @@ test.each([
   ['a browser without a camera', undefined],
   // A camera, but no fake permission prompt: headless Chromium refuses the request.
   ['a refused camera permission', ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]],
-])('%s shows the black preview with the white error icon', (name, browserArgs) =>
+])('%s shows the camera-refusal panel', (name, browserArgs) =>
   journey(
     `scanner with ${name}`,
     async ({ page, url }) => {
       await openScanner(page, url);
       await page.getByTestId('camera-error').waitFor({ state: 'visible' });
+      await seeText(page, 'Camera access is off. Allow the camera for Kelvora in Settings, or type the code instead.');
       await seeText(page, 'Redemption Scanner');
       await expectAccessible(page, 'scanner without a camera');
       await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -14,12 +14,15 @@ afterAll(() => {
   lan?.remove();
 });
 
-test('grants exactly the camera, location and network permissions; no media or storage access', () => {
+test('grants exactly the camera, location, vibration, audio and network permissions; no media or storage access', () => {
   expect(grantedPermissions(project.manifest)).toEqual([
     'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.ACCESS_FINE_LOCATION',
     'android.permission.CAMERA',
     'android.permission.INTERNET',
+    // The audio module's own: routing the counter's tones (a normal permission, no prompt).
+    'android.permission.MODIFY_AUDIO_SETTINGS',
+    'android.permission.VIBRATE',
   ]);
   // Removed outright, so the image picker's own manifest cannot bring them back when merged.
   for (const name of ['READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {

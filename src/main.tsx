@@ -13,10 +13,12 @@ import { SplashCover } from './navigation/splash_cover';
 import { navigatorKey } from './navigation/navigator';
 import { rootBackNavigator, rootRouteSource } from './navigation/route_source';
 import { systemBack } from './platform/system_back';
-import { RootNavigator, type RootNavigatorProps } from './navigation/route_table';
+import { INITIAL_ROUTE, RootNavigator, type RootNavigatorProps } from './navigation/route_table';
+import { useRootRouteName } from './navigation/use_root_route_name';
 import { VendorProvider } from './state/vendor_provider';
 import { AppTheme, Palette } from './theme/app_theme';
 import { removeBootSplash } from './platform/boot_splash';
+import { AppColumn } from './ui/app_column';
 import { outfitFamily, useAppFonts } from './ui/fonts';
 import { OverlayHost, useOverlayShown } from './ui/overlay';
 import { StatusBarIcons } from './ui/status_bar';
@@ -62,18 +64,23 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
   // The fonts load from the first frame on; the splash shows meanwhile, the routes with text wait.
   const fontsReady = useAppFonts();
   useEffect(() => systemBack.installBrowserBack(rootBackNavigator), []);
+  // The splash covers the whole screen; every other route keeps to the column on a wide screen.
+  const onSplash = useRootRouteName(initialRoute ?? INITIAL_ROUTE) === '/splash';
   return (
     <SafeAreaProvider style={styles.background}>
       <FontsReady.Provider value={fontsReady}>
         <AppNavigationContainer theme={navigationTheme} title={APP_TITLE}>
+          {/* The cover over the whole window; the app beneath it keeps to the column. */}
           <SplashCover>
-            <View style={styles.background}>
-              <NavigatorHost>
-                <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
-                {children}
-              </NavigatorHost>
-              <OverlayHost routes={rootRouteSource} />
-            </View>
+            <AppColumn fullWidth={onSplash}>
+              <View style={styles.background}>
+                <NavigatorHost>
+                  <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+                  {children}
+                </NavigatorHost>
+                <OverlayHost routes={rootRouteSource} />
+              </View>
+            </AppColumn>
           </SplashCover>
         </AppNavigationContainer>
       </FontsReady.Provider>

@@ -20,7 +20,9 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import type { AppConfig } from '../src/config';
 import { navigatorKey } from '../src/navigation/navigator';
+import type { CounterFeedbackPlayer, FeedbackKind } from '../src/platform/counter_feedback_types';
 import type { ConnectionSource, KeyValueStore, SecureStorage } from '../src/platform/types';
+import type { CounterLogEntry, CounterLogWriter } from '../src/state/counter_log_entry';
 import { LAST_BUSINESS_ID_KEY, ShopStorage } from '../src/state/shop_storage';
 import { ApiService, type ApiResponse } from '../src/api/api_service';
 import type { JsonValue } from '../src/api/json_reader';
@@ -235,7 +237,29 @@ export type MakeStoreOptions = {
   config?: AppConfig;
   /** Defaults to a fake that stays online. */
   connection?: FakeConnection;
+  /** Where verifications are kept; none by default. */
+  counterLog?: CounterLogWriter;
 };
+
+/** The counter's tones and vibration, recorded instead of played. */
+export class FakeFeedbackPlayer implements CounterFeedbackPlayer {
+  readonly played: FeedbackKind[] = [];
+  prepared = 0;
+  prepare(): void {
+    this.prepared += 1;
+  }
+  play(kind: FeedbackKind): void {
+    this.played.push(kind);
+  }
+}
+
+/** A counter log in memory: every entry recorded, with its shop. */
+export class MemoryCounterLog implements CounterLogWriter {
+  readonly entries: { businessId: string; entry: CounterLogEntry }[] = [];
+  async record(businessId: string, entry: CounterLogEntry): Promise<void> {
+    this.entries.push({ businessId, entry });
+  }
+}
 
 /** A real VendorProvider over a FakeApi and in-memory storages. */
 export function makeStore(options: MakeStoreOptions = {}) {
@@ -243,7 +267,10 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const secureStorage = new MemorySecureStorage(options.token !== undefined ? { auth_token: options.token } : {});
   const keyValueStore = new MemoryKeyValueStore(options.keyValues);
   const connection = options.connection ?? new FakeConnection();
+  const feedback = new FakeFeedbackPlayer();
   const deps = {
+    counterFeedbackPlayer: feedback,
+    counterLog: options.counterLog,
     api: fake,
     secureStorage,
     keyValueStore,
@@ -253,5 +280,5 @@ export function makeStore(options: MakeStoreOptions = {}) {
   };
   const store = new VendorProvider(deps);
   // `deps` lets a test build a second store over the same fakes with one collaborator changed.
-  return { store, fake, secureStorage, keyValueStore, connection, deps };
+  return { store, fake, secureStorage, keyValueStore, connection, deps, feedback };
 }

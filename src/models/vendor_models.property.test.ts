@@ -103,7 +103,7 @@ const MODELS: [Model, Record<string, Kind>][] = [
       revenue_today: 'real', new_customers_today: 'count', customers_trend: 'real',
     },
   ],
-  [PlanInfo, { name: 'text', limit: 'int?', used: 'int', remaining: 'int', expiry: 'text?' }],
+  [PlanInfo, { name: 'text', limit: 'int?', used: 'int', remaining: 'int?', expiry: 'text?' }],
   [VendorNotification, { title: 'text', message: 'text', time: 'text', type: 'text' }],
   [VendorReview, { user_name: 'text?', rating: 'real', comment: 'text?', created_at: 'text?' }],
   [BusinessCategory, { name: 'text' }],

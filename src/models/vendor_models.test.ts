@@ -160,7 +160,8 @@ describe('VendorStats', () => {
 
 describe('PlanInfo', () => {
   it.each([
-    ['{}', { name: 'Free Plan', limit: null, used: 0, remaining: 0, expiry: null }],
+    ['{}', { name: 'Free Plan', limit: null, used: 0, remaining: null, expiry: null }],
+    ['{"name":"Premium","limit":null,"used":4,"remaining":null}', { name: 'Premium', limit: null, used: 4, remaining: null, expiry: null }],
     ['{"name":"Pro","limit":10,"used":3,"remaining":7,"expiry":"2025-12-31"}',
       { name: 'Pro', limit: 10, used: 3, remaining: 7, expiry: '2025-12-31' }],
   ])('reads %s', (json, fields) => {

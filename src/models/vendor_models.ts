@@ -311,7 +311,8 @@ export class PlanInfo {
   /** The most offers the plan allows; null means no limit. */
   readonly limit!: number | null;
   readonly used!: number;
-  readonly remaining!: number;
+  /** Offers still allowed; null when the backend sends none, as it does for a plan without a limit. */
+  readonly remaining!: number | null;
   readonly expiry!: string | null;
 
   private constructor(fields: Fields<PlanInfo>) {
@@ -325,7 +326,7 @@ export class PlanInfo {
       name: r.text('name') ?? 'Free Plan',
       limit: r.int('limit'),
       used: r.int('used') ?? 0,
-      remaining: r.int('remaining') ?? 0,
+      remaining: r.int('remaining'),
       expiry: r.text('expiry'),
     });
   }

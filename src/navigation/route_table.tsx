@@ -35,6 +35,7 @@ export const routeTable = {
   '/reviews': lazyScreen(signedIn, 'ReviewsScreen'),
   '/subscription': lazyScreen(signedIn, 'SubscriptionScreen'),
   '/onboarding': lazyScreen(signedIn, 'OnboardingScreen'),
+  '/counter-log': lazyScreen(signedIn, 'CounterLogScreen'),
 } as const satisfies Record<string, React.ComponentType>;
 
 /** Screens pushed directly by their callers; they read their record from the store. */

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   /** Edits the store's one shop. */
   EditBusiness: undefined;
   Analytics: undefined;
+  '/counter-log': { hideClear?: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -70,6 +70,29 @@ describe('page', () => {
   });
 });
 
+describe('sounds at the counter', () => {
+  test('on by default, after the settings rows; switched off it is kept for the device and no tone plays', async () => {
+    const { store, keyValueStore, fake, feedback } = await openProfileTab();
+    const order = screen.getAllByText(/^(Security|Support|Sounds at the counter|Logout)\s*$/).map((t) => String([t.props.children].flat()[0]));
+    expect(order).toEqual(['Security', 'Support', 'Sounds at the counter', 'Logout']);
+    expect(screen.getByText('Tones and vibration when a code is checked')).toBeOnTheScreen();
+    const toggle = screen.getByRole('switch', { name: 'Sounds at the counter' });
+    expect(toggle).toBeChecked();
+
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(screen.getByRole('switch', { name: 'Sounds at the counter' })).not.toBeChecked();
+    // Not a shop key: another shop signing in on this phone finds it off too.
+    expect(keyValueStore.values.get('counter_sounds')).toBe('off');
+    fake.respond('verifyRedemption', { status: 200, data: {} });
+    await store.verifyQR('C0DE');
+    await act(async () => {});
+    expect(feedback.played).toEqual([]);
+
+    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Sounds at the counter' }), 'valueChange', true));
+    expect(keyValueStore.values.get('counter_sounds')).toBe('on');
+  });
+});
+
 describe('change password', () => {
   async function openSecurity() {
     const made = await openProfileTab();

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
@@ -72,6 +72,7 @@ export function ProfileTab() {
           )}
           {_buildSettingTile('lock-outline', 'Security', 'Password and Account safety', _showSecurityDialog)}
           {_buildSettingTile('support-agent', 'Support', 'Contact Kelvora team', () => openUrl(`${config.siteUrl}/contact`))}
+          <CounterSoundsRow />
           {_buildLogoutTile(_confirmLogout)}
         </View>
         <View style={styles.bottomSpace} />
@@ -82,6 +83,29 @@ export function ProfileTab() {
 
 function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: string, onTap: () => void) {
   return <ListRow key={title} icon={icon} title={title} subtitle={subtitle} trailing="chevron" badge frame="card" onPress={onTap} />;
+}
+
+/**
+ * "Sounds at the counter": the device's switch for the tones and vibration after a check. The
+ * switch is the row's one control (a pressable row around it would nest two controls).
+ */
+function CounterSoundsRow() {
+  const setting = useVendorStore().counterFeedback;
+  const on = useSyncExternalStore(
+    (listener) => setting.subscribe(listener),
+    () => setting.isEnabled(),
+  );
+  const change = (next: boolean) => void setting.setEnabled(next);
+  return (
+    <ListRow
+      icon="volume-up"
+      title="Sounds at the counter"
+      subtitle="Tones and vibration when a code is checked"
+      trailing={<Switch value={on} onValueChange={change} label="Sounds at the counter" />}
+      badge
+      frame="card"
+    />
+  );
 }
 
 function _buildLogoutTile(onTap: () => void) {

@@ -3,6 +3,7 @@
 // first one without a common piece loaded up front. The scanner comes on its own, with the
 // camera and the code reader behind it.
 export { AnalyticsScreen } from './analytics/analytics_screen';
+export { CounterLogScreen } from './counter_log/counter_log_screen';
 export { CreateOfferScreen } from './create_offer/create_offer_screen';
 export { EditBusinessScreen } from './edit_business/edit_business_screen';
 export { MainScreen } from './main/main_screen';

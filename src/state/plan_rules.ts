@@ -8,6 +8,15 @@ export function isPlanExhausted(plan: PlanInfo | null): boolean {
   return plan !== null && plan.limit !== null && plan.used >= plan.limit;
 }
 
+/**
+ * The verification lock: a loaded business that an administrator has not verified yet may not
+ * create deals, open the scanner or verify codes. Before the first dashboard answer (no
+ * business) nothing is locked.
+ */
+export function isAwaitingVerification(business: Pick<BusinessInfo, 'is_verified'> | null): boolean {
+  return business !== null && !business.is_verified;
+}
+
 /** Why a deal cannot be created now: the profile awaits verification, or the plan's limit is reached. */
 export type OfferBlock = 'unverified' | 'limit' | null;
 
@@ -17,7 +26,7 @@ export type OfferBlock = 'unverified' | 'limit' | null;
  * caller that leaves the verification to someone else passes null for the business.
  */
 export function createOfferBlock(business: Pick<BusinessInfo, 'is_verified'> | null, plan: PlanInfo | null): OfferBlock {
-  if (business !== null && !business.is_verified) return 'unverified';
+  if (isAwaitingVerification(business)) return 'unverified';
   if (isPlanExhausted(plan)) return 'limit';
   return null;
 }

@@ -3,6 +3,8 @@
 import type { ApiService } from '../api/api_service';
 import type { AppConfig } from '../config';
 import type { ConnectionSource, KeyValueStore, SecureStorage } from '../platform/types';
+import type { CounterFeedbackPlayer } from '../platform/counter_feedback_types';
+import type { CounterLogWriter } from './counter_log_entry';
 import type { ShopStorage } from './shop_storage';
 
 /** The sign-in screen's message after the backend revoked the session. */
@@ -93,4 +95,8 @@ export type VendorProviderDeps = {
    * connection source every request is sent; by default the store's own connection state answers.
    */
   knownOffline?: () => boolean;
+  /** Where every verification is kept; none by default (nothing is kept). */
+  counterLog?: CounterLogWriter;
+  /** The tones and vibration after a verification; defaults to the platform's. */
+  counterFeedbackPlayer?: CounterFeedbackPlayer;
 };

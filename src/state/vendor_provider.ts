@@ -20,6 +20,7 @@ import {
 } from '../models/vendor_models';
 import { debugLog as platformDebugLog, debugLogEnabled, errorMessage } from '../platform/debug_log';
 import { netInfoConnection } from '../platform/connection';
+import { counterFeedback as platformCounterFeedback } from '../platform/counter_feedback';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
 import type { ConnectionSource, SecureStorage } from '../platform/types';
@@ -27,6 +28,8 @@ import { AnswerShapeError, bodyObject, bodyOrNull, firstFieldError, firstFieldNa
 import { readDashboardAnswer } from './dashboard_answer';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { FormDrafts } from './form_drafts';
+import type { CounterLogEntry, CounterLogWriter } from './counter_log_entry';
+import { CounterFeedbackSetting } from './counter_feedback_setting';
 import { NotificationReadState } from './notification_read_state';
 import { ShopStorage } from './shop_storage';
 import {
@@ -38,6 +41,7 @@ import {
   type StoreNavigator,
   type VendorProviderDeps,
 } from './store_contract';
+import { counterEntry, deviceTimeText, judgeRetry, readRedemption, type Redemption, type Verification, type VerifyOptions } from './verification';
 import { INITIAL_STATE, SIGNED_OUT, type Draft, type StillCurrent, type VendorState } from './vendor_state';
 
 /** What kind of work an operation guards, which decides what its failure sets off. */
@@ -72,6 +76,8 @@ export class VendorProvider {
   readonly notificationReadState: NotificationReadState;
   /** The forms' unsent input, kept per shop. */
   readonly drafts: FormDrafts;
+  /** The device's "Sounds at the counter" switch, and the tones and vibration it allows. */
+  readonly counterFeedback: CounterFeedbackSetting;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
@@ -83,6 +89,7 @@ export class VendorProvider {
   /** Whether a line reaches anyone; costly lines are only built then (never in release builds). */
   private readonly logging: () => boolean;
   private readonly knownOffline: () => boolean;
+  private readonly counterLog: CounterLogWriter | null;
   private epoch = 0;
   private readonly now: () => number;
   /** When a dashboard answer was last read whole, in this epoch (the sign-in's, say). */
@@ -106,6 +113,12 @@ export class VendorProvider {
     this.notificationReadState = new NotificationReadState(this.shopStorage);
     this.drafts = new FormDrafts(this.shopStorage, this.log);
     this.connection = deps.connection ?? netInfoConnection(this.config.apiUrl);
+    this.counterLog = deps.counterLog ?? null;
+    this.counterFeedback = new CounterFeedbackSetting(
+      deps.keyValueStore ?? platformKeyValueStore,
+      deps.counterFeedbackPlayer ?? platformCounterFeedback,
+      this.log,
+    );
   }
 
   /** The current record; a new object after every change, the same one until then. */
@@ -576,11 +589,43 @@ export class VendorProvider {
     });
   }
 
-  verifyQR(code: string): Promise<Outcome> {
-    return this.outcome('Error verifying QR: ', async () => {
+  /**
+   * Verifies a student's code, typed or scanned, and hands the outcome to the counter log.
+   * Accepted carries the answer's offer title and redemption id when it has them; refused, the
+   * backend's message; a check that did not happen is `offline` (`sent` false: nothing left the
+   * phone) or `unavailable`/`offline` with `sent` true (no usable answer: it may have been
+   * redeemed). `retryOf` is the entry of the not-checked attempt this one retries: a refusal
+   * as already redeemed then reads as accepted, most likely by that attempt. The returned
+   * `entry` is what was recorded, and what a further Retry refers to.
+   */
+  async verifyQR(code: string, { retryOf }: VerifyOptions = {}): Promise<Verification> {
+    const time = deviceTimeText(new Date());
+    // Taken now: a sign-out while the answer is awaited must not file it under the next shop.
+    const shop = this.shopStorage.currentShop();
+    const answered = await this.outcome<Redemption>('Error verifying QR: ', async () => {
       const response = await this.backend.verifyRedemption(code);
-      return response.status === 200 ? accepted(undefined) : unacceptedAnswer(response.status);
+      return response.status === 200 ? accepted(readRedemption(bodyOrNull(response))) : unacceptedAnswer(response.status);
     });
+    const outcome = judgeRetry(answered, retryOf);
+    const entry = counterEntry(code, time, outcome);
+    this.recordVerification(shop, entry);
+    this.counterFeedback.outcome(outcome);
+    return { ...outcome, entry };
+  }
+
+  /** Hands the entry to the counter log without waiting: a failed write is only logged. */
+  private recordVerification(shop: Promise<number | null>, entry: CounterLogEntry): void {
+    const writer = this.counterLog;
+    if (!writer) return;
+    void shop
+      .then((businessId) => {
+        if (businessId === null) {
+          this.log('Counter log: no shop is known, the verification is not kept');
+          return;
+        }
+        return writer.record(String(businessId), entry);
+      })
+      .catch((error: unknown) => this.log(`Error keeping the verification: ${describeError(error)}`));
   }
 
   /** The gateway order for a plan; only an answer with `success` true holds one. */

@@ -182,7 +182,16 @@ const OPERATIONS: Operation[] = [
   // A 200 is accepted whatever its body; the refresh that follows fails and keeps the old data.
   { name: 'deleteOffer', run: (s) => s.deleteOffer(11), failed: outcomeOf, oddSuccess: () => DONE },
   { name: 'updateBusiness', run: (s) => s.updateBusiness({ name: 'Kelvora Cafe' }), failed: outcomeOf, oddSuccess: () => DONE },
-  { name: 'verifyQR', run: (s) => s.verifyQR(COUPON), failed: outcomeOf, oddSuccess: () => DONE },
+  // Its counter log entry is checked in verify_qr.test.ts; here only the outcome.
+  {
+    name: 'verifyQR',
+    run: async (s) => {
+      const { entry: _entry, ...outcome } = await s.verifyQR(COUPON);
+      return outcome;
+    },
+    failed: outcomeOf,
+    oddSuccess: () => ({ ok: true, value: {} }),
+  },
   // Both need `success` to be true itself; "true" and a list are not.
   { name: 'createSubscriptionOrder', run: (s) => s.createSubscriptionOrder(2), failed: outcomeOf, oddSuccess: () => unavailable(200) },
   {

@@ -138,9 +138,12 @@ test('verifies a student\'s claim code once, and deletes a deal', async () => {
   const { store } = await signedInStore();
   const [offer] = store.recent_offers;
   const claim = await sandbox.request('POST', '/dev/claims', { json: { offer_id: offer.id } });
-  expect(await store.verifyQR(claim.body.code)).toEqual({ ok: true, value: undefined });
+  // The sandbox's answer names the offer to hand over and its own redemption id.
+  expect(await store.verifyQR(claim.body.code)).toMatchObject({
+    ok: true, value: { offer_title: offer.title, backend_id: expect.stringMatching(/^\d+$/) },
+  });
   // A code already redeemed is the backend's refusal, with its reason.
-  expect(await store.verifyQR(claim.body.code)).toMatchObject({ ok: false, kind: 'refused', sent: true, message: expect.any(String) });
+  expect(await store.verifyQR(claim.body.code)).toMatchObject({ ok: false, kind: 'refused', sent: true, message: 'This code has already been redeemed.' });
 
   await store.fetchOffers();
   expect(store.offers.map((o) => o.id)).toContain(offer.id);

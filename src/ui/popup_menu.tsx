@@ -1,6 +1,6 @@
 // A small menu that pops up over the button that opened it, drawn by the overlay host: a tap
 // outside, Escape and the system back close it without a choice. Awaitable like every overlay.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,14 +63,24 @@ export function showPopupMenu<T>(anchor: PopupAnchor | null, items: readonly Pop
 
 function PopupMenu<T>(props: { anchor: PopupAnchor | null; items: readonly PopupMenuItem<T>[]; accessibilityLabel?: string; onChoose: (value: T) => void }) {
   const { anchor, items, accessibilityLabel, onChoose } = props;
-  const screen = useWindowDimensions();
+  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [anchorRect, setAnchorRect] = useState<Rect | null>(null);
   const [size, setSize] = useState<Size | null>(null);
+  // The anchor is measured in the window, the menu placed in the layer drawing it, which is
+  // narrower than the window and off its left edge when the app keeps to a centred column.
+  const frameRef = useRef<View>(null);
+  const [frame, setFrame] = useState<Rect | null>(null);
 
   useEffect(() => {
     anchor?.measureInWindow((x, y, width, height) => setAnchorRect({ x, y, width, height }));
   }, [anchor]);
+
+  const onFrameLayout = () => {
+    frameRef.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0 && height > 0) setFrame({ x, y, width, height });
+    });
+  };
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     setSize((was) => (was?.width === layout.width && was.height === layout.height ? was : { width: layout.width, height: layout.height }));
@@ -78,36 +88,39 @@ function PopupMenu<T>(props: { anchor: PopupAnchor | null; items: readonly Popup
 
   // Without an anchor it opens at the top right, where an app bar's menu would be; until both
   // sizes are known it is laid out unseen, so it never flashes in the wrong place.
+  const area = frame ?? { x: 0, y: 0, width: window.width, height: window.height };
   const placed = size !== null && (anchor === null || anchorRect !== null);
-  const rect = anchorRect ?? { x: screen.width, y: 0, width: 0, height: 0 };
-  const position = placed ? popupPosition(rect, size, screen, insets) : { left: 0, top: 0 };
+  const rect = anchorRect ? { ...anchorRect, x: anchorRect.x - area.x, y: anchorRect.y - area.y } : { x: area.width, y: 0, width: 0, height: 0 };
+  const position = placed ? popupPosition(rect, size, area, insets) : { left: 0, top: 0 };
 
   return (
-    <View
-      accessibilityRole="menu"
-      accessibilityLabel={accessibilityLabel}
-      onLayout={onLayout}
-      style={[styles.menu, position, !placed && styles.unplaced]}
-      testID="popup-menu"
-    >
-      {items.map((item) => (
-        <Pressable
-          key={item.label}
-          accessibilityRole="menuitem"
-          accessibilityLabel={item.label}
-          accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
-          onPress={() => onChoose(item.value)}
-          style={({ pressed }) => [styles.item, item.selected && styles.selected, pressed && styles.pressed]}
-        >
-          {item.icon ? (
-            <MaterialIcons name={item.icon} size={20} color={item.selected ? tones.success : (item.iconColor ?? Palette.slate600)} style={styles.icon} />
-          ) : null}
-          <Text variant="bodyLarge" style={[styles.label, { color: item.selected ? tones.success : (item.textColor ?? Palette.ink) }, item.selected && styles.bold]}>
-            {item.label}
-          </Text>
-          {item.selected ? <MaterialIcons name="check" size={18} color={tones.success} style={styles.check} /> : null}
-        </Pressable>
-      ))}
+    <View ref={frameRef} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onFrameLayout}>
+      <View
+        accessibilityRole="menu"
+        accessibilityLabel={accessibilityLabel}
+        onLayout={onLayout}
+        style={[styles.menu, position, !placed && styles.unplaced]}
+        testID="popup-menu"
+      >
+        {items.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            accessibilityState={item.selected === undefined ? undefined : { selected: item.selected }}
+            onPress={() => onChoose(item.value)}
+            style={({ pressed }) => [styles.item, item.selected && styles.selected, pressed && styles.pressed]}
+          >
+            {item.icon ? (
+              <MaterialIcons name={item.icon} size={20} color={item.selected ? tones.success : (item.iconColor ?? Palette.slate600)} style={styles.icon} />
+            ) : null}
+            <Text variant="bodyLarge" style={[styles.label, { color: item.selected ? tones.success : (item.textColor ?? Palette.ink) }, item.selected && styles.bold]}>
+              {item.label}
+            </Text>
+            {item.selected ? <MaterialIcons name="check" size={18} color={tones.success} style={styles.check} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

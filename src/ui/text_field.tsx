@@ -46,6 +46,9 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'sec
   ref?: React.Ref<TextInput>;
 };
 
+/** What a `ref` on a TextField reaches: the input, to focus it. */
+export type TextFieldHandle = TextInput;
+
 export function TextField({
   value,
   onChangeText,

@@ -52,22 +52,28 @@ it('loads the dashboard, the reviews and the offers once, side by side', async (
   await waitFor(() => expect(made.fake.calls.map((c) => c.method)).toEqual(['getDashboard', 'getReviews', 'getMyOffers']));
   expect(screen.getByText('Analytics & Feedback')).toBeTruthy();
   expect(screen.getByTestId('analytics-progress')).toBeTruthy();
-  expect(screen.queryByText('Overview Trends')).toBeNull();
+  // The tab bar stands under the app bar while the figures load.
+  expect(screen.getByRole('tab', { name: 'Overview Trends', selected: true })).toBeTruthy();
   await act(async () => dashboard.resolve(ok({ stats: STATS })));
+  expect(screen.queryByTestId('analytics-progress')).toBeNull();
+  expect(screen.getByText('Key Metrics')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Overview Trends', selected: true })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Customer Reviews', selected: false })).toBeTruthy();
   expect(made.fake.callsTo('getDashboard')).toHaveLength(1);
 });
 
-it('says "No stats available yet." when the dashboard never loaded', async () => {
+it('says "No stats available yet." under the tab bar when the dashboard never loaded; the reviews still show', async () => {
   const made = makeStore({ token: 't' });
   made.fake.respond('getDashboard', () => {
     throw networkError();
   });
+  made.fake.respond('getReviews', ok({ reviews: [review('Meera', 5, 'Lovely chai', '2024-12-31')] }));
   renderWithProviders(<AnalyticsScreen />, { store: made.store });
   await screen.findByText('No stats available yet.');
-  expect(screen.queryByText('Overview Trends')).toBeNull();
   expect(screen.queryByText('Key Metrics')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Customer Reviews' }));
+  expect(screen.getByRole('tab', { name: 'Customer Reviews', selected: true })).toBeTruthy();
+  expect(await screen.findByText('Lovely chai')).toBeTruthy();
 });
 
 describe('conversion banner', () => {

@@ -24,7 +24,9 @@ export function AnalyticsScreen() {
     store.fetchOffers();
   }, [store]);
 
-  const body =
+  // The tabs stand under the app bar at all times; until figures arrive the overview says why
+  // it is empty, while the reviews, loaded on their own, show whatever they hold.
+  const overview =
     stats === null ? (
       <View style={styles.centre}>
         {isLoading ? (
@@ -36,18 +38,18 @@ export function AnalyticsScreen() {
         )}
       </View>
     ) : (
-      <SwipeTabs
-        tabs={[
-          { label: 'Overview Trends', icon: 'analytics', page: <OverviewTab stats={stats} /> },
-          { label: 'Customer Reviews', icon: 'rate-review', page: <ReviewsTab /> },
-        ]}
-      />
+      <OverviewTab stats={stats} />
     );
 
   return (
     <View style={styles.screen}>
       <AppBar title="Analytics & Feedback" />
-      {body}
+      <SwipeTabs
+        tabs={[
+          { label: 'Overview Trends', icon: 'analytics', page: overview },
+          { label: 'Customer Reviews', icon: 'rate-review', page: <ReviewsTab /> },
+        ]}
+      />
     </View>
   );
 }

@@ -8,6 +8,8 @@ import { setDebugSink } from '../../platform/debug_log';
 import { parseJson } from '../../api/json_reader';
 import { LocationService } from '../../services/location_service';
 import { NotificationReadState } from '../../state/notification_read_state';
+import { NO_ANSWER_TEXT } from '../../state/verification_texts';
+import { requestDeskFocus, takeDeskFocusRequest } from '../desk_focus';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext } from '../../ui/drawer_context';
 import { VendorDashboard } from './dashboard_screen';
@@ -179,17 +181,23 @@ describe('figures', () => {
     expect(screen.getByLabelText('Active Deals: 2')).toBeTruthy();
   });
 
+  // A falling trend is red with a downward arrow; zero and above emerald with an upward one.
   it.each`
-    trend    | pill
-    ${-4}    | ${'-4.0%'}
-    ${0}     | ${'+0.0%'}
-    ${12.34} | ${'+12.3%'}
-  `('claims trend $trend gives the claims and revenue pills $pill', async ({ trend, pill }) => {
+    trend    | pill         | direction
+    ${-4}    | ${'-4.0%'}   | ${'down'}
+    ${-0.04} | ${'-0.0%'}   | ${'down'}
+    ${0}     | ${'+0.0%'}   | ${'up'}
+    ${12.34} | ${'+12.3%'}  | ${'up'}
+  `('claims trend $trend gives the claims and revenue pills $pill, pointing $direction', async ({ trend, pill, direction }) => {
     await show({ stats: { ...STATS, claims_today: 3, revenue_today: 99.4, claims_trend: trend, customers_trend: 1.25 } });
-    expect(screen.getByLabelText(`Total Claims: 3, ${pill}`)).toBeTruthy();
-    expect(screen.getByLabelText(`Revenue: ₹99, ${pill}`)).toBeTruthy();
-    expect(screen.getByLabelText('Views: 200, +0.0%')).toBeTruthy();
-    expect(screen.getByLabelText('New Customers: 0, +1.3%')).toBeTruthy();
+    const colour = direction === 'down' ? Palette.red : Palette.emerald;
+    for (const card of [`Total Claims: 3, ${pill}`, `Revenue: ₹99, ${pill}`]) {
+      const pillView = within(screen.getByLabelText(card)).getByTestId(`trend-${direction}`);
+      expect(within(pillView).getByTestId(`icon-arrow-${direction}ward`)).toHaveProp('color', colour);
+      expect(within(pillView).getByText(pill)).toHaveStyle({ color: colour });
+    }
+    expect(within(screen.getByLabelText('Views: 200, +0.0%')).getByTestId('trend-up')).toBeTruthy();
+    expect(within(screen.getByLabelText('New Customers: 0, +1.3%')).getByTestId('trend-up')).toBeTruthy();
   });
 
   it.each`
@@ -207,6 +215,8 @@ describe('figures', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: period }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(await screen.findByText(title)).toBeTruthy();
+    // The longer periods are today's figures scaled, and say so.
+    expect(screen.queryAllByText("Estimated from today's figures")).toHaveLength(period === 'Today' ? 0 : 1);
     expect(screen.getByLabelText(new RegExp(`^Total Claims: ${claims}, `))).toBeTruthy();
     expect(screen.getByLabelText(new RegExp(`^Revenue: ${revenue}, `))).toBeTruthy();
   });
@@ -284,17 +294,67 @@ describe('redemption desk', () => {
     expect(store.stats?.total_redemptions).toBe(6);
   });
 
-  it('reports a refused code on red accent and keeps it', async () => {
-    const { fake } = await show();
+  it.each([
+    ['with the backend\'s reason', { message: 'This code has already been redeemed.' }, 'Invalid or expired code: This code has already been redeemed.'],
+    ['without one', '', 'Invalid or expired code'],
+  ])('reports a refused code %s on red accent and keeps it', async (_name, body, text) => {
+    const { fake, feedback } = await show();
     fake.respond('verifyRedemption', () => {
-      throw httpError(404, { message: 'Code not found' });
+      throw httpError(422, body);
     });
     fireEvent.changeText(field(), 'BAD1');
     await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
-    expect(screen.getByText('Invalid or expired code')).toBeTruthy();
-    expect(screen.queryByText('Code not found')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(snackColour()).toBe(Palette.redAccent);
     expect(field().props.value).toBe('BAD1');
+    await waitFor(() => expect(feedback.played).toEqual(['refused']));
+  });
+
+  it('says a code was not checked while offline, keeps it, and its Retry redeems it once back online', async () => {
+    const { fake, store, connection, feedback } = await show();
+    store.watchConnection();
+    act(() => connection.set(true));
+    fireEvent.changeText(field(), 'C0DE');
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    expect(screen.getByText('No connection: the code was not checked.')).toBeTruthy();
+    expect(fake.callsTo('verifyRedemption')).toEqual([]);
+    expect(field().props.value).toBe('C0DE');
+    expect(feedback.played).toEqual([]);
+
+    act(() => connection.set(false));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(fake.callsTo('verifyRedemption')).toEqual([['C0DE']]);
+    expect(screen.getByText('Success! Offer Redeemed.')).toBeTruthy();
+    expect(field().props.value).toBe('');
+  });
+
+  it('after no answer, a Retry refused as spent says the earlier attempt most likely redeemed it', async () => {
+    const { fake } = await show();
+    const answers = [httpError(504), httpError(422, { message: 'This code has already been redeemed.' })];
+    fake.respond('verifyRedemption', () => {
+      throw answers.shift();
+    });
+    fireEvent.changeText(field(), 'C0DE');
+    await act(async () => fireEvent.press(screen.getByText('Verify coupon')));
+    expect(screen.getByText(NO_ANSWER_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText(/^Already redeemed, most likely by the attempt at \d{2}:\d{2} that got no answer\.$/)).toBeTruthy();
+    expect(snackColour()).toBe(Palette.brandGreen);
+    expect(field().props.value).toBe('');
+  });
+
+  it('"View log" opens the counter log', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'View log' }));
+    await waitFor(() => expect(routeNames()).toContain('/counter-log'));
+  });
+
+  it('focuses the code field when the scanner asks for the code to be typed', async () => {
+    await show();
+    act(() => requestDeskFocus());
+    // The request is taken by the desk shown now, so none is left for a later one.
+    expect(takeDeskFocusRequest()).toBe(false);
+    expect(field().props.value).toBe('');
   });
 });
 

@@ -4,18 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
+import { trendPill } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 
 export const DEFAULT_CATEGORY = 'Food & Beverages';
 
-/** The small emerald pill with an upward arrow and a trend text. */
-export function TrendPill({ text }: { text: string }) {
+/** The small trend pill: emerald with an upward arrow from zero up, red with a downward one below. */
+export function TrendPill({ trend }: { trend: number }) {
+  const falling = trend < 0;
+  const colour = falling ? Palette.red : Palette.emerald;
   return (
-    <View style={parts.trendPill}>
-      <MaterialIcons name="arrow-upward" size={12} color={Palette.emerald} />
-      <Text variant="labelSmall" style={[parts.bold, { color: Palette.emerald }]}>
-        {text}
+    <View style={[parts.trendPill, { backgroundColor: withOpacity(colour, 0.12) }]} testID={falling ? 'trend-down' : 'trend-up'}>
+      <MaterialIcons name={falling ? 'arrow-downward' : 'arrow-upward'} size={12} color={colour} />
+      <Text variant="labelSmall" style={[parts.bold, { color: colour }]}>
+        {trendPill(trend)}
       </Text>
     </View>
   );
@@ -50,6 +53,5 @@ export const parts = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: withOpacity(Palette.emerald, 0.12),
   },
 });

@@ -52,7 +52,7 @@ function _buildAnalyticsCard(label: string, value: string) {
         <Text variant="bodySmall" style={[parts.flex, { color: Palette.slate500 }]} numberOfLines={2}>
           {label}
         </Text>
-        <TrendPill text="+0.0%" />
+        <TrendPill trend={0} />
       </View>
       <Text variant="headlineSmall" style={[parts.bold, { color: Palette.ink }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}

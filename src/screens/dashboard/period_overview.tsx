@@ -31,9 +31,17 @@ export function PeriodOverview({ stats, period, onSelectPeriod }: OverviewProps)
   return (
     <>
       <View style={parts.sectionHeader}>
-        <Text variant="titleMedium" style={parts.sectionTitle}>
-          {periodTitle(period)}
-        </Text>
+        <View style={parts.flex}>
+          <Text variant="titleMedium" style={parts.sectionTitle}>
+            {periodTitle(period)}
+          </Text>
+          {/* Nothing but today's figures stands behind the longer periods. */}
+          {period === 'Today' ? null : (
+            <Text variant="bodySmall" style={styles.estimate}>
+              Estimated from today&apos;s figures
+            </Text>
+          )}
+        </View>
         <PeriodSelector selected={period} onSelect={onSelectPeriod} />
       </View>
       <PeriodGrid stats={stats} period={period} />
@@ -75,25 +83,25 @@ function PeriodGrid({ stats, period }: { stats: VendorStats; period: Period }) {
   const m = periodMultiplier(period);
   return (
     <View style={parts.grid}>
-      {_buildTodayOverviewCard('Views', integerText(stats.profile_views * m), '+0.0%', 'visibility', Palette.blue)}
+      {_buildTodayOverviewCard('Views', integerText(stats.profile_views * m), 0, 'visibility', Palette.blue)}
       {_buildTodayOverviewCard(
         'Total Claims',
         integerText(stats.claims_today * m),
-        trendPill(stats.claims_trend),
+        stats.claims_trend,
         'confirmation-number',
         Palette.emerald,
       )}
       {_buildTodayOverviewCard(
         'Revenue',
         rupees(wholeNumber(stats.revenue_today * m)),
-        trendPill(stats.claims_trend),
+        stats.claims_trend,
         'currency-rupee',
         Palette.amber,
       )}
       {_buildTodayOverviewCard(
         'New Customers',
         integerText(stats.new_customers_today * m),
-        trendPill(stats.customers_trend),
+        stats.customers_trend,
         'person-add-alt',
         Palette.violet,
       )}
@@ -101,14 +109,14 @@ function PeriodGrid({ stats, period }: { stats: VendorStats; period: Period }) {
   );
 }
 
-function _buildTodayOverviewCard(label: string, value: string, trend: string, icon: MaterialIconName, accent: string) {
+function _buildTodayOverviewCard(label: string, value: string, trend: number, icon: MaterialIconName, accent: string) {
   return (
-    <View style={[parts.card, parts.gridCard]} accessible accessibilityLabel={`${label}: ${value}, ${trend}`}>
+    <View style={[parts.card, parts.gridCard]} accessible accessibilityLabel={`${label}: ${value}, ${trendPill(trend)}`}>
       <View style={parts.gridCardTop}>
         <View style={[styles.tintedCircle, { backgroundColor: withOpacity(accent, 0.12) }]}>
           <MaterialIcons name={icon} size={20} color={accent} />
         </View>
-        <TrendPill text={trend} />
+        <TrendPill trend={trend} />
       </View>
       <Text variant="headlineSmall" style={[parts.bold, { color: Palette.ink }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -121,5 +129,6 @@ function _buildTodayOverviewCard(label: string, value: string, trend: string, ic
 }
 
 const styles = StyleSheet.create({
+  estimate: { color: Palette.slate500, marginTop: 2 },
   tintedCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

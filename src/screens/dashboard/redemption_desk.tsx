@@ -1,15 +1,21 @@
-// 8. The coupon code field and its Verify button.
-import React, { useState } from 'react';
+// 8. The coupon code field and its Verify button: accepted, refused with the backend's reason,
+// or not checked with a Retry on the message (the typed code stays).
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { retryReference, type Verification } from '../../state/verification';
+import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_SHORT_TEXT } from '../../state/verification_texts';
 
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
-import { PrimaryButton } from '../../ui/buttons';
+import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
-import { TextField } from '../../ui/text_field';
+import { TextField, type TextFieldHandle } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { onDeskFocusRequest, takeDeskFocusRequest } from '../desk_focus';
 import type { DashboardActions } from './dashboard_actions';
 import { parts } from './dashboard_parts';
 
@@ -20,6 +26,24 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   // A hurried second tap at the counter must not redeem the student's code twice.
   const oneVerification = useSingleFlight();
 
+  const field = useRef<TextFieldHandle>(null);
+  // The attempt a Retry refers to: the earliest one for this code that may have redeemed it.
+  const retryOf = useRef<{ code: string; entry: Verification['entry'] } | null>(null);
+  const navigation = useAppNavigation();
+
+  // "Type the Code" on the scanner: focus the field once this screen is shown again.
+  useEffect(() => {
+    const focusIfAsked = () => {
+      if (navigation.isFocused() && takeDeskFocusRequest()) field.current?.focus();
+    };
+    const stopFocus = navigation.addListener('focus', focusIfAsked);
+    const stopRequests = onDeskFocusRequest(focusIfAsked);
+    return () => {
+      stopFocus();
+      stopRequests();
+    };
+  }, [navigation]);
+
   const _verifyCode = async () => {
     const typed = code;
     if (typed === '' || oneVerification.isRunning()) return;
@@ -27,19 +51,34 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
       actions.showUnverifiedWarningDialog();
       return;
     }
+    // In the browser this tap is what lets the tones play later.
+    store.counterFeedback.prepare();
     await oneVerification.run(() => redeem(typed));
   };
 
   const redeem = async (typed: string) => {
-    const { ok } = await store.verifyQR(typed);
-    if (!isMounted()) return;
-    if (ok) {
-      showSnackBar({ message: 'Success! Offer Redeemed.', tone: 'brandSuccess' });
-      setCode('');
+    const earlier = retryOf.current?.code === typed ? retryOf.current.entry : undefined;
+    const verification = await store.verifyQR(typed, { retryOf: earlier });
+    retryOf.current = { code: typed, entry: retryReference(earlier, verification.entry) };
+    if (verification.ok) {
+      retryOf.current = null;
       // The totals, deal cards and notifications now count this redemption.
       void store.fetchDashboard();
+    }
+    if (!isMounted()) return;
+    if (verification.ok) {
+      showSnackBar({ message: verification.value.redeemedEarlier ?? 'Success! Offer Redeemed.', tone: 'brandSuccess' });
+      setCode('');
+    } else if (verification.kind === 'refused') {
+      retryOf.current = null;
+      showSnackBar({ message: deskRefusalText(verification.message), tone: 'error' });
     } else {
-      showSnackBar({ message: 'Invalid or expired code', tone: 'error' });
+      showSnackBar({
+        message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_SHORT_TEXT,
+        tone: 'error',
+        durationMs: 10_000,
+        action: { label: 'Retry', onPress: () => void oneVerification.run(() => redeem(typed)) },
+      });
     }
   };
 
@@ -62,8 +101,10 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
         inputStyle={styles.codeInput}
         accessibilityLabel="Coupon code"
         testID="coupon-code-field"
+        ref={field}
       />
       <PrimaryButton label="Verify coupon" preset="primary" onPress={_verifyCode} />
+      <TextButton label="View log" icon="history" color={Palette.brandGreen} onPress={() => navigation.push('/counter-log')} style={styles.viewLog} />
     </View>
   );
 }
@@ -71,4 +112,5 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
 const styles = StyleSheet.create({
   desk: { padding: 16, gap: 12, marginTop: 20 },
   codeInput: { textAlign: 'center', letterSpacing: 4, fontWeight: '700' },
+  viewLog: { alignSelf: 'center' },
 });

@@ -125,14 +125,6 @@ describe('bottom bar and quick-action sheet', () => {
     }
   });
 
-  test('"Scan Student QR Code" opens the scanner', async () => {
-    const { store } = await signedIn();
-    await renderMain(store);
-    fireEvent.press(bar().getByRole('button', { name: 'Create Deal' }));
-    fireEvent.press((await sheet()).getByRole('button', { name: 'Scan Student QR Code' }));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/scanner']));
-  });
-
   test('tab pages keep their state across tab switches', async () => {
     const { store } = await signedIn();
     await renderMain(store);
@@ -143,6 +135,46 @@ describe('bottom bar and quick-action sheet', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
 
     expect(screen.getByLabelText('Coupon code')).toHaveDisplayValue('KV-4821');
+  });
+});
+
+describe('the ways into the scanner', () => {
+  const verifiedShop = { ...finishedShop, is_verified: true };
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'the quick-action sheet',
+      async () => {
+        fireEvent.press(bar().getByRole('button', { name: 'Create Deal' }));
+        const entry = (await sheet()).getByRole('button', { name: 'Scan Student QR Code' });
+        // The entry acts once the sheet has closed, a moment after the press.
+        await act(async () => fireEvent.press(entry));
+      },
+    ],
+    [
+      'the drawer',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+        fireEvent.press(drawer().getByRole('button', { name: 'Scan QR Code' }));
+      },
+    ],
+  ];
+
+  test.each(ways)('an unverified shop opening it from %s gets "Verification Pending" and stays', async (_way, open) => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    await open();
+    expect(await screen.findByText('Verification Pending')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/']);
+    fireEvent.press(screen.getByRole('button', { name: 'Understood' }));
+    await waitFor(() => expect(screen.queryByText('Verification Pending')).toBeNull());
+  });
+
+  test.each(ways)('a verified shop opens it from %s', async (_way, open) => {
+    const { store } = await signedIn({ businesses: [verifiedShop] });
+    await renderMain(store);
+    await open();
+    await waitFor(() => expect(routeNames()).toEqual(['/', '/scanner']));
+    expect(screen.queryByText('Verification Pending')).toBeNull();
   });
 });
 

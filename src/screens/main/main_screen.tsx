@@ -16,6 +16,7 @@ import { VendorDashboard } from '../dashboard/dashboard_screen';
 import { ManageOffersScreen } from '../manage_offers/manage_offers_screen';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { ProfileTab } from '../profile_tab';
+import { useOpenScanner } from '../scanner/open_scanner';
 import { CREATE_INDEX, MainBottomBar } from './bottom_bar';
 import { MainDrawer } from './main_drawer';
 import { pickQuickAction } from './quick_action_sheet';
@@ -30,6 +31,7 @@ export function MainScreen() {
   const showWizard = useVendor((s) => needsSetupWizard(s.business, s.onboarding_completed));
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const openScanner = useOpenScanner();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Sending the wizard finishes the profile, which opens the gate below; the wizard stays up
@@ -50,7 +52,7 @@ export function MainScreen() {
     const action = await pickQuickAction();
     if (!isMounted()) return;
     if (action === 'scan') {
-      navigation.push('/scanner');
+      openScanner();
     } else if (action === 'create') {
       // No business passed: the verification lock belongs to the dashboard, only the plan limit applies here.
       if (createOfferBlock(null, store.plan_info) === 'limit') {
@@ -59,7 +61,7 @@ export function MainScreen() {
       }
       navigation.push('/create-offer');
     }
-  }, [isMounted, navigation, store]);
+  }, [isMounted, navigation, store, openScanner]);
 
   const _onItemTapped = useCallback(
     (index: number) => {
@@ -91,11 +93,11 @@ export function MainScreen() {
       },
       onScan: () => {
         setDrawerOpen(false);
-        navigation.push('/scanner');
+        openScanner();
       },
       onLogout: _handleLogout,
     }),
-    [navigation, _handleLogout],
+    [navigation, _handleLogout, openScanner],
   );
 
   // Checked on every store change: the store's flag or a filled-in profile lets the tabs through.

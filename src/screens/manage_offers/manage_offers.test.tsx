@@ -117,6 +117,25 @@ describe('ManageOffersScreen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/test-host', '/create-offer']));
   });
 
+  it('a tap on a card opens its details sheet, once however quick the taps; its menu button opens the menu', async () => {
+    show();
+    const open = await screen.findByRole('button', { name: 'Chai for two' });
+    fireEvent.press(open);
+    fireEvent.press(open);
+    const sheets = await screen.findAllByTestId('bottom-sheet');
+    expect(sheets).toHaveLength(1);
+    const sheet = within(sheets[0]);
+    expect(sheet.getByText('Chai for two')).toBeTruthy();
+    expect(sheet.getByText('15% OFF')).toBeTruthy();
+    expect(sheet.getByText('7 claimed')).toBeTruthy();
+    fireEvent.press(sheet.getByRole('button', { name: 'Close Details' }));
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'More actions for Chai for two' }));
+    expect(await screen.findByRole('menuitem', { name: 'Edit Offer' })).toBeTruthy();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
   it('"Edit Offer" opens the editor with the offer', async () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'More actions for Samosa deal' }));

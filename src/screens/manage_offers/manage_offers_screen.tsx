@@ -1,6 +1,6 @@
 // The campaigns list: every offer of the vendor as a card, where offers are edited, deleted
 // and new ones started. The deals tab and the `/manage-offers` route.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
@@ -15,6 +15,7 @@ import type { PopupAnchor } from '../../ui/popup_menu';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
+import { _showOfferDetailsSheet } from '../dashboard/sheets/offer_details_sheet';
 import { OffersEmptyState } from './empty_state';
 import { _buildOfferCard as OfferCard } from './offer_card';
 import { confirmDelete, showOfferMenu } from './offer_dialogs';
@@ -46,6 +47,19 @@ export function ManageOffersScreen() {
     navigation.push('/create-offer');
   }, [store, navigation]);
 
+  // The same details sheet as the dashboard's recent deals; one at a time, however quick the taps.
+  const detailsOpen = useRef(false);
+  const _openDetails = useCallback(
+    (offer: BusinessOffer) => {
+      if (detailsOpen.current) return;
+      detailsOpen.current = true;
+      void _showOfferDetailsSheet(store, offer).finally(() => {
+        detailsOpen.current = false;
+      });
+    },
+    [store],
+  );
+
   const _editOffer = useCallback((offer: BusinessOffer) => navigation.push('EditOffer', { offerId: offer.id }), [navigation]);
 
   const _confirmDeleteOffer = useCallback(
@@ -75,7 +89,10 @@ export function ManageOffersScreen() {
 
   const refreshControl = usePullToRefresh(() => store.fetchOffers());
 
-  const renderItem = useCallback(({ item }: { item: BusinessOffer }) => <OfferCard offer={item} onMenu={_openMenu} />, [_openMenu]);
+  const renderItem = useCallback(
+    ({ item }: { item: BusinessOffer }) => <OfferCard offer={item} onOpen={_openDetails} onMenu={_openMenu} />,
+    [_openDetails, _openMenu],
+  );
 
   let body: React.ReactNode;
   if (isLoadingOffers && offers.length === 0) {

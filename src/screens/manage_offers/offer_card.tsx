@@ -2,7 +2,7 @@
 // its three figures and the overflow menu. Memoised: a card re-renders only when its offer or
 // a handler changes, not when some other part of the store does.
 import React, { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
@@ -37,17 +37,29 @@ export function _buildCompactStat({ icon, value, label, color }: { icon: Materia
 
 export interface OfferCardProps {
   offer: BusinessOffer;
+  /** Opens the offer's details (a tap anywhere on the card but its menu button). */
+  onOpen: (offer: BusinessOffer) => void;
   /** Opens the card's menu, anchored to its button. */
   onMenu: (offer: BusinessOffer, anchor: PopupAnchor | null) => void;
 }
 
-function OfferCardView({ offer, onMenu }: OfferCardProps) {
+function OfferCardView({ offer, onOpen, onMenu }: OfferCardProps) {
   const active = offer.status === 'active';
   const badgeColour = active ? Palette.emerald : Palette.slate500;
   const menuButton = useRef<View>(null);
   return (
     <View style={styles.card} testID={`offer-card-${offer.id}`}>
-      <View style={styles.upper}>
+      {/* The press area lies beneath the contents (which let touches through), so that the menu
+          button is not a button inside another and the card's name is its title. */}
+      <Pressable
+        onPress={() => onOpen(offer)}
+        accessibilityRole="button"
+        accessibilityLabel={offer.title}
+        accessibilityHint="Shows the offer's details"
+        style={StyleSheet.absoluteFill}
+        testID={`offer-open-${offer.id}`}
+      />
+      <View style={styles.upper} pointerEvents="none">
         <NetworkImage
           uri={offer.image_url}
           style={styles.thumbnail}
@@ -74,11 +86,13 @@ function OfferCardView({ offer, onMenu }: OfferCardProps) {
           </Text>
         </View>
       </View>
-      <View style={styles.footer}>
-        <_buildCompactStat icon="visibility" value={offer.views} label="Views" color={Palette.blue} />
-        <_buildCompactStat icon="touch-app" value={offer.clicks} label="Clicks" color={Palette.orange} />
-        <_buildCompactStat icon="verified" value={offer.redemption_count} label="Redeemed" color={Palette.green} />
-        <View style={styles.divider} />
+      <View style={styles.footer} pointerEvents="box-none">
+        <View style={styles.stats} pointerEvents="none">
+          <_buildCompactStat icon="visibility" value={offer.views} label="Views" color={Palette.blue} />
+          <_buildCompactStat icon="touch-app" value={offer.clicks} label="Clicks" color={Palette.orange} />
+          <_buildCompactStat icon="verified" value={offer.redemption_count} label="Redeemed" color={Palette.green} />
+        </View>
+        <View style={styles.divider} pointerEvents="none" />
         <View ref={menuButton} collapsable={false}>
           <IconButton
             icon="more-vert"
@@ -125,6 +139,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
+  stats: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
   statRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statValue: { color: Palette.ink, fontWeight: '700' },
   statLabel: { color: Palette.slate500 },

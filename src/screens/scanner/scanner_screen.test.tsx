@@ -7,11 +7,22 @@ import { fakeCamera } from '../../../test/fake_camera';
 import { renderWithProviders, routeNames, TEST_HOST_ROUTE } from '../../../test/render';
 import type { ApiResponse } from '../../api/api_service';
 import { navigatorKey } from '../../navigation/navigator';
+import { NO_ANSWER_TEXT, NOT_SENT_TEXT } from '../../state/verification_texts';
 import { Palette } from '../../theme/app_theme';
+import { takeDeskFocusRequest } from '../desk_focus';
+import { CAMERA_OFF_TEXT } from './camera_refused_panel';
 
 jest.mock('../../platform/scanner_camera', () => jest.requireActual('../../../test/fake_camera'));
+jest.mock('../../platform/camera_permission', () => ({ askForCameraAgain: jest.fn(async () => false) }));
 
 const ACCEPTED: ApiResponse = { status: 200, data: { message: 'Redemption verified.' } };
+
+// The scanner's clock, moved by the tests: a shown code is held back until unseen for a second.
+let now = 1_000_000;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** Opens the scanner over a host screen, as the dashboard does, so that leaving it is real. */
 async function openScanner(verify: (code: string) => ApiResponse | Promise<ApiResponse> = () => ACCEPTED) {
@@ -35,7 +46,7 @@ test('the screen shows the title, the overlay texts, and the back arrow returns 
   expect(fakeCamera.props()).toBeNull();
 });
 
-test('a code held in front of the camera is verified once while its sheet is open, and again after it closes', async () => {
+test('a code held in front of the camera is verified once, also after its sheet closes, until it is out of view for a second', async () => {
   const { fake } = await openScanner();
   fakeCamera.report('AB12CD34EF');
   fakeCamera.report('AB12CD34EF');
@@ -45,9 +56,29 @@ test('a code held in front of the camera is verified once while its sheet is ope
 
   closeSheet();
   await waitFor(() => expect(screen.queryByText('Verification Success')).toBeNull());
+  // Still in front of the camera for five seconds: not sent again.
+  for (let i = 0; i < 20; i += 1) {
+    now += 250;
+    fakeCamera.report('AB12CD34EF');
+  }
+  expect(fake.callsTo('verifyRedemption')).toHaveLength(1);
+
+  // Moved away for a second, then shown again: taken.
+  now += 1000;
   fakeCamera.report('AB12CD34EF');
   await screen.findByText('Verification Success');
   expect(fake.callsTo('verifyRedemption')).toHaveLength(2);
+});
+
+test('after a sheet closes another code is taken at once', async () => {
+  const { fake } = await openScanner();
+  fakeCamera.report('FIRST001');
+  await screen.findByText('Verification Success');
+  closeSheet();
+  await waitFor(() => expect(screen.queryByText('Verification Success')).toBeNull());
+  fakeCamera.report('FIRST001', 'SECOND02');
+  await screen.findByText('Verification Success');
+  expect(fake.callsTo('verifyRedemption')).toEqual([['FIRST001'], ['SECOND02']]);
 });
 
 test('two codes in one report are each verified, each with its own sheet', async () => {
@@ -85,16 +116,68 @@ test.each([
   expect(screen.getByText('Approved')).toHaveStyle({ color: Palette.green });
 });
 
+test('an answer naming the offer shows it above the redemption ID', async () => {
+  await openScanner(() => ({ status: 200, data: { redemption: { id: 5, offer_title: 'Student Coffee Hour' } } }));
+  fakeCamera.report('ab12cd34ef');
+  await screen.findByText('Verification Success');
+  const rows = screen.getAllByLabelText(/^(Offer|Redemption ID|Status): /).map((row) => row.props.accessibilityLabel);
+  expect(rows).toEqual(['Offer: Student Coffee Hour', 'Redemption ID: AB12CD34', 'Status: Approved']);
+});
+
 test.each([
-  ['a rejected code', () => Promise.reject(httpError(422, { message: 'This code has already been redeemed.' }))],
-  ['no connection', () => Promise.reject(networkError())],
-  ['another 2xx status', () => ({ status: 201, data: {} })],
-])('%s shows "Invalid QR Code" and nothing of the backend', async (_name, answer) => {
-  await openScanner(answer);
+  ['with the backend\'s reason', { message: 'This code has already been redeemed.' }, 'This code has already been redeemed.'],
+  ['without one', '', null],
+])('a refused code shows "Invalid QR Code" %s', async (_name, body, reason) => {
+  await openScanner(() => Promise.reject(httpError(422, body)));
   fakeCamera.report('USED0001');
   await screen.findByText('Invalid QR Code');
   expect(screen.getByText('This code is either invalid or already used.')).toBeTruthy();
-  expect(screen.queryByText(/Redemption ID|already been redeemed/)).toBeNull();
+  if (reason) expect(screen.getByText(reason)).toBeTruthy();
+  expect(screen.queryByText(/Redemption ID/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+});
+
+test.each([
+  ['no connection', () => Promise.reject(networkError()), NO_ANSWER_TEXT],
+  ['a server error', () => Promise.reject(httpError(503)), NO_ANSWER_TEXT],
+  ['another 2xx status', () => ({ status: 201, data: {} }), NO_ANSWER_TEXT],
+])('%s shows "Code Not Checked" with the no-answer text', async (_name, answer, text) => {
+  const { feedback } = await openScanner(answer);
+  fakeCamera.report('LOST0001');
+  await screen.findByText('Code Not Checked');
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back to Dashboard' })).toBeTruthy();
+  expect(feedback.played).toEqual([]);
+});
+
+test('a code not sent while offline says nothing was redeemed; Retry once online shows the outcome in the sheet', async () => {
+  const { fake, store, connection, feedback } = await openScanner();
+  store.watchConnection();
+  act(() => connection.set(true));
+  fakeCamera.report('OFFL0001');
+  await screen.findByText('Code Not Checked');
+  expect(screen.getByText(NOT_SENT_TEXT)).toBeTruthy();
+  expect(fake.callsTo('verifyRedemption')).toEqual([]);
+
+  act(() => connection.set(false));
+  // Two hurried taps send one Retry.
+  const retry = screen.getByRole('button', { name: 'Retry' });
+  fireEvent.press(retry);
+  fireEvent.press(retry);
+  await screen.findByText('Verification Success');
+  expect(fake.callsTo('verifyRedemption')).toEqual([['OFFL0001']]);
+  expect(feedback.played).toEqual(['accepted']);
+});
+
+test('a Retry after an attempt that got no answer, refused as spent, says the earlier attempt most likely redeemed it', async () => {
+  const answers = [() => Promise.reject(httpError(504)), () => Promise.reject(httpError(422, { message: 'This code has already been redeemed.' }))];
+  await openScanner(() => answers.shift()!());
+  fakeCamera.report('LOST0002');
+  await screen.findByText('Code Not Checked');
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByText('Verification Success');
+  expect(screen.getByText(/^Already redeemed, most likely by the attempt at \d{2}:\d{2} that got no answer\.$/)).toBeTruthy();
 });
 
 test('tapping outside the sheet re-arms the scanner like its button', async () => {
@@ -103,9 +186,29 @@ test('tapping outside the sheet re-arms the scanner like its button', async () =
   await screen.findByText('Invalid QR Code');
   fireEvent.press(screen.getByLabelText('Dismiss'));
   await waitFor(() => expect(screen.queryByText('Invalid QR Code')).toBeNull());
+  now += 1000;
   fakeCamera.report('ZZZ00001');
   await screen.findByText('Invalid QR Code');
   expect(fake.callsTo('verifyRedemption')).toHaveLength(2);
+});
+
+test('accepted and refused codes sound and vibrate differently', async () => {
+  const answers = [() => ACCEPTED, () => Promise.reject(httpError(404))];
+  const { feedback } = await openScanner(() => answers.shift()!());
+  expect(feedback.prepared).toBe(1);
+  fakeCamera.report('GOOD0001');
+  await screen.findByText('Verification Success');
+  closeSheet();
+  await waitFor(() => expect(screen.queryByText('Verification Success')).toBeNull());
+  fakeCamera.report('BAD00001');
+  await screen.findByText('Invalid QR Code');
+  await waitFor(() => expect(feedback.played).toEqual(['accepted', 'refused']));
+});
+
+test('the history icon opens the counter log', async () => {
+  await openScanner();
+  fireEvent.press(screen.getByRole('button', { name: 'Counter log' }));
+  await waitFor(() => expect(routeNames()).toEqual([TEST_HOST_ROUTE, '/scanner', '/counter-log']));
 });
 
 test('closing the scanner while a verification waits opens no sheet afterwards', async () => {
@@ -154,12 +257,28 @@ test('the torch button toggles a torch the camera has, and changes nothing on a 
   expect(fakeCamera.props()?.facing).toBe('back');
 });
 
-test('a camera that cannot start leaves the white error icon on black, with the overlay and buttons', async () => {
+test('a camera that cannot start shows the refusal panel; "Open Settings" starts it once allowed', async () => {
+  const { askForCameraAgain } = jest.requireMock('../../platform/camera_permission') as { askForCameraAgain: jest.Mock };
   await openScanner();
   fakeCamera.failToStart();
-  expect(screen.getByTestId('camera-error')).toBeTruthy();
-  expect(screen.getByTestId('icon-error')).toHaveProp('color', Palette.white);
+  expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
   expect(fakeCamera.props()).toBeNull();
+  expect(screen.queryByText('Ready to Scan')).toBeNull();
+
+  askForCameraAgain.mockResolvedValueOnce(false);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Settings' })));
+  expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
+
+  askForCameraAgain.mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Settings' })));
+  expect(fakeCamera.props()).not.toBeNull();
   expect(screen.getByText('Ready to Scan')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Switch camera' })).toBeTruthy();
+});
+
+test('"Type the Code" goes back to the opener and asks its desk to focus', async () => {
+  await openScanner();
+  fakeCamera.failToStart();
+  fireEvent.press(screen.getByRole('button', { name: 'Type the Code' }));
+  await waitFor(() => expect(routeNames()).toEqual([TEST_HOST_ROUTE]));
+  expect(takeDeskFocusRequest()).toBe(true);
 });

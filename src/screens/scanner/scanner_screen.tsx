@@ -1,19 +1,24 @@
 // The counter's live QR scanner: the camera reads a student's code, the store verifies it and a
 // sheet reports the outcome. One code at a time: from the moment a code is taken up until its
-// sheet has closed, the camera's reports are dropped.
-import React, { useCallback, useRef, useState } from 'react';
+// sheet has closed, the camera's reports are dropped; after that the code just shown is held
+// back while it stays in view (shown_code_guard.ts).
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
+import { askForCameraAgain } from '../../platform/camera_permission';
 import { ScannerCamera, type CameraFacing, type DetectionReport } from '../../platform/scanner_camera';
+import { retryReference, type Verification } from '../../state/verification';
 import { useVendorStore } from '../../state/vendor_scope';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/buttons';
-import { MaterialIcons } from '../../ui/icons';
 import { showModalBottomSheet } from '../../ui/overlay';
 import { useMounted } from '../../ui/use_mounted';
+import { requestDeskFocus } from '../desk_focus';
+import { CameraRefusedPanel } from './camera_refused_panel';
 import { ScannerOverlay } from './overlay';
+import { ShownCodeGuard } from './shown_code_guard';
 import { VerificationResult } from './verification_result';
 
 const barForeground = AppTheme.lightTheme.appBar.foregroundColor;
@@ -30,30 +35,58 @@ export function ScannerScreen() {
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
 
+  const shownCode = useMemo(() => new ShownCodeGuard(), []);
+
+  // Opened by the vendor's tap: in the browser, what lets the tones play after a detection
+  // (which is no user gesture).
+  useEffect(() => store.counterFeedback.prepare(), [store]);
+
+  /** Verifies a code (or retries one); an accepted one has the dashboard's counts fetched again. */
+  const verify = useCallback(
+    async (code: string, retryOf?: Verification['entry']) => {
+      const verification = await store.verifyQR(code, { retryOf });
+      // The counts on the dashboard have moved; they are fetched again in the background, also
+      // when the vendor has already left the scanner.
+      if (verification.ok) void store.fetchDashboard();
+      return verification;
+    },
+    [store],
+  );
+
   const _processCode = useCallback(
     async (code: string | null) => {
       if (!code) return;
       isScanning.current = false;
-      const { ok: success } = await store.verifyQR(code);
-      // The counts on the dashboard have moved; they are fetched again in the background, also
-      // when the vendor has already left the scanner.
-      if (success) store.fetchDashboard();
+      const verification = await verify(code);
       if (!isMounted()) return;
-      await showModalBottomSheet<void>((close) => <VerificationResult code={code} success={success} onClose={() => close()} />, {
-        transparent: true,
-        fullHeight: true,
-      });
-      if (isMounted()) isScanning.current = true;
+      // A Retry refers to the earliest attempt that may have redeemed the code.
+      let reference = verification.entry;
+      const retry = async (previous: Verification) => {
+        const next = await verify(code, retryReference(reference, previous.entry));
+        reference = retryReference(reference, next.entry);
+        return next;
+      };
+      await showModalBottomSheet<void>(
+        (close) => <VerificationResult code={code} verification={verification} retry={retry} onClose={() => close()} />,
+        { transparent: true, fullHeight: true },
+      );
+      if (!isMounted()) return;
+      shownCode.hold(code, Date.now());
+      isScanning.current = true;
     },
-    [store, isMounted],
+    [verify, isMounted, shownCode],
   );
 
   const onDetection = useCallback(
     (report: DetectionReport) => {
       if (!isScanning.current) return;
-      for (const code of report.codes) _processCode(code.rawValue);
+      const taken = shownCode.take(
+        report.codes.map((code) => code.rawValue),
+        Date.now(),
+      );
+      for (const code of taken) _processCode(code);
     },
-    [_processCode],
+    [_processCode, shownCode],
   );
 
   const onTorchAvailability = useCallback((available: boolean) => {
@@ -61,6 +94,13 @@ export function ScannerScreen() {
     if (!available) setTorchOn(false);
   }, []);
   const onStartError = useCallback(() => setCameraFailed(true), []);
+  const openSettings = async () => {
+    if ((await askForCameraAgain()) && isMounted()) setCameraFailed(false);
+  };
+  const typeTheCode = () => {
+    requestDeskFocus();
+    navigation.goBack();
+  };
 
   const toggleTorch = () => {
     if (torchAvailable) setTorchOn((on) => !on);
@@ -69,11 +109,7 @@ export function ScannerScreen() {
 
   return (
     <View style={styles.page}>
-      {cameraFailed ? (
-        <View style={styles.failure} testID="camera-error">
-          <MaterialIcons name="error" size={48} color={Palette.white} />
-        </View>
-      ) : (
+      {cameraFailed ? null : (
         <ScannerCamera
           style={StyleSheet.absoluteFill}
           facing={facing}
@@ -83,10 +119,17 @@ export function ScannerScreen() {
           onStartError={onStartError}
         />
       )}
-      <ScannerOverlay />
+      {cameraFailed ? <CameraRefusedPanel onOpenSettings={openSettings} onTypeTheCode={typeTheCode} /> : <ScannerOverlay />}
       <AppBar
         title="Redemption Scanner"
-        onBack={() => navigation.goBack()}
+        // Back and the counter log at the start, the camera's two at the end: four icons leave
+        // the centred title room on a phone.
+        leading={
+          <>
+            <IconButton icon="arrow-back" color={barForeground} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton icon="history" color={barForeground} accessibilityLabel="Counter log" onPress={() => navigation.push('/counter-log')} />
+          </>
+        }
         backgroundColor="transparent"
         style={styles.bar}
         actions={
@@ -107,6 +150,5 @@ export function ScannerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.black },
-  failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,13 +1,18 @@
-// The sheet that reports one verification: success with the redemption ID, or "Invalid QR Code".
-import React from 'react';
+// The sheet that reports one verification: "Verification Success" with what to hand over,
+// "Invalid QR Code" with the backend's reason, or "Code Not Checked" with a Retry.
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Verification } from '../../state/verification';
+import { notCheckedText } from '../../state/verification';
 import { Palette, tones, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
-import { MaterialIcons } from '../../ui/icons';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
+import { useMounted } from '../../ui/use_mounted';
+import { useSingleFlight } from '../../ui/use_single_flight';
 
 /** The redemption ID shown for an accepted code: its first eight characters, upper-cased. */
 export function redemptionId(code: string): string {
@@ -30,33 +35,88 @@ export function ResultRow({ label, value, valueColor = Palette.slate800 }: { lab
 
 export interface VerificationResultProps {
   code: string;
-  success: boolean;
+  verification: Verification;
+  /** Verifies the same code again, as a Retry of `previous`. */
+  retry: (previous: Verification) => Promise<Verification>;
   onClose: () => void;
 }
 
-/** `_buildVerificationResult`. */
-export function VerificationResult({ code, success, onClose }: VerificationResultProps) {
+interface Look {
+  icon: MaterialIconName;
+  tint: string;
+  title: string;
+  lines: string[];
+}
+
+function lookOf(verification: Verification): Look {
+  if (verification.ok) {
+    return {
+      icon: 'check-circle',
+      tint: Palette.emerald,
+      title: 'Verification Success',
+      lines: [verification.value.redeemedEarlier ?? 'The offer has been successfully redeemed.'],
+    };
+  }
+  if (verification.kind === 'refused') {
+    const lines = ['This code is either invalid or already used.'];
+    if (verification.message) lines.push(verification.message);
+    return { icon: 'error', tint: Palette.red, title: 'Invalid QR Code', lines };
+  }
+  return {
+    icon: verification.sent ? 'sync-problem' : 'wifi-off',
+    tint: Palette.amber,
+    title: 'Code Not Checked',
+    lines: [notCheckedText(verification)],
+  };
+}
+
+/** `_buildVerificationResult`; a Retry shows its new outcome in the same sheet. */
+export function VerificationResult({ code, verification: first, retry, onClose }: VerificationResultProps) {
   const insets = useSafeAreaInsets();
-  const tint = success ? Palette.emerald : Palette.red;
   const titleId = useOverlayTitleId();
+  const isMounted = useMounted();
+  const [verification, setVerification] = useState(first);
+  const [retrying, setRetrying] = useState(false);
+  const oneRetry = useSingleFlight();
+  const { icon, tint, title, lines } = lookOf(verification);
+  const notChecked = !verification.ok && verification.kind !== 'refused';
+
+  const _handleRetry = () =>
+    oneRetry.run(async () => {
+      setRetrying(true);
+      const next = await retry(verification);
+      if (!isMounted()) return;
+      setVerification(next);
+      setRetrying(false);
+    });
+
   return (
     <View style={[styles.panel, { paddingBottom: 30 + insets.bottom }]}>
       <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.1) }]}>
-        <MaterialIcons name={success ? 'check-circle' : 'error'} size={60} color={tint} />
+        <MaterialIcons name={icon} size={60} color={tint} />
       </View>
       <Text variant="headlineSmall" accessibilityRole="header" nativeID={titleId} style={styles.title}>
-        {success ? 'Verification Success' : 'Invalid QR Code'}
+        {title}
       </Text>
-      <Text variant="bodyLarge" style={styles.message}>
-        {success ? 'The offer has been successfully redeemed.' : 'This code is either invalid or already used.'}
-      </Text>
-      {success ? (
+      {lines.map((line) => (
+        <Text key={line} variant="bodyLarge" style={styles.message}>
+          {line}
+        </Text>
+      ))}
+      {verification.ok ? (
         <View style={styles.rows}>
+          {verification.value.offer_title ? <ResultRow label="Offer" value={verification.value.offer_title} /> : null}
           <ResultRow label="Redemption ID" value={redemptionId(code)} />
           <ResultRow label="Status" value="Approved" valueColor={tones.confirmed} />
         </View>
       ) : null}
-      <PrimaryButton label="Back to Dashboard" preset={success ? 'primary' : 'neutral'} onPress={onClose} style={styles.button} />
+      {notChecked ? <PrimaryButton label="Retry" preset="primary" busy={retrying} onPress={_handleRetry} style={styles.button} /> : null}
+      <PrimaryButton
+        label="Back to Dashboard"
+        preset={verification.ok ? 'primary' : 'neutral'}
+        onPress={onClose}
+        style={notChecked ? styles.secondButton : styles.button}
+      />
     </View>
   );
 }
@@ -78,4 +138,5 @@ const styles = StyleSheet.create({
   rowLabel: { color: Palette.grey600, fontWeight: '500' },
   rowValue: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
   button: { marginTop: 30 },
+  secondButton: { marginTop: 12 },
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
 import { currentParams, renderApp, routeNames } from '../../../test/render';
 import type { ApiResponse } from '../../api/api_service';
+import { config } from '../../config';
 import { AppTheme, Palette } from '../../theme/app_theme';
 
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
@@ -219,5 +220,47 @@ describe('LoginScreen', () => {
     const { store, secureStorage } = makeStore({ token: 'stale' });
     renderApp({ store, initialRoute: '/login' });
     await waitFor(() => expect(secureStorage.values.has('auth_token')).toBe(false));
+  });
+
+  describe('"Forgot Password?"', () => {
+    const TEXT = `Password recovery is not available in the app. Write to ${config.supportEmail} from your shop's e-mail address and we will help you sign in.`;
+
+    // React Native's test set-up makes openURL a mock of its own, which keeps its calls.
+    beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+    afterEach(() => jest.restoreAllMocks());
+
+    async function openDialog() {
+      setup();
+      fireEvent.press(button('Forgot Password?'));
+      expect(await screen.findByRole('header', { name: 'Forgot Password?' })).toBeTruthy();
+      expect(screen.getByText(TEXT)).toBeTruthy();
+    }
+
+    it('"Write an E-mail" opens a mail to the support address and closes the dialog', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openDialog();
+      fireEvent.press(button('Write an E-mail'));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(`mailto:${config.supportEmail}`));
+      expect(screen.queryByText(TEXT)).toBeNull();
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    });
+
+    it('says where to write when no mail app opens', async () => {
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found to handle Intent'));
+      await openDialog();
+      fireEvent.press(button('Write an E-mail'));
+      expect(await snackBar(`No e-mail app could be opened. Write to ${config.supportEmail}.`)).toMatchObject({ background: Palette.redAccent });
+    });
+
+    it('"Close" closes it without opening anything; a double tap opens one dialog', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      setup();
+      fireEvent.press(button('Forgot Password?'));
+      fireEvent.press(button('Forgot Password?'));
+      expect(await screen.findAllByText(TEXT)).toHaveLength(1);
+      fireEvent.press(button('Close'));
+      await waitFor(() => expect(screen.queryByText(TEXT)).toBeNull());
+      expect(openURL).not.toHaveBeenCalled();
+    });
   });
 });

@@ -11,6 +11,7 @@ import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { showOtpSheet } from './code_sheet';
+import { showForgotPasswordDialog } from './forgot_password_dialog';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
@@ -143,8 +144,7 @@ export function LoginScreen() {
         style={styles.field}
       />
       <View style={styles.forgotRow}>
-        {/* There is no password recovery in this system. */}
-        <TextButton label="Forgot Password?" />
+        <TextButton label="Forgot Password?" onPress={() => void showForgotPasswordDialog()} />
       </View>
       <PrimaryButton label="Sign In" onPress={_handleLogin} busy={loading} accessibilityLabel="Sign In" />
       <View style={styles.joinRow}>

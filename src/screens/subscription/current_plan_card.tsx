@@ -19,14 +19,20 @@ export function expiryDate(expiry: string): string {
   return space < 0 ? expiry : expiry.slice(0, space);
 }
 
-export function _buildPlanStat(label: string, value: number) {
+/** What the card shows as remaining: a plan in force without a count has no limit to count down. */
+export function remainingText(planInfo: PlanInfo | null): string {
+  if (planInfo === null) return integerText(0);
+  return planInfo.remaining === null ? 'Unlimited' : integerText(planInfo.remaining);
+}
+
+export function _buildPlanStat(label: string, value: string) {
   return (
-    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${integerText(value)}`}>
+    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text variant="labelMedium" style={styles.statLabel}>
         {label}
       </Text>
       <Text variant="headlineMedium" style={styles.statValue}>
-        {integerText(value)}
+        {value}
       </Text>
     </View>
   );
@@ -53,8 +59,8 @@ export function _buildCurrentPlanCard(planInfo: PlanInfo | null) {
         <MaterialIcons name="stars" size={44} color={Palette.amber} />
       </View>
       <View style={styles.stats}>
-        {_buildPlanStat('Used', planInfo?.used ?? 0)}
-        {_buildPlanStat('Remaining', planInfo?.remaining ?? 0)}
+        {_buildPlanStat('Used', integerText(planInfo?.used ?? 0))}
+        {_buildPlanStat('Remaining', remainingText(planInfo))}
       </View>
       {planInfo?.expiry != null ? (
         <View style={styles.expiry}>

@@ -92,6 +92,18 @@ describe('the plans screen', () => {
     expect(within(screen.getByTestId('plan-card-2')).getByText('₹999 / 90 Days')).toBeOnTheScreen();
   });
 
+  it.each`
+    case                       | plan_info                                                         | remaining
+    ${'a null count'}          | ${{ name: 'Premium', limit: null, used: 4, remaining: null }}     | ${'Unlimited'}
+    ${'no count'}              | ${{ name: 'Premium', limit: null, used: 4 }}                      | ${'Unlimited'}
+    ${'a count of 0'}          | ${{ name: 'Free Plan', limit: 3, used: 3, remaining: 0 }}         | ${'0'}
+  `('a plan in force with $case shows "$remaining" remaining', async ({ plan_info, remaining }) => {
+    await setup({ plan_info });
+    expect(card().getByLabelText('Used: ' + plan_info.used)).toBeOnTheScreen();
+    expect(card().getByLabelText(`Remaining: ${remaining}`)).toBeOnTheScreen();
+    expect(card().getByText(remaining)).toBeOnTheScreen();
+  });
+
   it('an empty list of plans leaves the card and the heading only', async () => {
     await setup({ plans: [] });
     expect(card().getByText('Free Plan')).toBeOnTheScreen();
@@ -171,7 +183,14 @@ describe('billing', () => {
     await openCheckout('Upgrade Plan: Starter');
     expect(sheet().getByRole('tab', { name: 'Card' })).toBeSelected();
     fireEvent.changeText(sheet().getByLabelText('Card Number'), '4111 1111 1111 1111');
-    fireEvent.changeText(sheet().getByLabelText('Expiry Date'), '12/29');
+    // Typed on a number pad, key by key: the slash goes in after the month.
+    const expiry = () => sheet().getByLabelText('Expiry Date');
+    fireEvent.changeText(expiry(), '1');
+    fireEvent.changeText(expiry(), '12');
+    expect(expiry()).toHaveDisplayValue('12/');
+    fireEvent.changeText(expiry(), '12/2');
+    fireEvent.changeText(expiry(), '12/29');
+    expect(expiry()).toHaveDisplayValue('12/29');
     fireEvent.changeText(sheet().getByLabelText('CVV'), '321');
 
     fireEvent.press(sheet().getByRole('tab', { name: 'UPI' }));

@@ -16,6 +16,7 @@ export {
   type RouteSource,
   type RouteState,
   type SheetOptions,
+  type SnackAction,
   type SnackBarOptions,
   type SnackTone,
 } from './overlay_store';

@@ -52,6 +52,13 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Floats above the bottom edge with a margin and rounded corners (default true). */
   floating?: boolean;
+  /** A button at the message's end ("Retry"); pressing it hides the message and runs `onPress`. */
+  action?: SnackAction;
+}
+
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
 }
 
 const SNACK_BAR_DURATION_MS = 4000;
@@ -69,8 +76,9 @@ export interface Entry {
   finish: (value: unknown) => void;
 }
 
-export interface Snack extends Required<Omit<SnackBarOptions, 'tone'>> {
+export interface Snack extends Required<Omit<SnackBarOptions, 'tone' | 'action'>> {
   id: number;
+  action: SnackAction | null;
   backgroundColor: string;
   textColor: string;
 }
@@ -180,14 +188,24 @@ export function showSnackBar({
   tone = 'info',
   durationMs = SNACK_BAR_DURATION_MS,
   floating = true,
+  action,
 }: SnackBarOptions): () => void {
   const id = nextId++;
   if (snackTimer) clearTimeout(snackTimer);
   const { background: backgroundColor, text: textColor } = SNACK_TONES[tone];
-  update({ snack: { id, message, backgroundColor, textColor, durationMs, floating } });
   const hide = () => {
     if (snapshot.snack?.id === id) hideSnackBar();
   };
+  const pressed = action
+    ? {
+        label: action.label,
+        onPress: () => {
+          hide();
+          action.onPress();
+        },
+      }
+    : null;
+  update({ snack: { id, message, backgroundColor, textColor, durationMs, floating, action: pressed } });
   snackTimer = setTimeout(hide, durationMs);
   return hide;
 }

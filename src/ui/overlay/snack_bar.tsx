@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TextButton } from '../buttons';
 import { Text } from '../text';
 import { keyboardBehaviour, SheetTop } from './layers';
 import type { Snack } from './overlay_store';
@@ -29,9 +30,14 @@ export function SnackBar({ snack, clearance }: { snack: Snack; clearance: number
           { backgroundColor: snack.backgroundColor },
         ]}
       >
-        <Text variant="bodyMedium" style={{ color: snack.textColor }}>
-          {snack.message}
-        </Text>
+        <View style={styles.line}>
+          <Text variant="bodyMedium" style={[styles.message, { color: snack.textColor }]}>
+            {snack.message}
+          </Text>
+          {snack.action ? (
+            <TextButton label={snack.action.label} color={snack.textColor} bold onPress={snack.action.onPress} />
+          ) : null}
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
@@ -40,5 +46,7 @@ export function SnackBar({ snack, clearance }: { snack: Snack; clearance: number
 const styles = StyleSheet.create({
   snackArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
   snack: { width: '100%', maxWidth: 640, paddingHorizontal: 16, paddingVertical: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  message: { flex: 1 },
   snackFloating: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 16, borderRadius: 10 },
 });

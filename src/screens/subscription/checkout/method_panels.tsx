@@ -8,6 +8,7 @@ import { Dropdown } from '../../../ui/dropdown';
 import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
 import { Text } from '../../../ui/text';
 import { TextField } from '../../../ui/text_field';
+import { EXPIRY_MAX_LENGTH, formatExpiry } from './expiry_input';
 
 /** The method tabs by number, as the sheet counts them. */
 export const PaymentMethod = { Card: 0, Upi: 1, NetBanking: 2 } as const;
@@ -86,7 +87,15 @@ function CardPanel({ inputs, onChange }: PanelProps) {
       />
       <View style={styles.pair}>
         <View style={styles.flex}>
-          <TextField label="Expiry Date" hint="MM/YY" keyboardType="number-pad" value={inputs.expiry} onChangeText={(expiry) => onChange({ expiry })} {...noAutofill} />
+          <TextField
+            label="Expiry Date"
+            hint="MM/YY"
+            keyboardType="number-pad"
+            maxLength={EXPIRY_MAX_LENGTH}
+            value={inputs.expiry}
+            onChangeText={(typed) => onChange({ expiry: formatExpiry(typed, inputs.expiry) })}
+            {...noAutofill}
+          />
         </View>
         <View style={[styles.flex, styles.pairGap]}>
           <TextField label="CVV" hint="123" secure keyboardType="number-pad" smartInsertDelete={false} value={inputs.cvv} onChangeText={(cvv) => onChange({ cvv })} {...noAutofill} />
