@@ -17,12 +17,15 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.READ_MEDIA_IMAGES',
   // The short vibration when a code is checked at the counter.
   'android.permission.VIBRATE',
 ] as const;
 
+// The gallery opens the system photo picker (or the document picker before Android 13), which
+// hands the app each chosen picture without any media permission.
 export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -45,17 +48,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: NAVY,
   android: {
     package: 'com.kelvora.vendor',
-    // Raised with every build uploaded to the store.
-    versionCode: 1,
+    // No versionCode here: EAS keeps it and raises it with every production build (eas.json).
     adaptiveIcon: {
-      foregroundImage: './assets/images/logo.png',
+      // The logo padded into the launcher's safe zone (scripts/adaptive_icon.ts makes it).
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
       backgroundColor: NAVY,
     },
-    // Exactly what the app uses: the scanner's camera, the shop's coordinates, and picking
-    // pictures (plugins add their own entries; the list below keeps the manifest to these).
+    // Exactly what the app uses: the scanner's camera and the shop's coordinates (plugins add
+    // their own entries; the list below keeps the manifest to these).
     permissions: [...ANDROID_PERMISSIONS],
-    // The template and the libraries ask for more than the app needs: no sound, no background
-    // location, no writing to shared storage, no drawing over other apps.
+    // The template and the libraries ask for more than the app needs: no media or storage
+    // access, no sound, no background location, no drawing over other apps.
     blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
   },
   ios: {
@@ -117,6 +120,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Release builds send nothing in clear text; debug builds get their own manifest from the
     // template that allows plain HTTP to the development server and the sandbox.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // The `lan` profile's one exception: plain HTTP to the LAN host it is built for.
+    ['./plugins/with_lan_cleartext', { host: process.env.EXPO_PUBLIC_LAN_HOST }],
+    // Development builds load their JavaScript from the development server (eas.json).
+    'expo-dev-client',
+    // Makes `userInterfaceStyle` hold on Android, so the native date and time dialogs stay light.
+    'expo-system-ui',
     './plugins/with_optional_hardware',
   ],
 });

@@ -165,7 +165,7 @@ test('wider than 600 px the app is one centred column at most 560 px wide, overl
 
       await page.getByLabel('Coupon code').fill('NOPE-1234');
       await page.getByRole('button', { name: 'Verify coupon' }).click();
-      await seeText(page, 'Invalid or expired code');
+      await seeText(page, 'Invalid or expired code: This code is invalid.');
       await expectInside(column, 'message', page.getByTestId('snack-bar'));
 
       // A phone-sized window has no column: the app takes the whole width.

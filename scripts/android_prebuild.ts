@@ -16,11 +16,16 @@ export interface AndroidProject {
   /** The debug build's manifest overlay (the development server is reached over plain HTTP). */
   debugManifest: string;
   appGradle: string;
+  /** Any generated file, by its path under `android/`; null when there is none. */
+  read(file: string): string | null;
   remove(): void;
 }
 
-/** Runs `expo prebuild --platform android` on a copy of the app; the caller removes the copy. */
-export function prebuildAndroid(): AndroidProject {
+/**
+ * Runs `expo prebuild --platform android` on a copy of the app, with `env` added to the
+ * environment the config is read in (a build profile's settings); the caller removes the copy.
+ */
+export function prebuildAndroid(env: Record<string, string> = {}): AndroidProject {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-prebuild-'));
   for (const name of PROJECT_FILES) fs.cpSync(path.join(ROOT, name), path.join(dir, name), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -32,16 +37,25 @@ export function prebuildAndroid(): AndroidProject {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(dir, packed)],
-    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
+    { cwd: dir, env: { ...process.env, EXPO_PUBLIC_LAN_HOST: '', ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
   );
-  const read = (file: string) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+  const read = (file: string) => {
+    const full = path.join(dir, 'android', file);
+    return fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : null;
+  };
+  const required = (file: string) => read(file) ?? fail(`prebuild wrote no ${file}`);
   return {
     dir,
-    manifest: read('app/src/main/AndroidManifest.xml'),
-    debugManifest: read('app/src/debug/AndroidManifest.xml'),
-    appGradle: read('app/build.gradle'),
+    manifest: required('app/src/main/AndroidManifest.xml'),
+    debugManifest: required('app/src/debug/AndroidManifest.xml'),
+    appGradle: required('app/build.gradle'),
+    read,
     remove: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }
 
 /** The permissions the manifest grants: every `uses-permission` not marked for removal. */

@@ -45,31 +45,39 @@ describe('a stale sign-in', () => {
 
 describe('main', () => {
   const globals = global as unknown as { __DEV__: boolean };
-  const { apiUrl, apiUrlIsSet } = config;
+  const saved = { ...config };
   const dev = globals.__DEV__;
+  const httpsHosts = {
+    apiUrl: 'https://api.kelvora.example',
+    nominatimUrl: 'https://nominatim.kelvora.example',
+    avatarUrl: 'https://avatars.kelvora.example',
+    siteUrl: 'https://kelvora.example',
+    unsetHosts: [],
+  };
   afterEach(() => {
-    Object.assign(config, { apiUrl, apiUrlIsSet });
+    Object.assign(config, saved);
     globals.__DEV__ = dev;
   });
 
-  it('refuses to start a release phone build that was given no backend address', () => {
-    Object.assign(config, { apiUrl: 'http://127.0.0.1:8787', apiUrlIsSet: false });
+  it('refuses to start a release phone build that was given no geocoding host, naming it', () => {
+    Object.assign(config, { ...httpsHosts, nominatimUrl: 'http://127.0.0.1:8787', unsetHosts: ['EXPO_PUBLIC_NOMINATIM_URL'] });
     globals.__DEV__ = false;
     render(main());
-    expect(screen.getByText(/no backend address/)).toBeTruthy();
+    expect(screen.getByText('Cannot start Kelvora')).toBeTruthy();
+    expect(screen.getByText(/no address for EXPO_PUBLIC_NOMINATIM_URL/)).toBeTruthy();
     expect(screen.queryByTestId('splash-picture')).toBeNull();
   });
 
   it('refuses to start a release build against a plain-HTTP remote backend', () => {
-    Object.assign(config, { apiUrl: 'http://api.kelvora.example', apiUrlIsSet: true });
+    Object.assign(config, { ...httpsHosts, apiUrl: 'http://api.kelvora.example' });
     globals.__DEV__ = false;
     render(main());
-    expect(screen.getByText(/only talks to a remote backend over HTTPS/)).toBeTruthy();
+    expect(screen.getByText(/only talks to another machine over HTTPS/)).toBeTruthy();
     expect(screen.queryByTestId('splash-picture')).toBeNull();
   });
 
-  it('starts on the splash when the backend is acceptable', async () => {
-    Object.assign(config, { apiUrl: 'https://api.kelvora.example', apiUrlIsSet: true });
+  it('starts on the splash when every host is acceptable', async () => {
+    Object.assign(config, httpsHosts);
     globals.__DEV__ = false;
     render(main());
     expect(screen.getByTestId('splash-picture')).toBeTruthy();

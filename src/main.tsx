@@ -2,7 +2,6 @@
 // navigator key, overlay host), and the refusal to run a release build against a plain-HTTP
 // remote backend.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,7 +20,8 @@ import { AppTheme, Palette } from './theme/app_theme';
 import { removeBootSplash } from './platform/boot_splash';
 import { AppColumn } from './ui/app_column';
 import { outfitFamily, useAppFonts } from './ui/fonts';
-import { OverlayHost } from './ui/overlay';
+import { OverlayHost, useOverlayShown } from './ui/overlay';
+import { StatusBarIcons } from './ui/status_bar';
 import { Text } from './ui/text';
 import { VendorScopeProvider } from './state/vendor_scope';
 
@@ -70,13 +70,14 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
     <SafeAreaProvider style={styles.background}>
       <FontsReady.Provider value={fontsReady}>
         <AppNavigationContainer theme={navigationTheme} title={APP_TITLE}>
-          <StatusBar style="auto" />
           {/* The cover over the whole window; the app beneath it keeps to the column. */}
           <SplashCover>
             <AppColumn fullWidth={onSplash}>
               <View style={styles.background}>
-                <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
-                {children}
+                <NavigatorHost>
+                  <RootNavigator initialRoute={initialRoute} initialParams={initialParams} />
+                  {children}
+                </NavigatorHost>
                 <OverlayHost routes={rootRouteSource} />
               </View>
             </AppColumn>
@@ -87,11 +88,25 @@ export function KelvoraVendorApp({ initialRoute, initialParams, children }: Kelv
   );
 }
 
+/**
+ * The screens, beside the overlays: hidden from TalkBack while a dialog or sheet is open, so it
+ * cannot walk behind it (the overlay's own modal flag is read only on iOS).
+ */
+function NavigatorHost({ children }: { children: React.ReactNode }) {
+  const overlayShown = useOverlayShown();
+  return (
+    <View style={styles.background} importantForAccessibility={overlayShown ? 'no-hide-descendants' : 'auto'} testID="navigator-host">
+      {children}
+    </View>
+  );
+}
+
 /** Shown instead of the app when this build may not talk to the configured backend. */
 function InsecureBackendScreen({ message }: { message: string }) {
   useEffect(removeBootSplash, []);
   return (
     <View style={[styles.background, styles.centred]} accessibilityRole="alert">
+      <StatusBarIcons icons="dark" />
       <Text variant="titleMedium" style={styles.errorTitle}>
         Cannot start {APP_TITLE}
       </Text>

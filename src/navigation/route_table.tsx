@@ -13,6 +13,7 @@ import type { VendorProvider } from '../state/vendor_provider';
 import { useVendorStore } from '../state/vendor_scope';
 import { AppTheme } from '../theme/app_theme';
 import { createAppStack } from './app_stack';
+import { FocusedOnTop } from './focused_on_top';
 import { FontGate } from './font_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './routes';
@@ -93,7 +94,9 @@ export function RootNavigator({ initialRoute = INITIAL_ROUTE, initialParams }: R
       initialRouteName={initialRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.lightTheme.scaffoldBackgroundColor } }}
       // The splash has no text: it must not wait for the fonts.
-      screenLayout={({ route, children }) => (route.name === '/splash' ? children : <FontGate>{children}</FontGate>)}
+      screenLayout={({ route, navigation, children }) => (
+        <FocusedOnTop navigation={navigation}>{route.name === '/splash' ? children : <FontGate>{children}</FontGate>}</FocusedOnTop>
+      )}
       screenListeners={({ route }) => ({
         focus: () => {
           if (SIGN_IN_ROUTES.has(route.name)) prefetchSignedInCode(store);

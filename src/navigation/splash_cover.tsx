@@ -7,6 +7,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import { StyleSheet, View } from 'react-native';
 
 import { SplashPicture } from '../ui/splash_picture';
+import { OnTop } from '../ui/status_bar';
 
 type HoldSplash = (ms: number) => void;
 
@@ -38,7 +39,8 @@ export function SplashCover({ children }: { children: React.ReactNode }) {
     <HoldContext.Provider value={hold}>
       {/* Beneath the picture, the app is out of reach of touch and of assistive technology. */}
       <View style={styles.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
-        {children}
+        {/* The screen beneath sets no status bar icons; the picture keeps its light ones. */}
+        <OnTop onTop={!covered}>{children}</OnTop>
       </View>
       {covered ? (
         <View style={StyleSheet.absoluteFill}>

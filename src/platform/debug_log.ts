@@ -9,8 +9,18 @@ const consoleSink: DebugSink = (line) => {
 
 let sink: DebugSink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : null;
 
-export function debugLog(line: string): void {
-  sink?.(line);
+/**
+ * Logs one line. A line that is costly to build (a whole answer turned into text) is passed as
+ * a function, which a release build, where the sink is silent, never calls.
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (!sink) return;
+  sink(typeof line === 'function' ? line() : line);
+}
+
+/** Whether lines reach a sink at all; false in release builds unless a test installed one. */
+export function debugLogEnabled(): boolean {
+  return sink !== null;
 }
 
 /** Replaces the sink (tests); returns a function that restores the previous one. */

@@ -11,6 +11,8 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
 export interface Position {
   latitude: number;
   longitude: number;
+  /** The fix came with approximate location only (Android 12 and later let the vendor choose). */
+  approximate?: boolean;
 }
 
 export interface LocationProvider {
@@ -36,6 +38,9 @@ export const expoLocationProvider = {
     const Location = await expoLocation();
     // The default provider on Android is the fused one; no distance filter or time limit.
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    // Granted as "approximate", the fix is off by up to a few kilometres whatever was asked.
+    const permission = await Location.getForegroundPermissionsAsync();
+    const approximate = permission.android?.accuracy === 'coarse';
+    return { latitude: coords.latitude, longitude: coords.longitude, ...(approximate ? { approximate } : {}) };
   },
 } satisfies LocationProvider;

@@ -8,7 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from './debug_log';
-import { ALL_BARCODE_TYPES, useAppInForeground, useDetectionReports, useLatest } from './scanner_camera_shared';
+import { SCANNED_BARCODE_TYPES, useAppInForeground, useDetectionReports, useLatest } from './scanner_camera_shared';
 import type { ScannerCameraProps } from './scanner_camera_types';
 import { ZXING_WASM_DIR, ZXING_WASM_FILE } from './zxing_wasm';
 
@@ -84,7 +84,7 @@ export function ScannerCamera({ facing, torchOn, onDetection, onTorchAvailabilit
           style={{ flex: 1 }}
           facing={facing}
           enableTorch={torchOn}
-          barcodeScannerSettings={{ barcodeTypes: ALL_BARCODE_TYPES }}
+          barcodeScannerSettings={{ barcodeTypes: SCANNED_BARCODE_TYPES }}
           onBarcodeScanned={onBarcodeScanned}
           onMountError={() => onStartError()}
         />

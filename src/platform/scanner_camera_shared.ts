@@ -6,10 +6,11 @@ import { AppState } from 'react-native';
 
 import type { DetectionReport, ScannedCode } from './scanner_camera_types';
 
-/** Every format the reader knows: the scanner sets no format filter. */
-export const ALL_BARCODE_TYPES: BarcodeType[] = [
-  'qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code39', 'code93', 'code128', 'codabar', 'itf14',
-];
+/**
+ * Students show QR codes only. Product barcodes in view at a counter would otherwise each open
+ * an "Invalid QR Code" sheet, and every extra format slows the reader down.
+ */
+export const SCANNED_BARCODE_TYPES: BarcodeType[] = ['qr'];
 
 /** Whether the app is in the foreground; the camera pauses while it is not. */
 export function useAppInForeground(): boolean {

@@ -23,5 +23,12 @@ export interface ScannerCameraProps {
   onTorchAvailability: (available: boolean) => void;
   /** Permission refused, no camera, or the camera failed to start. */
   onStartError: () => void;
+  /**
+   * The camera may run: the permission was granted, at first or later. After a refusal the
+   * phone asks again each time the app returns to the foreground (the vendor may have allowed
+   * the camera in Settings meanwhile), so a screen keeps the camera mounted beneath its refusal
+   * panel and takes the panel away on this call.
+   */
+  onStarted?: () => void;
   style?: StyleProp<ViewStyle>;
 }

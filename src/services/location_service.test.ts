@@ -1,18 +1,19 @@
 import * as Location from 'expo-location';
 
 import { expoLocationProvider, type LocationPermission, type LocationProvider } from '../platform/location_provider';
-import { LocationService } from './location_service';
+import { LOCATION_FIX_TIMEOUT_MS, LocationService, locationFailureKind } from './location_service';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
 }));
 
 interface FakeOptions {
   enabled?: boolean;
   permission?: LocationPermission;
   afterPrompt?: LocationPermission;
-  position?: () => Promise<{ latitude: number; longitude: number }>;
+  position?: () => Promise<{ latitude: number; longitude: number; approximate?: boolean }>;
 }
 
 function fakeProvider({ enabled = true, permission = 'granted', afterPrompt = 'granted', position }: FakeOptions) {
@@ -62,9 +63,53 @@ describe('LocationService.getCurrentLocation', () => {
     expect(provider.prompts).toBe(prompts);
     if (reason !== 'No fix') expect(provider.positions).toBe(0);
   });
+
+  it.each<[string, FakeOptions, string]>([
+    ['services off', { enabled: false }, 'servicesOff'],
+    ['a refused prompt', { permission: 'denied', afterPrompt: 'denied' }, 'denied'],
+    ['a refusal for good', { permission: 'deniedForever' }, 'deniedForever'],
+    ['a provider failure', { position: () => Promise.reject(new Error('No fix')) }, 'unavailable'],
+  ])('tells %s apart', async (_case, options, kind) => {
+    LocationService.provider = fakeProvider(options);
+    const failure = await LocationService.getCurrentLocation().catch((error: unknown) => error);
+    expect(locationFailureKind(failure)).toBe(kind);
+  });
+
+  it('an approximate fix is refused where the position is to be saved, and taken elsewhere', async () => {
+    LocationService.provider = fakeProvider({ position: async () => ({ latitude: 20.3, longitude: 85.8, approximate: true }) });
+    const failure = await LocationService.getCurrentLocation({ precise: true }).catch((error: unknown) => error);
+    expect([locationFailureKind(failure), (failure as Error).message]).toEqual(['approximate', 'Could not get location: Only approximate location is allowed.']);
+    await expect(LocationService.getCurrentLocation()).resolves.toEqual({ latitude: 20.3, longitude: 85.8 });
+  });
+
+  it('gives up on a fix that has not come after 15 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      LocationService.provider = fakeProvider({ position: () => new Promise(() => undefined) });
+      const fix = LocationService.getCurrentLocation().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(LOCATION_FIX_TIMEOUT_MS - 1);
+      let settled = false;
+      fix.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(locationFailureKind(await fix)).toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('the expo-location provider', () => {
+  it.each([
+    ['precise', 'fine', {}],
+    ['approximate', 'coarse', { approximate: true }],
+  ])('marks a %s fix', async (_case, accuracy, marked) => {
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: { latitude: 1, longitude: 2 } } as Location.LocationObject);
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted: true, android: { accuracy } } as Location.LocationPermissionResponse);
+    await expect(expoLocationProvider.getCurrentPosition()).resolves.toEqual({ latitude: 1, longitude: 2, ...marked });
+  });
+
   it.each<[string, Partial<Location.LocationPermissionResponse>, LocationPermission]>([
     ['granted', { granted: true, status: Location.PermissionStatus.GRANTED, canAskAgain: true }, 'granted'],
     ['not asked yet', { granted: false, status: Location.PermissionStatus.UNDETERMINED, canAskAgain: true }, 'denied'],

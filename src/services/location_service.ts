@@ -8,6 +8,31 @@ import { describeError } from '../api/error_text';
 import { loadAxios } from '../api/http_client';
 
 export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
+/** Indoors a fix may never come: the request gives up after this long. */
+export const LOCATION_FIX_TIMEOUT_MS = 15_000;
+
+/** Why no position came, for what the vendor is told; `unavailable` covers every other cause. */
+export type LocationFailureKind = 'servicesOff' | 'denied' | 'deniedForever' | 'approximate' | 'timeout' | 'unavailable';
+
+/** A failed fix: its message begins "Could not get location: " and names the cause. */
+export class LocationError extends Error {
+  constructor(readonly kind: LocationFailureKind, cause: string) {
+    super(`Could not get location: ${cause}`);
+  }
+}
+
+/** The kind of any failure of a fix (an error from elsewhere is `unavailable`). */
+export function locationFailureKind(error: unknown): LocationFailureKind {
+  return error instanceof LocationError ? error.kind : 'unavailable';
+}
+
+function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new LocationError('timeout', `No fix within ${ms / 1000} s.`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 /** A dead connection must not leave the caller's busy state on for ever. */
 export const GEOCODING_TIMEOUT_MS = 30_000;
 
@@ -65,21 +90,26 @@ export class LocationService {
   /** The Nominatim-compatible host that answers `/reverse`. */
   static nominatimUrl: string = config.nominatimUrl;
 
-  /** The current position, or an error whose message begins "Could not get location: ". */
-  static async getCurrentLocation(): Promise<Position> {
+  /**
+   * The current position, or a `LocationError` (message "Could not get location: " and the
+   * cause). With `precise`, a fix granted only as approximate is refused: it must not become a
+   * shop's position.
+   */
+  static async getCurrentLocation({ precise = false }: { precise?: boolean } = {}): Promise<Position> {
     const provider = LocationService.provider;
     try {
-      if (!(await provider.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
+      if (!(await provider.isLocationServiceEnabled())) throw new LocationError('servicesOff', 'Location services are disabled.');
       let permission = await provider.checkPermission();
       if (permission === 'denied') {
         permission = await provider.requestPermission();
-        if (permission === 'denied') throw new Error('Location permissions are denied.');
+        if (permission === 'denied') throw new LocationError('denied', 'Location permissions are denied.');
       }
-      if (permission === 'deniedForever') throw new Error('Location permissions are permanently denied.');
-      const { latitude, longitude } = await provider.getCurrentPosition();
+      if (permission === 'deniedForever') throw new LocationError('deniedForever', 'Location permissions are permanently denied.');
+      const { latitude, longitude, approximate } = await withinTimeLimit(provider.getCurrentPosition(), LOCATION_FIX_TIMEOUT_MS);
+      if (precise && approximate) throw new LocationError('approximate', 'Only approximate location is allowed.');
       return { latitude, longitude };
     } catch (error) {
-      throw new Error(`Could not get location: ${errorMessage(error)}`);
+      throw error instanceof LocationError ? error : new LocationError('unavailable', errorMessage(error));
     }
   }
 

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { debugLog, errorLine } from '../platform/debug_log';
 import type { Position } from '../platform/location_provider';
-import { LocationService } from './location_service';
+import { LocationService, locationFailureKind, type LocationFailureKind } from './location_service';
 
 export interface LocationFixOptions {
   /** Starts the debug-log line of a failure ("Error detecting location: "). */
@@ -17,8 +17,10 @@ export interface LocationFixOptions {
    * or is passed over in silence.
    */
   incompleteIsFailure?: boolean;
-  /** Called after a failure has been logged; the caller checks it is still shown. */
-  onFailure?: () => void;
+  /** Refuses a fix granted only as approximate: the position is to be saved as the shop's. */
+  precise?: boolean;
+  /** Called after a failure has been logged, with its cause; the caller checks it is still shown. */
+  onFailure?: (kind: LocationFailureKind) => void;
 }
 
 export interface LocationFix {
@@ -34,12 +36,12 @@ export interface LocationFix {
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export function useLocationFix({ logPrefix, incompleteIsFailure = false, onFailure }: LocationFixOptions): LocationFix {
+export function useLocationFix({ logPrefix, incompleteIsFailure = false, precise = false, onFailure }: LocationFixOptions): LocationFix {
   const [isLocating, setIsLocating] = useState(false);
   const running = useRef<Promise<void> | null>(null);
   // The latest options, so a `locate` kept by the caller never reports through stale ones.
-  const options = useRef({ logPrefix, incompleteIsFailure, onFailure });
-  options.current = { logPrefix, incompleteIsFailure, onFailure };
+  const options = useRef({ logPrefix, incompleteIsFailure, precise, onFailure });
+  options.current = { logPrefix, incompleteIsFailure, precise, onFailure };
 
   const locate = useCallback((onFix: (position: Position) => Promise<void> | void) => {
     if (running.current) return running.current;
@@ -47,7 +49,7 @@ export function useLocationFix({ logPrefix, incompleteIsFailure = false, onFailu
       setIsLocating(true);
       try {
         // The service answers both numbers; a provider that does not is not believed.
-        const answer: Partial<Position> | null = await LocationService.getCurrentLocation();
+        const answer: Partial<Position> | null = await LocationService.getCurrentLocation({ precise: options.current.precise });
         const { latitude, longitude } = answer ?? {};
         if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
           if (options.current.incompleteIsFailure) throw new Error('Location detection returned null.');
@@ -56,7 +58,7 @@ export function useLocationFix({ logPrefix, incompleteIsFailure = false, onFailu
         await onFix({ latitude, longitude });
       } catch (error) {
         debugLog(`${options.current.logPrefix}${errorLine(error)}`);
-        options.current.onFailure?.();
+        options.current.onFailure?.(locationFailureKind(error));
       } finally {
         running.current = null;
         // A no-op once the screen has gone.

@@ -9,6 +9,7 @@ import type { ApiResponse } from '../api/api_service';
 import { JsonReal, parseJson, type JsonValue } from '../api/json_reader';
 import type { Outcome } from './store_contract';
 import { VendorProvider } from './vendor_provider';
+import * as jsonValue from '../models/json_value';
 
 let lines: string[] = [];
 let restoreSink: () => void;
@@ -285,6 +286,17 @@ describe('fetchDashboard', () => {
     expect(store.recent_reviews[0].user_name).toBe('Ravi');
     expect([flags, notified()]).toEqual([[true, false], 2]);
     expect(lines[0]).toMatch(/^Dashboard data received: \{"stats":\{"profile_views":120,"average_rating":4.5\},"businesses"/);
+  });
+
+  it('with the log silent, as in release builds, the answer is never turned into text', async () => {
+    setDebugSink(null);
+    const { store, fake } = setup({ token: 'tok' });
+    signedIn(fake);
+    const stringify = jest.spyOn(jsonValue, 'stringifyJson');
+    await store.fetchDashboard();
+    expect(store.business?.name).toBe('Chai Point');
+    expect(stringify).not.toHaveBeenCalled();
+    stringify.mockRestore();
   });
 
   it('keeps a field whose key is absent or null, and the business when the list is empty', async () => {

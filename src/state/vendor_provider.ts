@@ -25,7 +25,7 @@ import {
   VendorReview,
   fromJsonList,
 } from '../models/vendor_models';
-import { debugLog as platformDebugLog, errorMessage } from '../platform/debug_log';
+import { debugLog as platformDebugLog, debugLogEnabled, errorMessage } from '../platform/debug_log';
 import { appForeground } from '../platform/app_foreground';
 import { netInfoConnection } from '../platform/connection';
 import { counterFeedback as platformCounterFeedback } from '../platform/counter_feedback';
@@ -111,6 +111,8 @@ export class VendorProvider {
   private readonly navigator: StoreNavigator;
   private readonly config: AppConfig;
   private readonly log: (line: string) => void;
+  /** Whether a line reaches anyone; costly lines are only built then (never in release builds). */
+  private readonly logging: () => boolean;
   private readonly knownOffline: () => boolean;
   private readonly foreground: ForegroundSource;
   private readonly keptAnswers: KeptAnswers;
@@ -133,6 +135,7 @@ export class VendorProvider {
     this.navigator = deps.navigator ?? NO_NAVIGATOR;
     this.config = deps.config ?? appConfig;
     this.log = deps.debugLog ?? platformDebugLog;
+    this.logging = deps.debugLog ? () => true : debugLogEnabled;
     this.now = deps.now ?? Date.now;
     // By default the device's own connection state decides: a request it knows cannot leave is not sent.
     this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
@@ -616,7 +619,8 @@ export class VendorProvider {
         draft.dashboardFailed = true;
         const response = await this.backend.getDashboard();
         if (response.status !== 200 || !current()) return;
-        this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
+        // The whole answer as text, on every fetch: only where someone reads it.
+        if (this.logging()) this.log(`Dashboard data received: ${stringifyJson(response.data)}`);
         await this.readAnswer('dashboard', response.data, draft, current);
         draft.dashboardFailed = false;
         this.dashboardReadAt = { epoch, at: this.now() };

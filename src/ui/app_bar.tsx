@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
 import { IconButton } from './buttons';
+import { StatusBarIcons } from './status_bar';
 import { Text } from './text';
 
 const bar = AppTheme.lightTheme.appBar;
@@ -27,6 +28,8 @@ export function AppBar({ title, onBack, leading, actions, backgroundColor = bar.
   const start = leading ?? (onBack ? <IconButton icon="arrow-back" color={bar.foregroundColor} accessibilityLabel="Back" onPress={onBack} /> : null);
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }, style]}>
+      {/* The bar's foreground is white, over navy or the scanner's black camera. */}
+      <StatusBarIcons icons="light" />
       <View style={styles.row}>
         <View style={styles.side}>{start}</View>
         <Text style={bar.titleTextStyle} accessibilityRole="header" numberOfLines={1}>

@@ -185,6 +185,18 @@ describe('CreateOfferScreen, edit mode', () => {
     await screen.findByText('Offer updated successfully!');
   });
 
+  it('the date and time dialogs open at the value the box shows', async () => {
+    await open(current);
+    picker.pickDate.mockResolvedValue(null);
+    await act(async () => press('Start Date: 5/3 9:07'));
+    expect(picker.pickDate.mock.calls[0][0].initial).toEqual(new Date(2025, 2, 5, 9, 7));
+    picker.pickDate.mockResolvedValueOnce(new Date(2025, 3, 2));
+    picker.pickTime.mockResolvedValueOnce(null);
+    await act(async () => press('End Date: 1/4 18:30'));
+    expect(picker.pickDate.mock.calls[1][0].initial).toEqual(new Date(2025, 3, 1, 18, 30));
+    expect(picker.pickTime).toHaveBeenCalledWith(new Date(2025, 3, 1, 18, 30));
+  });
+
   it('a picked picture closed again brings the current one back and sends nothing about the image', async () => {
     const { fake } = await open(offer({ discount_amount: 20, in_store_only: 0, image: 'a.png', image_url: 'http://shop.example/a.png' }));
     expect(screen.getByRole('switch', { name: 'In-Store Only Redemption' })).not.toBeChecked();

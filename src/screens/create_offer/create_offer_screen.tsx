@@ -2,7 +2,7 @@
 // collects the fields, checks them, and hands one multipart form to the store.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessOffer } from '../../models/vendor_models';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -16,6 +16,7 @@ import { Palette, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
 import { PrimaryButton } from '../../ui/buttons';
 import { FieldLabel, FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { MaterialIcons } from '../../ui/icons';
 import { MissingRecord } from '../../ui/missing_record';
 import { PictureError } from '../../ui/picture_error';
@@ -30,7 +31,7 @@ import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { _buildDatePickerButton } from './date_picker_button';
 import { ImageBox } from './image_box';
 import { formProblem, initialInput, inputFromDraft, offerBody, offerChanged, offerDraft, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
-import { localScheduleTime, scheduleLabel } from './schedule';
+import { localScheduleTime, scheduleLabel, shownAsLocal } from './schedule';
 
 const TITLE_HINT = 'e.g. Summer Special 20% Off';
 const DESCRIPTION_HINT = 'Explain what customers get...';
@@ -126,13 +127,16 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const _selectDateTime = (which: 'start' | 'end') => onePicker.run(async () => {
     try {
       const now = new Date();
+      // Both dialogs open at the field's own value once it has one.
+      const field = which === 'start' ? input.validFrom : input.validUntil;
+      const current = field ? shownAsLocal(field) : now;
       const day = await dateTimePicker.pickDate({
-        initial: now,
+        initial: current,
         first: new Date(now.getTime() - 365 * DAY_MS),
         last: new Date(now.getTime() + 1825 * DAY_MS),
       });
       if (!day || !isMounted()) return;
-      const time = await dateTimePicker.pickTime(new Date());
+      const time = await dateTimePicker.pickTime(current);
       if (!time || !isMounted()) return;
       const value = localScheduleTime(day, time.hour, time.minute);
       setInput((i) => (which === 'start' ? { ...i, validFrom: value } : { ...i, validUntil: value }));
@@ -177,8 +181,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   return (
     <View style={styles.screen}>
       <AppBar title={editing ? 'Edit Campaign' : 'New Campaign'} onBack={_handleBack} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="offer-editor-scroll">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="offer-editor-scroll">
           <Text variant="headlineSmall" style={styles.heading}>
             Campaign Details
           </Text>
@@ -242,8 +245,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             style={styles.submit}
             testID="offer-submit"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -59,3 +59,9 @@ export function scheduleFormText(time: ScheduleTime): string {
 export function localScheduleTime(day: Date, hour: number, minute: number): ScheduleTime {
   return { at: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute), utc: false };
 }
+
+/** The local date-time that reads as the field shows it, where the date and time dialogs open. */
+export function shownAsLocal(time: ScheduleTime): Date {
+  const { y, mo, d, h, mi } = fields(time);
+  return new Date(y, mo - 1, d, h, mi);
+}

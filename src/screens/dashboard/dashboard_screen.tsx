@@ -14,6 +14,8 @@ import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { MaterialIcons } from '../../ui/icons';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { RefreshButton } from '../../ui/refresh_button';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
@@ -106,6 +108,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
     if (failed && !isLoading) return <LoadFailedPage onRetry={() => store.fetchDashboard()} now={now} />;
     return (
       <View style={styles.progressPage}>
+        <StatusBarIcons icons="dark" />
         <ActivityIndicator size="large" color={Palette.brandGreen} testID="dashboard-progress" />
       </View>
     );
@@ -115,7 +118,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   const category = business?.category ?? DEFAULT_CATEGORY;
 
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       ref={scrollRef}
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: styles.content.padding + insets.top }]}
@@ -134,6 +137,8 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       refreshControl={canPullToRefresh ? refreshControl : undefined}
     >
       <ConnectionBanner reads={DASHBOARD_READS} now={now} style={styles.banner} />
+      {/* The dashboard's header is on the light page ground. */}
+      <StatusBarIcons icons="dark" />
       <DashboardHeader
         greeting={greetingForHour(now().getHours())}
         shopName={shopName}
@@ -168,7 +173,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       >
         <DealAnalytics stats={stats} />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 });
 
@@ -178,6 +183,7 @@ function LoadFailedPage({ onRetry, now }: { onRetry: () => void; now: () => Date
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <ConnectionBanner reads={DASHBOARD_READS} now={now} />
+      <StatusBarIcons icons="dark" />
       <View style={styles.failedBar}>
         <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
       </View>

@@ -2,7 +2,7 @@
 // coordinates, logo and gallery. It works on its own copy of the store's shop; nothing
 // reaches the store until a save succeeds, and leaving with changes asks first.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -18,6 +18,7 @@ import { AppBar } from '../../ui/app_bar';
 import { TextButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
 import { FieldRow, FormField, useFieldChain, type FormFieldProps } from '../../ui/form_field';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { MissingRecord } from '../../ui/missing_record';
 import { PictureError } from '../../ui/picture_error';
 import { showSnackBar } from '../../ui/overlay';
@@ -26,6 +27,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { useLeaveGuard } from '../leave_guard';
 import { useFormDraft } from '../use_form_draft';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
 import { _buildFormCard } from './form_card';
 import { _buildGalleryPickerGrid } from './gallery_grid';
@@ -116,8 +118,9 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const gps = useLocationFix({
     logPrefix: 'Error detecting location: ',
     incompleteIsFailure: true,
-    onFailure: () => {
-      if (isMounted()) showFailure('Failed to detect GPS coordinates. Make sure location is turned on.');
+    precise: true,
+    onFailure: (kind) => {
+      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS coordinates. Make sure location is turned on.');
     },
   });
 
@@ -259,7 +262,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   return (
     <View style={styles.page}>
       <AppBar title="Edit Shop Profile" onBack={_handleBack} actions={saveAction} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="edit-business-scroll">
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-business-scroll">
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
         <PictureError message={logoProblem} style={styles.logoProblem} />
         {_buildFormCard(
@@ -329,7 +332,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
           'photo-library',
           'Gallery Showcase',
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { AppTheme, AVATAR_COLOURS, Palette, withOpacity } from '../../theme/app_
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { ListRow } from '../../ui/list_row';
 import { NetworkImage } from '../../ui/network_image';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { Text } from '../../ui/text';
 import { useVendor } from '../../state/vendor_scope';
 import { useBackAction } from '../../ui/use_back_action';
@@ -75,6 +76,8 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}
     >
+      {/* Over the drawer's navy header; the page beneath takes its own back once it closes. */}
+      {open ? <StatusBarIcons icons="light" /> : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { config } from '../../config';
 import { setDebugSink } from '../../platform/debug_log';
@@ -94,9 +95,12 @@ describe('bottom bar and quick-action sheet', () => {
     fireEvent.press(bar().getByRole('button', { name: label }));
 
     expect((await sheet()).getByText('Quick Operations')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Analytics', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Open menu from analytics')).toBeOnTheScreen();
+    // The page beneath the sheet is hidden from screen readers meanwhile.
+    const beneath = { includeHiddenElements: true };
+    const tab = (name: string) => screen.getAllByRole('tab', beneath).find((t) => t.props.accessibilityLabel === name);
+    expect(tab('Analytics')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+    expect(screen.getByLabelText('Open menu from analytics', beneath)).toBeOnTheScreen();
   });
 
   // The shop is unverified throughout: this entry checks only the plan limit.
@@ -228,5 +232,59 @@ describe('drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(drawer().getByText('Loading Shop...')).toBeOnTheScreen();
     expect(drawer().getByText('support@kelvora.example')).toBeOnTheScreen();
+  });
+});
+
+describe('Android: TalkBack and the back button', () => {
+  // The hardware back listeners, newest first as Android calls them, stopping at the first that uses it.
+  let backHandlers: (() => boolean | null | undefined)[] = [];
+  const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
+  beforeEach(() => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const hiding = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.importantForAccessibility;
+
+  test('an open sheet hides the screens beneath from TalkBack until it closes', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    expect(hiding('navigator-host')).toBe('auto');
+    fireEvent.press(bar().getByRole('button', { name: 'Quick Operations' }));
+    await sheet();
+    expect(hiding('navigator-host')).toBe('no-hide-descendants');
+    pressBack();
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    expect(hiding('navigator-host')).toBe('auto');
+  });
+
+  test('the open drawer hides the page and the bottom bar beside it', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(hiding('main-content')).toBe('no-hide-descendants');
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    expect(hiding('main-content')).toBe('auto');
+  });
+
+  test('back on another tab goes Home first; the open drawer closes before that', async () => {
+    const { store } = await signedIn();
+    await renderMain(store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu from analytics' }));
+
+    pressBack();
+    expect(screen.queryByRole('button', { name: 'Home Dashboard' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Analytics', selected: true })).toBeOnTheScreen();
+
+    pressBack();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/']);
+    // On Home the back button is the system's again (it leaves the app).
+    expect(backHandlers.some((handler) => handler())).toBe(false);
   });
 });

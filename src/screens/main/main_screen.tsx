@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { createOfferBlock } from '../../state/plan_rules';
@@ -7,6 +8,8 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext, type DrawerControls } from '../../ui/drawer_context';
 import { PageShownContext } from '../../ui/page_shown';
+import { OnTop } from '../../ui/status_bar';
+import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { AnalyticsScreen } from '../analytics/analytics_screen';
@@ -36,6 +39,10 @@ export function MainScreen() {
   // until the vendor leaves its closing page (which opens a fresh main screen).
   const [wizardLaunched, setWizardLaunched] = useState(false);
   const holdWizard = useCallback(() => setWizardLaunched(true), []);
+
+  // Android's convention: the back button on another tab goes Home first, and leaves from there.
+  const focused = useIsFocused();
+  useBackAction(Platform.OS === 'android' && focused && !wizardLaunched && !showWizard && selectedIndex !== 0, () => setSelectedIndex(0));
 
   const drawer = useMemo<DrawerControls>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -106,8 +113,11 @@ export function MainScreen() {
   return (
     <DrawerContext.Provider value={drawer}>
       <View style={styles.screen}>
-        <TabPages selectedIndex={selectedIndex} />
-        <MainBottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} onCreate={_showQuickActionSheet} />
+        {/* Hidden from TalkBack while the drawer covers it (the drawer's modal flag is iOS-only). */}
+        <View style={styles.pages} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'} testID="main-content">
+          <TabPages selectedIndex={selectedIndex} drawerOpen={drawerOpen} />
+          <MainBottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} onCreate={_showQuickActionSheet} />
+        </View>
         <MainDrawer open={drawerOpen} selectedIndex={selectedIndex} {...drawerHandlers} />
       </View>
     </DrawerContext.Provider>
@@ -126,7 +136,7 @@ const PAGES = [VendorDashboard, memo(ManageOffersScreen), memo(CreateSlot), memo
  * All five pages stay mounted so each keeps its scroll position, typed text and loading state;
  * only the selected one is displayed. Each is memoised: choosing a tab re-renders none of them.
  */
-const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: number }) {
+const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selectedIndex: number; drawerOpen: boolean }) {
   return (
     <View style={styles.pages}>
       {PAGES.map((Page, index) => (
@@ -134,9 +144,12 @@ const TabPages = memo(function TabPages({ selectedIndex }: { selectedIndex: numb
           key={index}
           style={[StyleSheet.absoluteFill, { display: index === selectedIndex ? 'flex' : 'none' }]}
         >
-          <PageShownContext.Provider value={index === selectedIndex}>
-            <Page />
-          </PageShownContext.Provider>
+          {/* The open drawer is on top of the visible page. */}
+          <OnTop onTop={index === selectedIndex && !drawerOpen}>
+            <PageShownContext.Provider value={index === selectedIndex}>
+              <Page />
+            </PageShownContext.Provider>
+          </OnTop>
         </View>
       ))}
     </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { httpError, makeStore } from '../../../test/fake_api';
 import { renderApp, routeNames } from '../../../test/render';
@@ -8,7 +8,8 @@ import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
 import { pickImage, type PickedImage } from '../../platform/image_picker';
 import type { LocationProvider } from '../../platform/location_provider';
-import { LocationService } from '../../services/location_service';
+import { LocationError, LocationService } from '../../services/location_service';
+import { APPROXIMATE_LOCATION, LOCATION_OFF_FOR_GOOD, LOCATION_TIMED_OUT } from '../../widgets/location_failure';
 import { Palette } from '../../theme/app_theme';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
@@ -325,16 +326,33 @@ describe('Capture GPS', () => {
     expect(logLines).toContain('Reverse geocoding error: Network Error');
   });
 
-  test('a refused permission leaves the coordinates, shows the red message and can be tried again', async () => {
+  test.each<[string, Partial<LocationProvider>, string]>([
+    ['a refused prompt', { checkPermission: async () => 'denied', requestPermission: async () => 'denied' }, GPS_FAILED],
+    ['an approximate fix', { getCurrentPosition: async () => ({ latitude: 20.3, longitude: 85.8, approximate: true }) }, APPROXIMATE_LOCATION],
+    ['no fix in time', { getCurrentPosition: () => Promise.reject(new LocationError('timeout', 'No fix within 15 s.')) }, LOCATION_TIMED_OUT],
+  ])('%s leaves the coordinates, says why in red and can be tried again', async (_case, provider, message) => {
     await renderWizard({ ...newShop, location: { lat: 22.227, lng: 84.8536 } });
-    LocationService.provider = { ...originalProvider, isLocationServiceEnabled: async () => true, checkPermission: async () => 'deniedForever' };
+    fakeGps(async () => ({ latitude: 1, longitude: 2 }));
+    LocationService.provider = { ...LocationService.provider, ...provider };
     const get = jest.spyOn(axios, 'get');
     await capture();
-    expect(await snackColour(GPS_FAILED)).toBe(Palette.redAccent);
+    expect(await snackColour(message)).toBe(Palette.redAccent);
     expect(screen.getByText('22.227')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
-    expect(logLines).toContain('Error detecting location: Error: Could not get location: Location permissions are permanently denied.');
     expect(await screen.findByRole('button', { name: 'Capture GPS' })).toBeEnabled();
+  });
+
+  test('location refused for good offers the way to Settings', async () => {
+    await renderWizard({ ...newShop, location: { lat: 22.227, lng: 84.8536 } });
+    LocationService.provider = { ...originalProvider, isLocationServiceEnabled: async () => true, checkPermission: async () => 'deniedForever' };
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await capture();
+    expect(await screen.findByText(LOCATION_OFF_FOR_GOOD)).toBeOnTheScreen();
+    expect(logLines).toContain('Error detecting location: Error: Could not get location: Location permissions are permanently denied.');
+    await act(async () => press('Open Settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(LOCATION_OFF_FOR_GOOD)).toBeNull();
+    expect(screen.getByText('22.227')).toBeOnTheScreen();
   });
 
   test('one detection at a time: the button reads "Locating..." and is disabled meanwhile', async () => {

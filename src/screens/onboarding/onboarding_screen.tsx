@@ -15,10 +15,13 @@ import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { shortestDecimal } from '../../ui/format';
+import { KeyboardAvoidingBody } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { showSnackBar } from '../../ui/overlay';
 import { useBackAction } from '../../ui/use_back_action';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { showLocationFailure } from '../../widgets/location_failure';
 import { useFormDraft } from '../use_form_draft';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
@@ -79,10 +82,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const oneLaunch = useSingleFlight();
   const gps = useLocationFix({
     logPrefix: 'Error detecting location: ',
-    onFailure: () => {
-      if (isMounted()) {
-        showSnackBar({ message: 'Failed to detect GPS. Please ensure location permissions are enabled.', tone: 'error' });
-      }
+    precise: true,
+    onFailure: (kind) => {
+      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS. Please ensure location permissions are enabled.');
     },
   });
 
@@ -161,24 +163,28 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <StatusBarIcons icons="dark" />
       <WizardHeader step={currentStep} />
-      <PagedView page={currentStep} durationMs={currentStep === CELEBRATION_STEP ? CELEBRATION_MS : PAGE_MS}>
-        {pages}
-      </PagedView>
-      {currentStep < CELEBRATION_STEP ? (
-        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
-          {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
-          <PrimaryButton
-            label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
-            onPress={_nextPage}
-            busy={isSubmitting}
-            preset="brandSuccess"
-            style={styles.primary}
-          />
-        </View>
-      ) : (
-        <View style={{ height: insets.bottom }} />
-      )}
+      {/* The pages and the Continue bar rise above the keyboard together. */}
+      <KeyboardAvoidingBody>
+        <PagedView page={currentStep} durationMs={currentStep === CELEBRATION_STEP ? CELEBRATION_MS : PAGE_MS}>
+          {pages}
+        </PagedView>
+        {currentStep < CELEBRATION_STEP ? (
+          <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+            {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
+            <PrimaryButton
+              label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
+              onPress={_nextPage}
+              busy={isSubmitting}
+              preset="brandSuccess"
+              style={styles.primary}
+            />
+          </View>
+        ) : (
+          <View style={{ height: insets.bottom }} />
+        )}
+      </KeyboardAvoidingBody>
     </View>
   );
 }

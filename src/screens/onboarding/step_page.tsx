@@ -1,9 +1,10 @@
 // The frame of every input page of the setup wizard, and its fields bound to the wizard's form.
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '../../theme/app_theme';
 import { FormField, type FormFieldProps } from '../../ui/form_field';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { Text } from '../../ui/text';
 import type { StepProps } from './step_props';
 import type { WizardForm } from './wizard_form';
@@ -11,7 +12,7 @@ import type { WizardForm } from './wizard_form';
 /** A scrolling input page: a large bold title, a grey line, then the page's inputs. */
 export function StepPage({ title, line, children }: { title: string; line: string; children: React.ReactNode }) {
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.page}>
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -19,7 +20,7 @@ export function StepPage({ title, line, children }: { title: string; line: strin
         {line}
       </Text>
       {children}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

@@ -255,8 +255,10 @@ describe('LoginScreen', () => {
     it('"Close" closes it without opening anything; a double tap opens one dialog', async () => {
       const openURL = jest.spyOn(Linking, 'openURL');
       setup();
-      fireEvent.press(button('Forgot Password?'));
-      fireEvent.press(button('Forgot Password?'));
+      const forgot = button('Forgot Password?');
+      fireEvent.press(forgot);
+      // The second tap lands while the dialog already hides the page from screen readers.
+      fireEvent.press(forgot);
       expect(await screen.findAllByText(TEXT)).toHaveLength(1);
       fireEvent.press(button('Close'));
       await waitFor(() => expect(screen.queryByText(TEXT)).toBeNull());

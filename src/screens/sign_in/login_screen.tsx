@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -9,11 +9,13 @@ import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { showOtpSheet } from './code_sheet';
 import { showForgotPasswordDialog } from './forgot_password_dialog';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
@@ -102,11 +104,8 @@ export function LoginScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
+      <StatusBarIcons icons="dark" />
       <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
       <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
         Vendor Portal
@@ -154,7 +153,7 @@ export function LoginScreen() {
         </Text>
         <TextButton label="Join Us" onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

@@ -1,11 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
+import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
+import { StatusBarIcons } from '../../ui/status_bar';
 import { CLOSE_SHEET, showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
@@ -195,12 +197,13 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page}>
+      <StatusBarIcons icons="dark" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         {navigation.canGoBack() && (
           <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" color={Palette.slate800} />
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
           Grow Your Business
         </Text>
@@ -240,7 +243,7 @@ export function RegisterScreen() {
           </Text>
           <TextButton label="Log In" onPress={backToLogin} color={Palette.navy} bold style={styles.inlineLink} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -9,6 +9,7 @@ export {
   showModalBottomSheet,
   showPopup,
   showSnackBar,
+  useOverlayShown,
   useSnackBarClearance,
   type Close,
   type DialogOptions,

@@ -3,7 +3,7 @@
 // closes, so callers can simply `await` a dialog. Overlays belong to the route that was on top
 // when they opened: they hide while another route covers it and close when that route leaves
 // the stack (a sign-out that clears the stack takes its dialogs with it).
-import React, { useEffect } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 
 import { AppTheme, tones } from '../../theme/app_theme';
 
@@ -242,6 +242,14 @@ export function closeAllOverlays(): void {
 
 export function isShown(entry: Entry, routes: RouteState | null): boolean {
   return entry.owner === null || routes === null || routes.focused === entry.owner;
+}
+
+/**
+ * Whether a dialog, sheet or pop-up is shown over the route on top. The page beneath is hidden
+ * from screen readers meanwhile: TalkBack ignores the iOS-only modal flag of the overlay itself.
+ */
+export function useOverlayShown(): boolean {
+  return useSyncExternalStore(subscribe, () => snapshot.entries.some((entry) => isShown(entry, snapshot.routes)));
 }
 
 /** The topmost overlay the vendor can see, for the back action. */
