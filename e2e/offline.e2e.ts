@@ -64,7 +64,9 @@ test('offline: kept figures with their time, writes refused keeping the input, r
     expect(await page.getByLabel('Campaign Title').inputValue()).toBe('Rainy Day Chai');
     expect(await page.getByLabel('Discount (%)').inputValue()).toBe('15');
     expect(await page.getByLabel('Campaign Description').inputValue()).toBe('Typed in a basement.');
+    // Leaving the typed form asks first; the vendor gives up on this one.
     await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Discard' }).click();
     await seeText(page, 'Campaigns & Offers');
     await page.getByRole('tab', { name: 'Home' }).click();
     await seeDashboard(page);

@@ -35,14 +35,15 @@ const fail = (error: unknown) => () => {
   throw error;
 };
 
-const DASHBOARD = parseJson(`{
+const DASHBOARD_TEXT = `{
   "stats": {"profile_views": 120, "average_rating": 4.5},
   "businesses": [{"id": 7, "name": "Chai Point", "onboarding_completed": false}, {"id": 8}],
   "recent_offers": [{"id": 1, "title": "Two for one"}],
   "recent_reviews": [{"id": 3, "rating": 5, "user": {"name": "Ravi"}}],
   "notifications": [{"title": "New claim"}],
   "plan_info": {"name": "Free Plan", "limit": 3, "used": 1}
-}`);
+}`;
+const DASHBOARD = parseJson(DASHBOARD_TEXT);
 
 function signedIn(fake: FakeApi, dashboard: JsonValue = DASHBOARD) {
   fake.respond('getDashboard', ok(dashboard));
@@ -291,7 +292,8 @@ describe('fetchDashboard', () => {
   it('with the log silent, as in release builds, the answer is never turned into text', async () => {
     setDebugSink(null);
     const { store, fake } = setup({ token: 'tok' });
-    signedIn(fake);
+    // The answer arrives with the text it was read from, as the real client hands it over.
+    fake.respond('getDashboard', { ...ok(DASHBOARD), text: DASHBOARD_TEXT });
     const stringify = jest.spyOn(jsonValue, 'stringifyJson');
     await store.fetchDashboard();
     expect(store.business?.name).toBe('Chai Point');

@@ -38,7 +38,7 @@ import { CounterFeedbackSetting } from './counter_feedback_setting';
 import type { ConnectionSource, ForegroundSource, SecureStorage } from '../platform/types';
 import { AnswerShapeError, bodyOrNull, objectBody, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
 import { readDashboardAnswer } from './dashboard_answer';
-import { CounterLog, type CounterLogBook } from './counter_log';
+import { CounterLog, deviceTime, type CounterLogBook } from './counter_log';
 import { NotSentError, failureFrom, unacceptedAnswer } from './failure_table';
 import { KeptAnswers, type KeptRead } from './kept_answers';
 import { NotificationReadState } from './notification_read_state';
@@ -52,7 +52,7 @@ import {
   type StoreNavigator,
   type VendorProviderDeps,
 } from './store_contract';
-import { counterEntry, deviceTimeText, judgeRetry, readRedemption, type Redemption, type Verification, type VerifyOptions } from './verification';
+import { counterEntry, judgeRetry, readRedemption, type Redemption, type Verification, type VerifyOptions } from './verification';
 import { INITIAL_STATE, SIGNED_OUT, type Draft, type StillCurrent, type VendorState } from './vendor_state';
 
 /** What kind of work an operation guards, which decides what its failure sets off. */
@@ -791,7 +791,7 @@ export class VendorProvider {
    * `entry` is what was recorded, and what a further Retry refers to.
    */
   async verifyQR(code: string, { retryOf }: VerifyOptions = {}): Promise<Verification> {
-    const time = deviceTimeText(new Date());
+    const time = deviceTime(new Date());
     // Taken now: a sign-out while the answer is awaited must not file it under the next shop.
     const shop = this.shopStorage.currentShop();
     const answered = await this.outcome<Redemption>('Error verifying QR: ', async () => {

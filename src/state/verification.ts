@@ -48,18 +48,6 @@ export function isNotChecked(outcome: Outcome<unknown>): outcome is Failure {
   return !outcome.ok && outcome.kind !== 'refused';
 }
 
-/** The device's local time as ISO 8601 with its offset (`2026-12-20T14:05:09.120+05:30`). */
-export function deviceTimeText(date: Date): string {
-  const pad = (n: number, width = 2) => String(Math.trunc(Math.abs(n))).padStart(width, '0');
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(offset / 60)}:${pad(offset % 60)}`
-  );
-}
-
 /** The HH:MM (24-hour) of an entry's time as the device showed it then. */
 export function clockOf(time: string): string {
   const match = /T(\d{2}):(\d{2})/.exec(time);
