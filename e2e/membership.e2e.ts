@@ -46,7 +46,8 @@ test('at the deal limit, a plan bought through the sandbox checkout allows a fou
     await seeText(page, 'Payment Successful!');
     await seeText(page, `Your plan "${starter.name}" is now fully active! Enjoy premium features.`);
     await expectAccessible(page, 'payment successful dialog');
-    expect(sent.join('\n')).not.toMatch(/4111|246/);
+    // The card number and CVV as they were typed: the sandbox's payment id is digits and may hold a short run of them by chance.
+    expect(sent.join('\n')).not.toMatch(/4111 ?1111|\b246\b/);
     // Behind the dialog the plans screen's card already shows the new plan.
     await card.getByText(starter.name, { exact: true }).waitFor();
     await card.getByText(/^Expires on: \d{4}-\d{2}-\d{2}$/).waitFor();
