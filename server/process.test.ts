@@ -7,25 +7,32 @@ import { REPO_ROOT } from './settings';
 
 jest.setTimeout(60_000);
 
-test.each(['SIGTERM', 'SIGINT'] as const)('%s to `npm run sandbox` stops the server and closes the database cleanly', async (signal) => {
+/** `npm run sandbox` on a fresh data folder; `listening` answers the address it prints. */
+function startNpmSandbox() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-npm-'));
   const npm = spawn('npm', ['run', 'sandbox'], {
     cwd: REPO_ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SANDBOX_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
-  try {
-    const url = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      npm.stdout!.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /backend on (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      npm.stderr!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
-      exited.then(() => reject(new Error(`npm ended before the server listened:\n${output}`)));
+  const exited = new Promise<void>((resolve) => npm.on('exit', () => resolve()));
+  const listening = new Promise<string>((resolve, reject) => {
+    let output = '';
+    npm.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /backend on (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
     });
+    npm.stderr!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    exited.then(() => reject(new Error(`npm ended before the server listened:\n${output}`)));
+  });
+  return { dataDir, npm, exited, listening };
+}
+
+test.each(['SIGTERM', 'SIGINT'] as const)('%s to `npm run sandbox` stops the server and closes the database cleanly', async (signal) => {
+  const { dataDir, npm, exited, listening } = startNpmSandbox();
+  try {
+    const url = await listening;
     expect((await fetch(`${url}/contact`)).status).toBe(200);
 
     npm.kill(signal);
@@ -41,24 +48,9 @@ test.each(['SIGTERM', 'SIGINT'] as const)('%s to `npm run sandbox` stops the ser
 
 // npm passes on SIGINT and SIGTERM only; a hang-up of npm must still stop the server it started.
 test('SIGHUP to npm\'s own process stops the server and closes the database cleanly', async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-npm-'));
-  const npm = spawn('npm', ['run', 'sandbox'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SANDBOX_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => npm.on('exit', () => resolve()));
+  const { dataDir, npm, exited, listening } = startNpmSandbox();
   try {
-    const url = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      npm.stdout!.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /backend on (http:\/\/\S+)/.exec(output);
-        if (match) resolve(match[1]);
-      });
-      npm.stderr!.on('data', (chunk: Buffer) => { output += chunk.toString(); });
-      exited.then(() => reject(new Error(`npm ended before the server listened:\n${output}`)));
-    });
+    const url = await listening;
     expect((await fetch(`${url}/contact`)).status).toBe(200);
 
     process.kill(npm.pid!, 'SIGHUP');
