@@ -2,12 +2,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
 import { Palette } from '../theme/app_theme';
 import { PrimaryButton } from './buttons';
 import { MaterialIcons } from './icons';
+import { kitTexts } from './kit_texts';
 import { Text } from './text';
 
 export function LoadFailed({ title, onRetry }: { title: string; onRetry: () => void }) {
+  const t = useTexts(kitTexts);
   return (
     <View style={styles.body}>
       <MaterialIcons name="cloud-off" size={48} color={Palette.slate400} />
@@ -15,9 +18,9 @@ export function LoadFailed({ title, onRetry }: { title: string; onRetry: () => v
         {title}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>
-        Check your connection and try again.
+        {t('checkConnection')}
       </Text>
-      <PrimaryButton label="Retry" icon="refresh" preset="primary" onPress={onRetry} style={styles.retry} />
+      <PrimaryButton label={t('retry')} icon="refresh" preset="primary" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }

@@ -3,10 +3,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
 import { Palette } from '../theme/app_theme';
 import { AppBar } from './app_bar';
 import { PrimaryButton } from './buttons';
 import { MaterialIcons, type MaterialIconName } from './icons';
+import { kitTexts } from './kit_texts';
 import { Text } from './text';
 
 export interface MissingRecordProps {
@@ -18,6 +20,7 @@ export interface MissingRecordProps {
 }
 
 export function MissingRecord({ title, icon, message, onBack }: MissingRecordProps) {
+  const t = useTexts(kitTexts);
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={onBack} />
@@ -26,7 +29,7 @@ export function MissingRecord({ title, icon, message, onBack }: MissingRecordPro
         <Text variant="bodyLarge" style={styles.message}>
           {message}
         </Text>
-        <PrimaryButton label="Go Back" icon="arrow-back" onPress={onBack} style={styles.button} />
+        <PrimaryButton label={t('goBack')} icon="arrow-back" onPress={onBack} style={styles.button} />
       </View>
     </View>
   );
