@@ -16,7 +16,7 @@
  * `[]` for getMyOffers, `{ reviews: [] }`, `{ categories: [] }`, `{ plans: [] }`.
  * Reals that must stay reals (15.0) are written as `new JsonReal(15)` or read with `parseJson`.
  */
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type RequestSummary } from '../src/api/http_transport';
 
 import type { AppConfig } from '../src/config';
 import { navigatorKey } from '../src/navigation/navigator';
@@ -46,26 +46,18 @@ const DEFAULT_ANSWERS: Partial<Record<ApiMethod, JsonValue>> = {
 };
 
 // The request config a real error carries; debug lines read it as "FAKE /fake -> 422: ...".
-function fakeConfig(): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), method: 'fake', url: '/fake' } as InternalAxiosRequestConfig;
+function fakeConfig(): RequestSummary {
+  return { method: 'fake', url: '/fake' };
 }
 
 /** An HTTP error answer, shaped as the real client raises it (carrying status and body). */
-export function httpError(status: number, body: JsonValue | string = null): AxiosError {
-  const config = fakeConfig();
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
-    config,
-  });
+export function httpError(status: number, body: JsonValue | string = null): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', fakeConfig(), { status, data: body });
 }
 
 /** A failure without any answer (no connection, time-out). */
-export function networkError(): AxiosError {
-  const config = fakeConfig();
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+export function networkError(): HttpError {
+  return new HttpError('Network Error', 'ERR_NETWORK', fakeConfig());
 }
 
 /** A promise to be settled by the test, for answers that arrive later. */

@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AxiosError } from 'axios';
+import { HttpError } from './http_transport';
 
 import type { SecureStorage } from '../platform/types';
 import { ApiService, JSON_TIMEOUT_MS, READ_IDLE_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, type ApiResponse } from './api_service';
@@ -226,9 +226,9 @@ describe('answers', () => {
   it('rejects a 422 with its status and decoded errors', async () => {
     reply = () => ({ status: 422, body: '{"message":"Invalid","errors":{"email":["Taken.","Bad."]}}' });
     const error = await client().api.sendRegisterOtp('a@b.example').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(422);
-    expect((error as AxiosError).response?.data).toEqual({ message: 'Invalid', errors: { email: ['Taken.', 'Bad.'] } });
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response?.status).toBe(422);
+    expect((error as HttpError).response?.data).toEqual({ message: 'Invalid', errors: { email: ['Taken.', 'Bad.'] } });
   });
 
   it.each([
@@ -240,7 +240,7 @@ describe('answers', () => {
     const outcome = await client()
       .api.getDashboard()
       .then((response) => ({ data: response.data }))
-      .catch((e: AxiosError) => ({ status: e.response?.status, data: e.response?.data }));
+      .catch((e: HttpError) => ({ status: e.response?.status, data: e.response?.data }));
     expect(outcome).toEqual(expected);
   });
 
@@ -248,9 +248,9 @@ describe('answers', () => {
     expect([READ_IDLE_TIMEOUT_MS, JSON_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]).toEqual([15_000, 30_000, 120_000]);
     reply = () => ({ delayMs: 400 });
     const { api } = client('tok', { json: 150, upload: 3_000 });
-    const error = await api.getDashboard().catch((e: AxiosError) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response).toBeUndefined();
+    const error = await api.getDashboard().catch((e: HttpError) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toBeUndefined();
     await expect(api.createOffer({ title: 'slow link' })).resolves.toEqual({ status: 200, data: {} });
   });
 
@@ -261,10 +261,10 @@ describe('answers', () => {
     it('fails as a time-out without an answer, long before the whole-answer limit', async () => {
       reply = () => ({ delayMs: 2_000 });
       const started = Date.now();
-      const error = await client('tok', timeouts).api.getDashboard().catch((e: AxiosError) => e);
-      expect(error).toBeInstanceOf(AxiosError);
-      expect([(error as AxiosError).code, (error as AxiosError).response]).toEqual(['ETIMEDOUT', undefined]);
-      expect((error as AxiosError).message).toBe('Nothing received for 500 ms');
+      const error = await client('tok', timeouts).api.getDashboard().catch((e: HttpError) => e);
+      expect(error).toBeInstanceOf(HttpError);
+      expect([(error as HttpError).code, (error as HttpError).response]).toEqual(['ETIMEDOUT', undefined]);
+      expect((error as HttpError).message).toBe('Nothing received for 500 ms');
       expect(Date.now() - started).toBeLessThan(2_000);
     });
 

@@ -1,12 +1,9 @@
 // The one client of the backend REST API. It sends requests and hands back status and decoded
 // body; judging the answers is the store's job. Screens never use it directly.
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { textForm, type JsonValue } from '../models/json_value';
 import type { SecureStorage } from '../platform/types';
 import { isApiFile, type ApiFile } from './file_types';
-import { loadAxios } from './http_client';
-import { IdleTimer } from './idle_timeout';
+import { fetchRequest, formRequest } from './http_transport';
 
 export type { ApiFile } from './file_types';
 
@@ -71,28 +68,17 @@ export type ApiServiceOptions = {
   timeouts?: { json?: number; upload?: number; readIdle?: number };
 };
 
-type TransformThis = InternalAxiosRequestConfig & { response?: AxiosResponse };
-
 // Every body goes through the integer-preserving reader. An empty body is null. A successful
 // answer that is not JSON fails like any other bad answer; an error answer that is not JSON
 // (a proxy's HTML page) keeps its raw text, which callers treat as "no usable body".
-function bodyDecoder(ErrorType: typeof AxiosError, parseJson: (text: string) => JsonValue) {
-  return function decodeBody(this: TransformThis, data: unknown, _headers: unknown, status?: number): unknown {
-    if (typeof data !== 'string') return data ?? null;
-    if (data.trim() === '') return null;
+function bodyDecoder(parseJson: (text: string) => JsonValue) {
+  return (text: string, status: number): JsonValue => {
+    if (text.trim() === '') return null;
     try {
-      return parseJson(data);
-    } catch {
-      if (status !== undefined && status >= 200 && status < 300) {
-        throw new ErrorType(
-          `The answer (status ${status}) is not valid JSON`,
-          ErrorType.ERR_BAD_RESPONSE,
-          this,
-          undefined,
-          this.response,
-        );
-      }
-      return data;
+      return parseJson(text);
+    } catch (error) {
+      if (status >= 200 && status < 300) throw error;
+      return text;
     }
   };
 }
@@ -133,106 +119,75 @@ async function buildForm(fields: Record<string, FormValue>, spoofPut: boolean): 
   return form;
 }
 
-function toResponse(response: AxiosResponse, text?: string): ApiResponse {
-  const answer: ApiResponse = { status: response.status, data: response.data as JsonValue };
-  if (text !== undefined) answer.text = text;
-  return answer;
-}
-
 export class ApiService {
   private readonly options: ApiServiceOptions;
+  private readonly baseUrl: string;
   private readonly uploadTimeout: number;
-  private clientReady: Promise<AxiosInstance> | null = null;
-  private decodeBody: ReturnType<typeof bodyDecoder> | null = null;
-  private ErrorType: typeof AxiosError | null = null;
+  private reader: Promise<(text: string) => JsonValue> | null = null;
 
   constructor(options: ApiServiceOptions) {
     this.options = options;
+    this.baseUrl = `${options.baseUrl.replace(/\/+$/, '')}/api/v1`;
     this.uploadTimeout = options.timeouts?.upload ?? UPLOAD_TIMEOUT_MS;
   }
 
-  /** The configured client, made on the first request. */
-  private client(): Promise<AxiosInstance> {
-    // The JSON reader comes with the HTTP library: neither is needed before the first request.
-    this.clientReady ??= Promise.all([loadAxios(), import('./json_reader')]).then(([axios, { parseJson }]) => {
-      const { baseUrl, secureStorage, timeouts } = this.options;
-      const decodeBody = bodyDecoder(axios.AxiosError, parseJson);
-      this.decodeBody = decodeBody;
-      this.ErrorType = axios.AxiosError;
-      const client = axios.create({
-        baseURL: `${baseUrl.replace(/\/+$/, '')}/api/v1`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        timeout: timeouts?.json ?? JSON_TIMEOUT_MS,
-        // The raw text reaches the decoder on every platform (node http, XHR on web and native).
-        responseType: 'text',
-        transformResponse: [decodeBody],
-      });
-      client.interceptors.request.use(async (request) => {
-        // Read afresh each time, so a token stored by sign-in is used by the very next request.
-        const token = await readToken(secureStorage);
-        if (token) request.headers.set('Authorization', `Bearer ${token}`);
-        return request;
-      });
-      return client;
-    });
-    return this.clientReady;
+  /** The integer-preserving JSON reader, loaded with the first request (not with the first screens). */
+  private jsonReader(): Promise<(text: string) => JsonValue> {
+    this.reader ??= import('./json_reader').then(
+      ({ parseJson }) => parseJson,
+      (error: unknown) => {
+        this.reader = null;
+        throw error;
+      },
+    );
+    return this.reader;
   }
 
-  /**
-   * Fetches the HTTP library and the JSON reader ahead of the first request; never rejects (a
-   * failed download is tried again by that request).
-   */
+  /** Loads the JSON reader ahead of the first request; never rejects (that request tries again). */
   prepare(): Promise<void> {
-    return this.client().then(
+    return this.jsonReader().then(
       () => undefined,
-      () => {
-        this.clientReady = null;
-      },
+      () => undefined,
     );
   }
 
+  private async headers(json: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (json) headers['Content-Type'] = 'application/json';
+    // Read afresh each time, so a token stored by sign-in is used by the very next request.
+    const token = await readToken(this.options.secureStorage);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
   private async send(method: 'get' | 'post' | 'put' | 'delete', path: string, body?: object): Promise<ApiResponse> {
-    const client = await this.client();
-    const decodeBody = this.decodeBody!;
-    let text: string | undefined;
-    const idle = method === 'get' ? new IdleTimer(this.options.timeouts?.readIdle ?? READ_IDLE_TIMEOUT_MS) : null;
-    try {
-      const response = await client.request({
-        method,
-        url: path,
-        data: body,
-        // The same decoder, noting the text it was given on the way.
-        transformResponse: [
-          function keepText(this: TransformThis, data: unknown, headers: unknown, status?: number) {
-            if (typeof data === 'string') text = data;
-            return decodeBody.call(this, data, headers, status);
-          },
-        ],
-        ...(idle ? { signal: idle.signal, onDownloadProgress: () => idle.touch() } : {}),
-      });
-      return toResponse(response, text);
-    } catch (error) {
-      // The client says only "canceled": told as the time-out it is, still without an answer.
-      if (idle?.timedOut) {
-        const ErrorType = this.ErrorType!;
-        const config = (error as AxiosError).config;
-        throw new ErrorType(`Nothing received for ${idle.ms} ms`, ErrorType.ETIMEDOUT, config);
-      }
-      throw error;
-    } finally {
-      idle?.stop();
-    }
+    const [parseJson, headers] = await Promise.all([this.jsonReader(), this.headers(body !== undefined)]);
+    const { status, data, text } = await fetchRequest<JsonValue>({
+      method,
+      url: this.baseUrl + path,
+      path,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeout: this.options.timeouts?.json ?? JSON_TIMEOUT_MS,
+      idleTimeout: method === 'get' ? (this.options.timeouts?.readIdle ?? READ_IDLE_TIMEOUT_MS) : undefined,
+      decode: bodyDecoder(parseJson),
+    });
+    return { status, data, text };
   }
 
   private async sendForm(path: string, fields: Record<string, FormValue>, spoofPut: boolean): Promise<ApiResponse> {
-    const [client, form] = await Promise.all([this.client(), buildForm(fields, spoofPut)]);
-    const response = await client.post(path, form, {
-      // Replaces the JSON default (with which axios would turn the form into JSON); the
-      // platform's HTTP layer then adds its own boundary.
-      headers: { 'Content-Type': 'multipart/form-data' },
+    const [parseJson, headers, form] = await Promise.all([this.jsonReader(), this.headers(false), buildForm(fields, spoofPut)]);
+    // No content type of our own: the platform adds multipart/form-data with its boundary.
+    const { status, data } = await formRequest<JsonValue>({
+      method: 'post',
+      url: this.baseUrl + path,
+      path,
+      headers,
+      body: form,
       timeout: this.uploadTimeout,
+      decode: bodyDecoder(parseJson),
     });
-    return toResponse(response);
+    return { status, data };
   }
 
   login(email: string, password: string, otp?: string | null): Promise<ApiResponse> {

@@ -1,7 +1,7 @@
-// Turns caught errors into texts that are safe to log or show. An axios error carries its
-// request config (headers with the bearer token, bodies with passwords and codes), so it is
-// never printed whole: only method, path, status and message are kept.
-import type { AxiosError } from 'axios';
+// Turns caught errors into texts that are safe to log or show. Only method, path, status and
+// message of a failed request are kept: never its headers (the bearer token) or body
+// (passwords and codes).
+import type { HttpError } from './http_transport';
 
 import { errorLine } from '../platform/debug_log';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_value';
@@ -9,8 +9,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_va
 export type ErrorResponse = { status: number; data: JsonValue };
 
 /** Whether the error came from the HTTP client (which marks its own errors). */
-export function isHttpError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+export function isHttpError(error: unknown): error is HttpError {
+  return typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true;
 }
 
 /** The backend's answer carried by an HTTP error, or null (network failure, time-out, bug). */

@@ -1,13 +1,14 @@
 // The app's routes and the screen each one builds. The ten named routes are the app's paths;
 // the last three are pushed by their callers with a record (see routes.ts).
 //
-// Only the splash and the sign-in and registration screens are in the first download; every
-// other route's code comes on demand (one line each below), so the first screens do not wait
-// for the signed-in app. The signed-in screens arrive together; the scanner on its own.
+// Only the splash and the sign-in screen are in the first download; every other route's code
+// comes on demand (one line each below), so the first screens do not wait for the signed-in
+// app. The signed-in screens arrive together; registration, the code sheet and the scanner
+// each on their own.
 import React from 'react';
 
 import { LoginScreen } from '../screens/sign_in/login_screen';
-import { RegisterScreen } from '../screens/sign_in/register_screen';
+import { loadCodeSheet } from '../screens/sign_in/code_sheet_loader';
 import { SplashScreen } from '../screens/splash_screen';
 import type { VendorProvider } from '../state/vendor_provider';
 import { useVendorStore } from '../state/vendor_scope';
@@ -21,13 +22,14 @@ import type { RootStackParamList, RouteName } from './routes';
 const signedIn = () => import('../screens/signed_in_screens');
 const main = lazyScreen(signedIn, 'MainScreen');
 const offerEditor = lazyScreen(signedIn, 'CreateOfferScreen');
+const register = lazyScreen(() => import('../screens/sign_in/register_screen'), 'RegisterScreen');
 
 /** The named routes, each building a fresh screen with no arguments. */
 export const routeTable = {
   '/': main,
   '/splash': SplashScreen,
   '/login': LoginScreen,
-  '/register': RegisterScreen,
+  '/register': register,
   '/scanner': lazyScreen(() => import('../screens/scanner/scanner_screen'), 'ScannerScreen'),
   '/manage-offers': lazyScreen(signedIn, 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
@@ -67,12 +69,17 @@ export const INITIAL_ROUTE: RouteName = '/splash';
 // has settled, so "Sign In" never waits for a download.
 const SIGN_IN_ROUTES: ReadonlySet<RouteName> = new Set(['/login', '/register']);
 
-/** At idle, the main screen's code and the backend client's: "Sign In" then waits for neither. */
+/**
+ * At idle, the code of the main screen, the registration screen and the code sheet, and the
+ * backend client's reader: nothing a vendor can reach from sign-in then waits for a download.
+ */
 function prefetchSignedInCode(store: VendorProvider): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   const run = () => {
     void store.prepareBackend();
     void main.preload();
+    void register.preload();
+    loadCodeSheet().catch(() => undefined);
   };
   if (idle) idle(run, { timeout: 1000 });
   else setTimeout(run, 0);

@@ -2,7 +2,7 @@
 // place name of the location service, this one fails loudly: the caller decides what to log.
 import { Platform } from 'react-native';
 
-import { loadAxios } from '../api/http_client';
+import { getJson } from '../api/http_transport';
 import { PINCODE_LENGTH } from '../state/shop_profile_rules';
 
 import { GEOCODING_TIMEOUT_MS, GEOCODING_USER_AGENT, LocationService, plainDecimal } from './location_service';
@@ -55,8 +55,7 @@ export async function lookupAddress(latitude: number, longitude: number): Promis
   const query = `lat=${encodeURIComponent(plainDecimal(latitude))}&lon=${encodeURIComponent(plainDecimal(longitude))}&format=json`;
   // No base address and no token: this host is not the backend. Browsers refuse a page's own
   // User-Agent header, so it is only set where the platform sends it.
-  const axios = await loadAxios();
-  const response = await axios.get(`${LocationService.nominatimUrl}/reverse?${query}`, {
+  const response = await getJson(`${LocationService.nominatimUrl}/reverse?${query}`, {
     timeout: GEOCODING_TIMEOUT_MS,
     headers: Platform.OS === 'web' ? {} : { 'User-Agent': GEOCODING_USER_AGENT },
   });

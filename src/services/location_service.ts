@@ -5,7 +5,7 @@ import { config } from '../config';
 import { debugLog, errorMessage } from '../platform/debug_log';
 import { expoLocationProvider, type LocationProvider, type Position } from '../platform/location_provider';
 import { describeError } from '../api/error_text';
-import { loadAxios } from '../api/http_client';
+import { getJson } from '../api/http_transport';
 
 export const GEOCODING_USER_AGENT = 'KelvoraVendorApp/1.0';
 /** Indoors a fix may never come: the request gives up after this long. */
@@ -116,14 +116,9 @@ export class LocationService {
   /** A short place name for the coordinates; never fails (falls back to the coordinates). */
   static async getAddressFromCoordinates(latitude: number, longitude: number): Promise<string> {
     try {
-      // One client per request, apart from the backend client: no base address, no token.
+      // Apart from the backend client: no base address, no token.
       // Browsers do not let a page set User-Agent (they send their own), so the header is only
       // added where the platform honours it.
-      const axios = await loadAxios();
-      const client = axios.create({
-        timeout: GEOCODING_TIMEOUT_MS,
-        headers: Platform.OS === 'web' ? {} : { 'User-Agent': GEOCODING_USER_AGENT },
-      });
       const query = [
         ['format', 'json'],
         ['lat', plainDecimal(latitude)],
@@ -133,8 +128,11 @@ export class LocationService {
       ]
         .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
         .join('&');
-      const response = await client.get(`${LocationService.nominatimUrl}/reverse?${query}`);
-      // The client hands back the raw text of a body it could not read as JSON.
+      const response = await getJson(`${LocationService.nominatimUrl}/reverse?${query}`, {
+        timeout: GEOCODING_TIMEOUT_MS,
+        headers: Platform.OS === 'web' ? {} : { 'User-Agent': GEOCODING_USER_AGENT },
+      });
+      // The raw text of a body that could not be read as JSON comes back as it is.
       if (typeof response.data === 'string' && response.data.trim() !== '') throw new SyntaxError('The answer is not JSON');
       const name = response.status === 200 ? placeName(response.data) : null;
       return name ?? coordinateText(latitude, longitude);

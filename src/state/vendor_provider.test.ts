@@ -1,8 +1,8 @@
 // The store over a scripted backend: results, messages, fields, stored keys, notifications and
 // debug-log lines of every operation.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
+import { HttpError } from '../api/http_transport';
 import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
 import type { ApiResponse } from '../api/api_service';
@@ -679,17 +679,12 @@ describe('answers that arrive after a sign-out', () => {
 });
 
 describe('secrets', () => {
-  // The real client's errors carry the whole request: headers with the token, body with the
-  // password and the code. None of it may reach a log line or a message.
-  function requestError(status: number | null, data: string): AxiosError {
-    const config = {
-      method: 'post',
-      url: '/auth/login',
-      headers: new AxiosHeaders({ Authorization: 'Bearer tok-SECRET-1' }),
-      data,
-    } as InternalAxiosRequestConfig;
-    const response = status === null ? undefined : { status, statusText: '', headers: {}, config, data: { message: 'Invalid credentials' } };
-    return new AxiosError(status ? `Request failed with status code ${status}` : 'Network Error', 'ERR', config, undefined, response);
+  // An error that carried the request (headers with the token, body with the password and the
+  // code) must not let any of it reach a log line or a message.
+  function requestError(status: number | null, data: string): HttpError {
+    const config = { method: 'post', url: '/auth/login', headers: { Authorization: 'Bearer tok-SECRET-1' }, data };
+    const response = status === null ? undefined : { status, data: { message: 'Invalid credentials' } };
+    return new HttpError(status ? `Request failed with status code ${status}` : 'Network Error', 'ERR', config, response);
   }
   const secrets = ['tok-SECRET-1', 'Hunter2!pw', '987654'];
   const body = JSON.stringify({ email: 'v@k.example', password: 'Hunter2!pw', otp: '987654' });

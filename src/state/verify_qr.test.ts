@@ -1,6 +1,6 @@
 // verifyQR's three outcomes, the counter log's entry for each, the feedback it sets off, and
 // the Retry of a code that got no answer.
-import { AxiosError } from 'axios';
+import { HttpError } from '../api/http_transport';
 
 import { FakeConnection, httpError, makeStore, MemoryCounterLog, networkError } from '../../test/fake_api';
 import type { ApiResponse } from '../api/api_service';
@@ -16,8 +16,8 @@ const REDEEMED: ApiResponse = {
 const fail = (error: unknown) => () => {
   throw error;
 };
-const timedOut = () => new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
-const refusedConnection = () => new AxiosError('connect ECONNREFUSED 127.0.0.1:8787', 'ECONNREFUSED');
+const timedOut = () => new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', { method: 'post', url: '/vendor/verify-redemption' });
+const refusedConnection = () => new HttpError('connect ECONNREFUSED 127.0.0.1:8787', 'ERR_NETWORK', { method: 'post', url: '/vendor/verify-redemption' });
 // A 200 whose body is no JSON (a captive portal's page): the client raises it with the response.
 const unreadable = () => {
   const error = httpError(200, '<html>Sign in to the Wi-Fi</html>');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
+import * as transport from '../../api/http_transport';
 import { Linking, StyleSheet } from 'react-native';
 
 import { httpError, makeStore } from '../../../test/fake_api';
@@ -96,7 +96,7 @@ function fakeGps(position: () => Promise<{ latitude: number; longitude: number }
 }
 
 function reverseAnswer(address: JsonObject) {
-  return jest.spyOn(axios, 'get').mockResolvedValue({ status: 200, data: { address } });
+  return jest.spyOn(transport, 'getJson').mockResolvedValue({ status: 200, data: { address } });
 }
 
 describe('step checks', () => {
@@ -317,7 +317,7 @@ describe('Capture GPS', () => {
   test('with the network down the coordinates are still filled and the message is green', async () => {
     await renderWizard();
     fakeGps(async () => ({ latitude: 28, longitude: 77.2167 }));
-    jest.spyOn(axios, 'get').mockRejectedValue(new Error('Network Error'));
+    jest.spyOn(transport, 'getJson').mockRejectedValue(new Error('Network Error'));
     await capture('Shop 4, Market Lane');
     expect(await snackColour(GPS_DONE)).toBe(Palette.emerald);
     expect(screen.getByText('28.0')).toBeOnTheScreen();
@@ -334,7 +334,7 @@ describe('Capture GPS', () => {
     await renderWizard({ ...newShop, location: { lat: 22.227, lng: 84.8536 } });
     fakeGps(async () => ({ latitude: 1, longitude: 2 }));
     LocationService.provider = { ...LocationService.provider, ...provider };
-    const get = jest.spyOn(axios, 'get');
+    const get = jest.spyOn(transport, 'getJson');
     await capture();
     expect(await snackColour(message)).toBe(Palette.redAccent);
     expect(screen.getByText('22.227')).toBeOnTheScreen();

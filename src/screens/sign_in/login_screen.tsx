@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { LOAD_FAILED_TEXT } from '../../navigation/lazy_screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
@@ -10,7 +11,7 @@ import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
-import { showOtpSheet } from './code_sheet';
+import { loadCodeSheet } from './code_sheet_loader';
 import { showForgotPasswordDialog } from './forgot_password_dialog';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
@@ -25,13 +26,23 @@ interface LoginFields {
   password: string;
 }
 
-/** The code sheet reads the fields each time, so it always works on what is typed beneath it. */
-function _showLoginOtpVerificationSheet(
+/**
+ * The code sheet reads the fields each time, so it always works on what is typed beneath it.
+ */
+async function _showLoginOtpVerificationSheet(
   store: VendorProvider,
   navigation: AppNavigation,
   fields: React.RefObject<LoginFields>,
   isMounted: () => boolean,
 ): Promise<void> {
+  let showOtpSheet: typeof import('./code_sheet').showOtpSheet;
+  try {
+    ({ showOtpSheet } = await loadCodeSheet());
+  } catch {
+    if (isMounted()) showSnackBar({ message: LOAD_FAILED_TEXT, tone: 'error' });
+    return;
+  }
+  if (!isMounted()) return;
   const email = () => fields.current.email.trim();
   return showOtpSheet({
     title: 'Verification Required',
@@ -94,7 +105,7 @@ export function LoginScreen() {
     setLoading(false);
     if (result.success) {
       if (result.otp_required) {
-        _showLoginOtpVerificationSheet(store, navigation, fields, isMounted);
+        void _showLoginOtpVerificationSheet(store, navigation, fields, isMounted);
       } else {
         navigation.replace('/');
       }

@@ -2,18 +2,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LOAD_FAILED_TEXT } from '../../navigation/lazy_screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
 import { StatusBarIcons } from '../../ui/status_bar';
-import { CLOSE_SHEET, showOtpSheet } from './code_sheet';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
+import { loadCodeSheet } from './code_sheet_loader';
 
 interface RegisterFields {
   fullName: string;
@@ -101,13 +102,22 @@ function validate(f: RegisterFields): { message: string; failure: boolean } | nu
   return null;
 }
 
-function _showOtpVerificationSheet(
+async function _showOtpVerificationSheet(
   store: VendorProvider,
   navigation: AppNavigation,
   fields: React.RefObject<RegisterFields>,
   isMounted: () => boolean,
   onFieldRefused: (field: keyof RegisterFields, message: string) => void,
 ): Promise<void> {
+  let sheet: typeof import('./code_sheet');
+  try {
+    sheet = await loadCodeSheet();
+  } catch {
+    if (isMounted()) showSnackBar({ message: LOAD_FAILED_TEXT, tone: 'error' });
+    return;
+  }
+  if (!isMounted()) return;
+  const { showOtpSheet } = sheet;
   const email = () => fields.current.email.trim();
   return showOtpSheet({
     title: 'Verify Work Email',
@@ -121,7 +131,7 @@ function _showOtpVerificationSheet(
       const field = refusal.field === null ? undefined : BACKEND_FIELDS[refusal.field];
       if (field === undefined) return refusal.message;
       onFieldRefused(field, refusal.message);
-      return CLOSE_SHEET;
+      return sheet.CLOSE_SHEET;
     },
     // Nothing before the main screen may stay reachable by the back action.
     onVerified: () => navigation.reset({ index: 0, routes: [{ name: '/' }] }),
@@ -156,7 +166,7 @@ export function RegisterScreen() {
   };
 
   const openSheet = () =>
-    _showOtpVerificationSheet(store, navigation, fields, isMounted, (field, message) => {
+    void _showOtpVerificationSheet(store, navigation, fields, isMounted, (field, message) => {
       if (isMounted()) setFieldErrors({ [field]: message });
     });
 
