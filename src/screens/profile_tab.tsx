@@ -239,10 +239,10 @@ function PasswordField({ label, value, onChangeText }: { label: string; value: s
 
 type ProfileText = keyof typeof profileTexts.en;
 
-const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; title: ProfileText; subtitle: ProfileText }[] = [
-  { key: 'pushAlerts', title: 'pushAlerts', subtitle: 'pushAlertsSubtitle' },
-  { key: 'weeklyReports', title: 'weeklyReports', subtitle: 'weeklyReportsSubtitle' },
-  { key: 'customerReviews', title: 'customerReviews', subtitle: 'customerReviewsSubtitle' },
+const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; titleKey: ProfileText; subtitleKey: ProfileText }[] = [
+  { key: 'pushAlerts', titleKey: 'pushAlerts', subtitleKey: 'pushAlertsSubtitle' },
+  { key: 'weeklyReports', titleKey: 'weeklyReports', subtitleKey: 'weeklyReportsSubtitle' },
+  { key: 'customerReviews', titleKey: 'customerReviews', subtitleKey: 'customerReviewsSubtitle' },
 ];
 
 function NotificationsDialog({
@@ -290,13 +290,13 @@ function NotificationsDialog({
       {NOTIFICATION_ROWS.map((row) => (
         <ListRow
           key={row.key}
-          title={t(row.title)}
-          subtitle={t(row.subtitle)}
+          title={t(row.titleKey)}
+          subtitle={t(row.subtitleKey)}
           trailing={
             <Switch
               value={prefs[row.key]}
               onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
-              label={t(row.title)}
+              label={t(row.titleKey)}
             />
           }
         />
