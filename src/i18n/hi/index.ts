@@ -2,7 +2,15 @@
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
 import kit from './kit';
+import main from './main';
+import profile from './profile';
+import shared from './shared';
+import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   kit,
+  main,
+  profile,
+  shared,
+  widgets,
 };
