@@ -176,17 +176,12 @@ async function seedOffers(j: Journey, token: string, total: number): Promise<voi
 const MARKS_SCRIPT = () => {
   const marks: { arrived?: number; firstCard?: number } = {};
   (window as unknown as { __offerMarks: typeof marks }).__offerMarks = marks;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-    if (String(url).includes('/vendor/my-offers')) {
-      // The deals tab and the analytics tab each load the list: the first answer counts.
-      this.addEventListener('load', () => {
-        marks.arrived ??= performance.now();
-      });
-    }
-    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
-  } as typeof XMLHttpRequest.prototype.open;
+  // The deals tab and the analytics tab each load the list: the first answer counts, from the
+  // moment its last byte came in.
+  const arrival = () =>
+    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/vendor/my-offers'))?.responseEnd;
   new MutationObserver(() => {
+    marks.arrived ??= arrival();
     if (marks.arrived === undefined || marks.firstCard !== undefined) return;
     if (!document.querySelector('[data-testid="offers-list"] [data-testid^="offer-card-"]')) return;
     marks.firstCard = -1;
