@@ -33,11 +33,15 @@ function tab(page: Page, language: Language, key: 'home' | 'profile') {
   return page.getByRole('tab', { name: textIn(language, mainTexts, key), exact: true });
 }
 
-/** Chooses a language in the profile tab, whose row is named in the language in force. */
+/** The profile tab's "Language" row, named in the language in use, with that language's own name beneath. */
+function languageRow(page: Page, language: Language) {
+  return page.getByRole('button', { name: `${textIn(language, profileTexts, 'language')}, ${LANGUAGE_NAMES[language]}`, exact: true });
+}
+
 async function chooseLanguage(page: Page, from: Language, to: Language): Promise<void> {
-  await page.getByRole('button', { name: textIn(from, profileTexts, 'language'), exact: true }).click();
+  await languageRow(page, from).click();
   await page.getByRole('button', { name: LANGUAGE_NAMES[to], exact: true }).click();
-  await page.getByRole('button', { name: textIn(to, profileTexts, 'language'), exact: true }).waitFor();
+  await languageRow(page, to).waitFor();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(LANGUAGE_TAGS[to]);
 }
 
@@ -78,7 +82,7 @@ test('a phone in Hindi opens the app in Hindi; English and back keep the screen 
       await code.fill('KEL-4821');
 
       await tab(page, 'hi', 'profile').click();
-      await page.getByRole('button', { name: hi(profileTexts, 'language'), exact: true }).waitFor();
+      await languageRow(page, 'hi').waitFor();
       await lookAtHindiScreen(page, 'profile');
 
       await chooseLanguage(page, 'hi', 'en');
