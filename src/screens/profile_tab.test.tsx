@@ -254,7 +254,7 @@ describe('language', () => {
   afterEach(() => switchLanguage('en'));
 
   test('"Language" switches the texts at once, keeps the tab where it was, and is kept on the device', async () => {
-    await openProfileTab();
+    const { store } = await openProfileTab();
     const row = screen.getByRole('button', { name: 'Language' });
     expect(within(row).getByText(LANGUAGE_NAMES.en)).toBeOnTheScreen();
 
@@ -267,6 +267,9 @@ describe('language', () => {
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
     const hindiRow = screen.getByRole('button', { name: textIn('hi', profileTexts, 'language') });
     expect(within(hindiRow).getByText(LANGUAGE_NAMES.hi)).toBeOnTheScreen();
+    // The device's choice, not the shop's: a sign-out keeps it.
+    await act(() => store.logout());
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
   });
 
   test('Hindi that cannot be loaded says so and stays in English', async () => {
