@@ -1,8 +1,14 @@
 // Every Hindi table by its catalog's id; loaded as one piece when Hindi is chosen, never part
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
+import createOffer from './create_offer';
 import kit from './kit';
+import manageOffers from './manage_offers';
+import signIn from './sign_in';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
+  create_offer: createOffer,
   kit,
+  manage_offers: manageOffers,
+  sign_in: signIn,
 };

@@ -2,23 +2,27 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LINE_END, Text } from '../../ui/text';
+import { createOfferTexts } from './create_offer_texts';
 
 export interface DatePickerButtonProps {
   icon: MaterialIconName;
   label: string;
   onTap: () => void;
-  /** The shown value, or null for "Select...". */
+  /** The shown value, or null for the "Select..." prompt. */
   value: string | null;
 }
 
 export function _buildDatePickerButton({ icon, label, onTap, value }: DatePickerButtonProps) {
+  const t = useTexts(createOfferTexts);
+  const shown = value ?? t('select');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value ?? 'Select...'}`}
+      accessibilityLabel={`${label}: ${shown}`}
       onPress={onTap}
       style={({ pressed }) => [styles.dateBox, pressed && styles.pressed]}
     >
@@ -29,7 +33,7 @@ export function _buildDatePickerButton({ icon, label, onTap, value }: DatePicker
           {LINE_END}
         </Text>
         <Text variant="titleSmall" style={value ? styles.dateValue : styles.datePlaceholder}>
-          {value ?? 'Select...'}
+          {shown}
         </Text>
       </View>
     </Pressable>
