@@ -209,8 +209,8 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
 
           <_buildLabel text={t('schedule')} />
           <View style={styles.row}>
-            <_buildDatePickerButton icon="calendar-today" label={t('startDate')} onTap={() => _selectDateTime('start')} value={input.validFrom ? scheduleLabel(input.validFrom) : null} />
-            <_buildDatePickerButton icon="event-busy" label={t('endDate')} onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
+            <_buildDatePickerButton icon="calendar-today" label={t('startDate')} prompt={t('select')} onTap={() => _selectDateTime('start')} value={input.validFrom ? scheduleLabel(input.validFrom) : null} />
+            <_buildDatePickerButton icon="event-busy" label={t('endDate')} prompt={t('select')} onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
           </View>
 
           <FieldRow>

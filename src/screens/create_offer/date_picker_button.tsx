@@ -1,24 +1,23 @@
-// The schedule's date boxes: the chosen date and time, or "Select...", under the box's name.
+// The schedule's date boxes: the chosen date and time, or a prompt, under the box's name.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../i18n/language';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LINE_END, Text } from '../../ui/text';
-import { createOfferTexts } from './create_offer_texts';
 
 export interface DatePickerButtonProps {
   icon: MaterialIconName;
   label: string;
   onTap: () => void;
-  /** The shown value, or null for the "Select..." prompt. */
+  /** The shown value, or null for the prompt. */
   value: string | null;
+  /** What the box shows before a value is chosen ("Select..."). */
+  prompt: string;
 }
 
-export function _buildDatePickerButton({ icon, label, onTap, value }: DatePickerButtonProps) {
-  const t = useTexts(createOfferTexts);
-  const shown = value ?? t('select');
+export function _buildDatePickerButton({ icon, label, onTap, value, prompt }: DatePickerButtonProps) {
+  const shown = value ?? prompt;
   return (
     <Pressable
       accessibilityRole="button"
