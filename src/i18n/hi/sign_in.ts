@@ -41,7 +41,6 @@ const signIn: HindiTable<typeof signInTexts> = {
   noEmail: 'ईमेल नहीं मिला? ',
   resendCode: 'कोड दोबारा भेजें',
   otpRequested: 'नया OTP माँगा गया है।',
-  forgotPasswordTitle: 'पासवर्ड भूल गए?',
   forgotPasswordText:
     'ऐप में पासवर्ड दोबारा पाने की सुविधा नहीं है। अपनी दुकान के ईमेल पते से {email} पर लिखें, हम साइन इन करने में आपकी मदद करेंगे।',
   close: 'बंद करें',

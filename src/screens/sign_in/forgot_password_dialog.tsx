@@ -34,7 +34,7 @@ function ForgotPasswordDialog({ supportEmail, close }: { supportEmail: string; c
   const t = useTexts(signInTexts);
   return (
     <DialogFrame
-      title={t('forgotPasswordTitle')}
+      title={t('forgotPassword')}
       actions={
         <>
           <TextButton label={t('close')} color={Palette.slate600} onPress={close} />

@@ -45,7 +45,6 @@ export const signInTexts = defineTexts('sign_in', {
   resendCode: 'Resend Code',
   otpRequested: 'OTP requested.',
   // Forgot password
-  forgotPasswordTitle: 'Forgot Password?',
   forgotPasswordText:
     "Password recovery is not available in the app. Write to {email} from your shop's e-mail address and we will help you sign in.",
   close: 'Close',
