@@ -47,21 +47,21 @@ const PASSWORD_INPUT = {
 
 type SignInText = keyof typeof signInTexts.en;
 
-/** The six fields in order, each with its hint's text and its keyboard and autofill hints. */
-const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: SignInText } & Partial<TextFieldProps>> = [
-  { key: 'fullName', hint: 'fullName', icon: 'person-outline', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+/** The six fields in order, each with its hint (a text of the catalog) and its keyboard and autofill hints. */
+const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hintKey: SignInText } & Partial<TextFieldProps>> = [
+  { key: 'fullName', hintKey: 'fullName', icon: 'person-outline', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
   {
     key: 'businessName',
-    hint: 'businessName',
+    hintKey: 'businessName',
     icon: 'storefront',
     autoCapitalize: 'words',
     autoComplete: 'organization',
     textContentType: 'organizationName',
   },
-  { key: 'mobileNumber', hint: 'mobileNumber', icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  { key: 'mobileNumber', hintKey: 'mobileNumber', icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
   {
     key: 'email',
-    hint: 'workEmail',
+    hintKey: 'workEmail',
     icon: 'email',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -69,8 +69,8 @@ const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: SignInTe
     autoComplete: 'email',
     textContentType: 'emailAddress',
   },
-  { key: 'password', hint: 'createPassword', ...PASSWORD_INPUT },
-  { key: 'confirmPassword', hint: 'confirmPassword', ...PASSWORD_INPUT },
+  { key: 'password', hintKey: 'createPassword', ...PASSWORD_INPUT },
+  { key: 'confirmPassword', hintKey: 'confirmPassword', ...PASSWORD_INPUT },
 ];
 
 /** The form field each of the backend's field names is about (the code belongs to the sheet). */
@@ -95,13 +95,13 @@ interface SentCode {
 }
 
 /** The first failed check's message and colour, or null when the form may be sent. */
-function validate(f: RegisterFields): { message: SignInText; failure: boolean } | null {
+function validate(f: RegisterFields): { messageKey: SignInText; failure: boolean } | null {
   const textsFilled = [f.fullName, f.businessName, f.mobileNumber, f.email].every((t) => t.trim() !== '');
   if (!textsFilled || f.password === '' || f.confirmPassword === '') {
-    return { message: 'fillAllFields', failure: false };
+    return { messageKey: 'fillAllFields', failure: false };
   }
-  if (f.password.length < 8) return { message: 'passwordTooShort', failure: true };
-  if (f.password !== f.confirmPassword) return { message: 'passwordsDiffer', failure: true };
+  if (f.password.length < 8) return { messageKey: 'passwordTooShort', failure: true };
+  if (f.password !== f.confirmPassword) return { messageKey: 'passwordsDiffer', failure: true };
   return null;
 }
 
@@ -170,7 +170,7 @@ export function RegisterScreen() {
     if (busy.current) return;
     const problem = validate(form);
     if (problem) {
-      showSnackBar({ message: t(problem.message), tone: problem.failure ? 'error' : 'info' });
+      showSnackBar({ message: t(problem.messageKey), tone: problem.failure ? 'error' : 'info' });
       return;
     }
     const email = form.email.trim();
@@ -216,15 +216,15 @@ export function RegisterScreen() {
         <Text variant="bodyLarge" style={styles.subtitle}>
           {t('joinKelvora')}
         </Text>
-        {REGISTER_FIELDS.map(({ key, hint, ...input }, index) => {
+        {REGISTER_FIELDS.map(({ key, hintKey, ...input }, index) => {
           const last = index === REGISTER_FIELDS.length - 1;
           return (
             <TextField
               key={key}
               value={form[key]}
               onChangeText={set(key)}
-              hint={t(hint)}
-              accessibilityLabel={t(hint)}
+              hint={t(hintKey)}
+              accessibilityLabel={t(hintKey)}
               returnKeyType={last ? 'done' : 'next'}
               error={fieldErrors[key] ?? null}
               onSubmitEditing={last ? _handleRegister : undefined}
