@@ -43,7 +43,7 @@ const signIn: HindiTable<typeof signInTexts> = {
   otpRequested: 'नया OTP माँगा गया है।',
   forgotPasswordText:
     'ऐप में पासवर्ड दोबारा पाने की सुविधा नहीं है। अपनी दुकान के ईमेल पते से {email} पर लिखें, हम साइन इन करने में आपकी मदद करेंगे।',
-  close: 'बंद करें',
+  close: 'रहने दें',
   writeEmail: 'ईमेल लिखें',
   noMailApp: 'कोई ईमेल ऐप नहीं खुल पाया। {email} पर लिखें।',
 };
