@@ -1,6 +1,5 @@
 // The dashboard's texts: the home tab's blocks, its redemption desk and its two sheets.
-import type { Texts } from '../../i18n/language';
-import { defineTexts } from '../../i18n/texts';
+import { defineTexts, type TextValues } from '../../i18n/texts';
 
 export const dashboardTexts = defineTexts('dashboard', {
   // Header and page states. A greeting ends in a blank: the shop name follows it directly.
@@ -106,4 +105,4 @@ export const dashboardTexts = defineTexts('dashboard', {
 });
 
 /** The dashboard's texts in the language in force, as `useTexts(dashboardTexts)` gives them. */
-export type DashboardTexts = Texts<(typeof dashboardTexts)['en']>;
+export type DashboardTexts = (key: keyof (typeof dashboardTexts)['en'] & string, values?: TextValues) => string;
