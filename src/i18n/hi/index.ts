@@ -3,10 +3,18 @@
 import type { TextTable } from '../texts';
 import dashboard from './dashboard';
 import kit from './kit';
+import main from './main';
+import profile from './profile';
 import reviews from './reviews';
+import shared from './shared';
+import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   dashboard,
   kit,
+  main,
+  profile,
   reviews,
+  shared,
+  widgets,
 };
