@@ -74,6 +74,8 @@ const dashboard: HindiTable<typeof dashboardTexts> = {
   markAllRead: 'सब पढ़ लिया',
   noNotifications: 'अभी कोई सूचना नहीं',
 
+  statusActive: 'चालू',
+  statusExpired: 'ख़त्म',
   percentOff: '{percent}% छूट',
   amountOff: '₹{amount} छूट',
   discountOffer: 'छूट वाला ऑफ़र',

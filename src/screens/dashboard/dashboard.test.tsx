@@ -570,6 +570,7 @@ describe('in each language', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Chai Combo' }));
     const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByText(t('statusActive'))).toBeTruthy();
     expect(sheet.getByText(t('claimedCount', { count: 1 }))).toBeTruthy();
     expect(sheet.getByText(t('percentOff', { percent: '20' }))).toBeTruthy();
     expect(sheet.getByText(t('validity', { start: '2025-01-01', end: t('validWithoutEnd') }))).toBeTruthy();

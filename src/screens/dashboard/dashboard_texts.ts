@@ -83,7 +83,10 @@ export const dashboardTexts = defineTexts('dashboard', {
   markAllRead: 'Mark all as read',
   noNotifications: 'No notifications yet',
 
-  // Offer details sheet.
+  // Offer details sheet. The status pill names the statuses the backend sends; any other
+  // status is shown in capitals as sent.
+  statusActive: 'ACTIVE',
+  statusExpired: 'EXPIRED',
   percentOff: '{percent}% OFF',
   amountOff: '₹{amount} OFF',
   discountOffer: 'Discount Offer',

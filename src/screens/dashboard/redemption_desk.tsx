@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../i18n/language';
+import { useLanguage, useTexts } from '../../i18n/language';
 import { textsNow } from '../../i18n/language_state';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { retryReference, type Verification } from '../../state/verification';
@@ -25,6 +25,7 @@ import { dashboardTexts } from './dashboard_texts';
 
 export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'isLocked' | 'showUnverifiedWarningDialog'> }) {
   const t = useTexts(dashboardTexts);
+  const language = useLanguage();
   const store = useVendorStore();
   const isMounted = useMounted();
   const [code, setCode] = useState('');
@@ -105,7 +106,8 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="default"
-        inputStyle={styles.codeInput}
+        // Spacing pulls Devanagari's joined letters apart, so the Hindi hint goes unspaced.
+        inputStyle={[styles.codeInput, code === '' && language === 'hi' && styles.unspacedHint]}
         accessibilityLabel={t('couponCodeField')}
         testID="coupon-code-field"
         ref={field}
@@ -119,5 +121,6 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
 const styles = StyleSheet.create({
   desk: { padding: 16, gap: 12, marginTop: 20 },
   codeInput: { textAlign: 'center', letterSpacing: 4, fontWeight: '700' },
+  unspacedHint: { letterSpacing: 0 },
   viewLog: { alignSelf: 'center' },
 });

@@ -35,6 +35,14 @@ function discountInfoText(offer: BusinessOffer, t: DashboardTexts): string {
   return t('discountOffer');
 }
 
+const STATUS_NAME: Readonly<Record<string, 'statusActive' | 'statusExpired'>> = { active: 'statusActive', expired: 'statusExpired' };
+
+/** The status pill's text: a known status by its shown name, any other in capitals as sent. */
+function statusText(status: string, t: DashboardTexts): string {
+  const name = Object.prototype.hasOwnProperty.call(STATUS_NAME, status) ? STATUS_NAME[status] : undefined;
+  return name ? t(name) : status.toUpperCase();
+}
+
 // The backend sends "YYYY-MM-DD hh:mm:ss"; only the date part is shown.
 function datePart(text: string): string {
   const blank = text.indexOf(' ');
@@ -80,7 +88,7 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
           </View>
           <View style={styles.statusPill}>
             <Text variant="labelSmall" style={[styles.bold, { color: Palette.emerald }]}>
-              {offer.status.toUpperCase()}
+              {statusText(offer.status, t)}
             </Text>
           </View>
         </View>
