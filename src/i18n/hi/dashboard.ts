@@ -88,7 +88,7 @@ const dashboard: HindiTable<typeof dashboardTexts> = {
   couponCode: 'कूपन कोड',
   stockLimit: 'ऑफ़र की सीमा',
   claimsAllowed: { one: 'कुल {count} क्लेम तक', other: 'कुल {count} क्लेम तक' },
-  campaignDescription: 'ऑफ़र के बारे में',
+  campaignDescription: 'ऑफ़र का ब्योरा',
   defaultCampaignDescription: 'यह ऑफ़र चालू है और छात्र दुकान पर आकर इसका फ़ायदा ले रहे हैं।',
   validity: 'मान्य अवधि: {start} से {end} तक',
   validFromNow: 'अभी',
