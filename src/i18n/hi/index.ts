@@ -1,8 +1,16 @@
 // Every Hindi table by its catalog's id; loaded as one piece when Hindi is chosen, never part
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
+import analytics from './analytics';
+import checkout from './checkout';
+import counter_log from './counter_log';
 import kit from './kit';
+import subscription from './subscription';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
+  analytics,
+  checkout,
+  counter_log,
   kit,
+  subscription,
 };

@@ -1,4 +1,11 @@
 // Hindi entries that read the same as their English on purpose (brand names, "QR", "UPI",
 // codes), as "<catalog id>.<key>". Any other Hindi entry equal to its English is a text left
 // untranslated.
-export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([]);
+export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([
+  'checkout.cvv',
+  'checkout.expiryHint',
+  'checkout.gatewayTag',
+  'checkout.methodUpi',
+  'checkout.upiHint',
+  'checkout.upiId',
+]);
