@@ -5,12 +5,20 @@ import analytics from './analytics';
 import checkout from './checkout';
 import counter_log from './counter_log';
 import kit from './kit';
+import main from './main';
+import profile from './profile';
+import shared from './shared';
 import subscription from './subscription';
+import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   analytics,
   checkout,
   counter_log,
   kit,
+  main,
+  profile,
+  shared,
   subscription,
+  widgets,
 };

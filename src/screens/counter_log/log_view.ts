@@ -54,10 +54,10 @@ export function matchingCode(entries: readonly CounterLogEntry[], fragment: stri
 type CounterLogTextKey = keyof (typeof counterLogTexts)['en'];
 
 // The shown outcome names; the CSV writes the outcome values themselves.
-export const OUTCOME_LOOK: Record<CounterOutcome, { label: CounterLogTextKey; icon: MaterialIconName; colour: string }> = {
-  accepted: { label: 'accepted', icon: 'check-circle', colour: tones.success },
-  refused: { label: 'refused', icon: 'error', colour: tones.danger },
-  not_checked: { label: 'notChecked', icon: 'cloud-off', colour: tones.warning },
+export const OUTCOME_LOOK: Record<CounterOutcome, { textKey: CounterLogTextKey; icon: MaterialIconName; colour: string }> = {
+  accepted: { textKey: 'accepted', icon: 'check-circle', colour: tones.success },
+  refused: { textKey: 'refused', icon: 'error', colour: tones.danger },
+  not_checked: { textKey: 'notChecked', icon: 'cloud-off', colour: tones.warning },
 };
 
 /** The clock time of an entry's device time, "HH:MM". */
@@ -68,7 +68,7 @@ export function entryClock(entry: CounterLogEntry): string {
 
 /** The row's second line: the outcome, then what was handed over, else why, when known. */
 export function entrySubtitle(entry: CounterLogEntry, t: CounterLogTexts = textsInForce()): string {
-  const label = t(OUTCOME_LOOK[entry.outcome].label);
+  const label = t(OUTCOME_LOOK[entry.outcome].textKey);
   const detail = entry.offer_title ?? entry.message;
   return detail === undefined || detail === '' ? label : `${label} · ${detail}`;
 }

@@ -20,6 +20,11 @@ export const checkoutTexts = defineTexts('checkout', {
   upiId: 'UPI ID',
   upiHint: 'yourname@okhdfcbank',
   selectBank: 'Select Bank',
+  // Bank names are names, the same in every language.
+  bankSbi: 'State Bank of India',
+  bankHdfc: 'HDFC Bank',
+  bankIcici: 'ICICI Bank',
+  bankAxis: 'Axis Bank',
   paymentSuccessful: 'Payment Successful!',
   great: 'Great!',
   planActive: 'Your plan "{plan}" is now fully active! Enjoy premium features.',

@@ -18,20 +18,18 @@ export type PaymentMethod = (typeof PaymentMethod)[keyof typeof PaymentMethod];
 
 type CheckoutTextKey = keyof (typeof checkoutTexts)['en'];
 
-const METHODS: readonly { method: PaymentMethod; label: CheckoutTextKey; icon: MaterialIconName }[] = [
-  { method: PaymentMethod.Card, label: 'methodCard', icon: 'credit-card' },
-  { method: PaymentMethod.Upi, label: 'methodUpi', icon: 'qr-code' },
-  { method: PaymentMethod.NetBanking, label: 'methodNetBanking', icon: 'account-balance' },
+const METHODS: readonly { method: PaymentMethod; textKey: CheckoutTextKey; icon: MaterialIconName }[] = [
+  { method: PaymentMethod.Card, textKey: 'methodCard', icon: 'credit-card' },
+  { method: PaymentMethod.Upi, textKey: 'methodUpi', icon: 'qr-code' },
+  { method: PaymentMethod.NetBanking, textKey: 'methodNetBanking', icon: 'account-balance' },
 ];
 
-// Bank names are names: the same in every language.
-
 export const BANKS = [
-  { label: 'State Bank of India', value: 'sbi' },
-  { label: 'HDFC Bank', value: 'hdfc' },
-  { label: 'ICICI Bank', value: 'icici' },
-  { label: 'Axis Bank', value: 'axis' },
-] as const;
+  { textKey: 'bankSbi', value: 'sbi' },
+  { textKey: 'bankHdfc', value: 'hdfc' },
+  { textKey: 'bankIcici', value: 'icici' },
+  { textKey: 'bankAxis', value: 'axis' },
+] as const satisfies readonly { textKey: CheckoutTextKey; value: string }[];
 
 export type BankValue = (typeof BANKS)[number]['value'];
 
@@ -52,8 +50,8 @@ export function MethodTabs({ selected, onSelect }: { selected: PaymentMethod; on
   const t = useTexts(checkoutTexts);
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
-      {METHODS.map(({ method, label: labelKey, icon }) => {
-        const label = t(labelKey);
+      {METHODS.map(({ method, textKey, icon }) => {
+        const label = t(textKey);
         const active = method === selected;
         const colour = active ? Palette.blue : Palette.slate500;
         return (
@@ -136,7 +134,8 @@ function BankDropdown({ bank, onSelect }: { bank: BankValue; onSelect: (bank: Ba
     const chosen = BANKS.find((b) => b.value === value);
     if (chosen) onSelect(chosen.value);
   };
-  return <Dropdown label={t('selectBank')} value={bank} options={BANKS} onChange={choose} testID="bank-dropdown" />;
+  const options = BANKS.map(({ textKey, value }) => ({ label: t(textKey), value }));
+  return <Dropdown label={t('selectBank')} value={bank} options={options} onChange={choose} testID="bank-dropdown" />;
 }
 
 export function MethodPanel(props: PanelProps & { method: PaymentMethod; bank: BankValue; onSelectBank: (bank: BankValue) => void }) {
