@@ -247,8 +247,9 @@ describe('billing', () => {
     const [{ plan_id, razorpay_order_id, razorpay_payment_id }] = calls[0];
     expect([plan_id, razorpay_order_id]).toEqual([1, 'order_S']);
     expect(Number(razorpay_payment_id.replace(/^pay_/, ''))).toBeGreaterThanOrEqual(before + SIMULATED_PROCESSING_MS);
-    // What was typed never reaches the backend, the store or the log.
-    const sent = JSON.stringify(fake.calls) + JSON.stringify(store.plan_info) + lines.join('\n');
+    // What was typed never reaches the backend, the store or the log. The payment id is the
+    // clock's digits, which may hold a run of the typed ones by chance.
+    const sent = (JSON.stringify(fake.calls) + JSON.stringify(store.plan_info) + lines.join('\n')).replace(/pay_\d+/g, 'pay_');
     expect(sent).not.toMatch(/4000|9010|987/);
 
     // The limit checks of the other screens read the reloaded plan.
