@@ -2,12 +2,9 @@
 // literal rule skips them. A group deletes its line once its screens read their catalogs.
 module.exports = [
   'src/screens/counter/**',
-  'src/screens/create_offer/**',
   'src/screens/dashboard/**',
   'src/screens/edit_business/**',
-  'src/screens/manage_offers/**',
   'src/screens/onboarding/**',
   'src/screens/reviews_screen.tsx',
   'src/screens/scanner/**',
-  'src/screens/sign_in/**',
 ];

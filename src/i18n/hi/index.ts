@@ -3,22 +3,28 @@
 import type { TextTable } from '../texts';
 import analytics from './analytics';
 import checkout from './checkout';
-import counter_log from './counter_log';
+import counterLog from './counter_log';
+import createOffer from './create_offer';
 import kit from './kit';
 import main from './main';
+import manageOffers from './manage_offers';
 import profile from './profile';
 import shared from './shared';
+import signIn from './sign_in';
 import subscription from './subscription';
 import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   analytics,
   checkout,
-  counter_log,
+  counter_log: counterLog,
+  create_offer: createOffer,
   kit,
   main,
+  manage_offers: manageOffers,
   profile,
   shared,
+  sign_in: signIn,
   subscription,
   widgets,
 };
