@@ -1,22 +1,34 @@
 // Every Hindi table by its catalog's id; loaded as one piece when Hindi is chosen, never part
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
+import analytics from './analytics';
+import checkout from './checkout';
+import counterLog from './counter_log';
 import createOffer from './create_offer';
+import dashboard from './dashboard';
 import kit from './kit';
 import main from './main';
 import manageOffers from './manage_offers';
 import profile from './profile';
+import reviews from './reviews';
 import shared from './shared';
 import signIn from './sign_in';
+import subscription from './subscription';
 import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
+  analytics,
+  checkout,
+  counter_log: counterLog,
   create_offer: createOffer,
+  dashboard,
   kit,
   main,
   manage_offers: manageOffers,
   profile,
+  reviews,
   shared,
   sign_in: signIn,
+  subscription,
   widgets,
 };
