@@ -1,8 +1,18 @@
 // Every Hindi table by its catalog's id; loaded as one piece when Hindi is chosen, never part
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
+import counter from './counter';
 import kit from './kit';
+import platform from './platform';
+import scanner from './scanner';
+import store from './store';
+import verification from './verification';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
+  counter,
   kit,
+  platform,
+  scanner,
+  store,
+  verification,
 };

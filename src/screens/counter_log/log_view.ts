@@ -2,6 +2,7 @@
 // the search and each row's texts. No JSX, so it is tested by tables.
 import type { CounterLogEntry, CounterOutcome } from '../../state/counter_log_entry';
 import { dayBefore } from '../../state/counter_log';
+import { shownEntryMessage } from '../../state/verification_texts';
 import { tones } from '../../theme/app_theme';
 import type { MaterialIconName } from '../../ui/icons';
 
@@ -60,6 +61,6 @@ export function entryClock(entry: CounterLogEntry): string {
 /** The row's second line: the outcome, then what was handed over, else why, when known. */
 export function entrySubtitle(entry: CounterLogEntry): string {
   const { label } = OUTCOME_LOOK[entry.outcome];
-  const detail = entry.offer_title ?? entry.message;
+  const detail = entry.offer_title ?? shownEntryMessage(entry.message);
   return detail === undefined || detail === '' ? label : `${label} · ${detail}`;
 }
