@@ -3,16 +3,24 @@
 import type { TextTable } from '../texts';
 import counter from './counter';
 import kit from './kit';
+import main from './main';
 import platform from './platform';
+import profile from './profile';
 import scanner from './scanner';
+import shared from './shared';
 import store from './store';
 import verification from './verification';
+import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   counter,
   kit,
+  main,
   platform,
+  profile,
   scanner,
+  shared,
   store,
   verification,
+  widgets,
 };

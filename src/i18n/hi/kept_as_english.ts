@@ -1,4 +1,8 @@
 // Hindi entries that read the same as their English on purpose (brand names, "QR", "UPI",
-// codes), as "<catalog id>.<key>". Any other Hindi entry equal to its English is a text left
-// untranslated.
-export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([]);
+// codes, and patterns of figures only), as "<catalog id>.<key>". Any other Hindi entry equal
+// to its English is a text left untranslated.
+export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([
+  'kit.appName',
+  'kit.dayMonthTime',
+  'kit.dayMonthYear',
+]);
