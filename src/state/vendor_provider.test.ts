@@ -2,6 +2,7 @@
 // debug-log lines of every operation.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { captureDebugLines } from '../../test/debug_lines';
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
 import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
@@ -13,13 +14,7 @@ import { storeTexts } from './store_texts';
 import { VendorProvider } from './vendor_provider';
 import * as jsonValue from '../models/json_value';
 
-let lines: string[] = [];
-let restoreSink: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => restoreSink());
+const lines = captureDebugLines();
 
 function setup(options: { token?: string; keyValues?: Record<string, string>; ready?: boolean } = {}) {
   const resets: unknown[] = [];
@@ -372,7 +367,7 @@ describe('fetchDashboard', () => {
       recent_offers: [{ id: 1 }, { id: 'bad' }],
       plan_info: { name: 'Gold' },
     });
-    lines = [];
+    lines.length = 0;
     await store.fetchDashboard();
     expect(snapshot(store)).toMatchObject({ stats: 5, business: 'New name', recent_offers: 1, plan_info: 'Free Plan' });
     expect(store.isLoading).toBe(false);
