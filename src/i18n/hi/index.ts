@@ -3,32 +3,42 @@
 import type { TextTable } from '../texts';
 import analytics from './analytics';
 import checkout from './checkout';
+import counter from './counter';
 import counterLog from './counter_log';
 import createOffer from './create_offer';
 import dashboard from './dashboard';
 import kit from './kit';
 import main from './main';
 import manageOffers from './manage_offers';
+import platform from './platform';
 import profile from './profile';
 import reviews from './reviews';
+import scanner from './scanner';
 import shared from './shared';
 import signIn from './sign_in';
+import store from './store';
 import subscription from './subscription';
+import verification from './verification';
 import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   analytics,
   checkout,
+  counter,
   counter_log: counterLog,
   create_offer: createOffer,
   dashboard,
   kit,
   main,
   manage_offers: manageOffers,
+  platform,
   profile,
   reviews,
+  scanner,
   shared,
   sign_in: signIn,
+  store,
   subscription,
+  verification,
   widgets,
 };

@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { localDay } from '../../state/counter_log';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { useVendorStore } from '../../state/vendor_scope';
@@ -14,11 +15,13 @@ import { LOG_UNREADABLE } from '../counter_log/counter_log_screen';
 import { LogRow } from '../counter_log/log_row';
 import { countOutcomes, countsText } from '../counter_log/log_view';
 import { parts } from '../dashboard/dashboard_parts';
+import { counterTexts } from './counter_texts';
 
 export const RECENT_COUNT = 5;
 
 export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
   const book = useVendorStore().counterLogBook;
+  const t = useTexts(counterTexts);
   const isMounted = useMounted();
   // null while the day is first read; 'unreadable' when the device refused it.
   const [entries, setEntries] = useState<CounterLogEntry[] | null | 'unreadable'>(null);
@@ -37,9 +40,9 @@ export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
     <View style={[parts.card, styles.card]} testID="counter-activity">
       <View style={styles.heading}>
         <Text variant="titleMedium" style={parts.sectionTitle} accessibilityRole="header">
-          Today at the counter
+          {t('todayAtCounter')}
         </Text>
-        <TextButton label="Counter Log" icon="history" onPress={onOpenLog} />
+        <TextButton label={t('counterLog')} icon="history" onPress={onOpenLog} />
       </View>
       {entries === 'unreadable' ? (
         <Text variant="bodySmall" style={styles.muted}>
@@ -52,7 +55,7 @@ export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
           </Text>
           {entries.length === 0 ? (
             <Text variant="bodySmall" style={styles.muted}>
-              No verifications yet today.
+              {t('noVerificationsToday')}
             </Text>
           ) : (
             entries.slice(0, RECENT_COUNT).map((entry) => <LogRow key={`${entry.time}|${entry.code}`} entry={entry} />)

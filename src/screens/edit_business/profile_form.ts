@@ -2,7 +2,7 @@
 // required-field rule, and the multipart form a save sends.
 import type { BusinessCategory, BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
-import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank, isCompletePincode } from '../../state/shop_profile_rules';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, pincodeMessage, isBlank, isCompletePincode } from '../../state/shop_profile_rules';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
 
@@ -76,7 +76,7 @@ export function validateProfile(fields: ProfileFields, category: string | null, 
   for (const name of REQUIRED_FIELDS) {
     if (isBlank(fields[name])) errors[name] = `${FIELD_LABELS[name]} is required`;
   }
-  if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = PINCODE_MESSAGE;
+  if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = pincodeMessage();
   if (categoryShown && category === null) errors.category = CATEGORY_REQUIRED;
   return errors;
 }

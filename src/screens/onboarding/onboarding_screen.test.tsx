@@ -3,6 +3,7 @@ import axios from 'axios';
 import { Linking, StyleSheet } from 'react-native';
 
 import { httpError, makeStore } from '../../../test/fake_api';
+import { newShopJson } from '../../../test/fixtures';
 import { renderApp, routeNames } from '../../../test/render';
 import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
@@ -22,7 +23,7 @@ const GPS_FAILED = 'Failed to detect GPS. Please ensure location permissions are
 const GPS_DONE = '📍 GPS & address auto-filled!';
 
 /** A shop just registered: the placeholders the backend makes, nothing of the vendor's own yet. */
-const newShop: JsonObject = { id: 7, name: 'Chai Point', description: 'Welcome to Chai Point', address: 'India', onboarding_completed: false };
+const newShop = newShopJson();
 
 const logo: PickedImage = { uri: 'file:///cache/ImagePicker/logo-1.jpg', path: '/cache/ImagePicker/logo-1.jpg', name: 'logo-1.jpg' };
 const documentImage: PickedImage = { uri: 'file:///cache/ImagePicker/a.png', path: '/cache/ImagePicker/a.png', name: 'gst.png' };

@@ -3,7 +3,7 @@
 // (or the app coming back from the background) shows what was typed.
 import type { BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
-import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, pincodeMessage, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
 import { draftTexts } from '../../state/form_drafts';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
@@ -70,7 +70,7 @@ export function stepWarning(step: number, f: WizardForm): string | null {
         ? 'Please complete all basic info details to proceed.'
         : null;
     case 1:
-      return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? PINCODE_MESSAGE : null;
+      return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? pincodeMessage() : null;
     case 2:
       return f.docType === null || blank(f.docNumber) || (f.docFile === null && !f.docOnFile)
         ? 'Please select document type, enter document number, and upload document image.'
