@@ -1,4 +1,9 @@
 // Hindi entries that read the same as their English on purpose (brand names, "QR", "UPI",
 // codes), as "<catalog id>.<key>". Any other Hindi entry equal to its English is a text left
 // untranslated.
-export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([]);
+export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([
+  // an example web address, typed the same in any language
+  'edit_business.websiteHint',
+  // the tax registration's own name, as printed on the certificate
+  'onboarding.docGstin',
+]);

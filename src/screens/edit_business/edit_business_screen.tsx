@@ -4,11 +4,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
-import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
+import { PICTURE_PROBLEM_TEXT, type PictureProblem } from '../../platform/picture_rules';
 import { useLocationFix } from '../../services/use_location_fix';
 import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
 import { withFieldMessage } from '../../state/store_contract';
@@ -29,12 +30,13 @@ import { useFormDraft } from '../use_form_draft';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
+import { editBusinessTexts } from './edit_business_texts';
 import { _buildFormCard } from './form_card';
 import { _buildGalleryPickerGrid } from './gallery_grid';
 import { GpsButton } from './gps_button';
 import { _buildLogoHeaderBox } from './logo_header';
 import {
-  FIELD_LABELS,
+  FIELD_LABEL_KEYS,
   buildProfileForm,
   draftOverRecord,
   initialFields,
@@ -50,7 +52,6 @@ import {
 const PICK_QUALITY = 0.85;
 /** The backend keeps at most this many gallery photos. */
 const MAX_GALLERY = 20;
-const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 
 type TypedField = Exclude<FieldName, 'lat' | 'lng'>;
 
@@ -59,10 +60,10 @@ const WEB_ADDRESS = { autoCapitalize: 'none', autoCorrect: false } as const;
 /** Each typed field's icon, hint, keyboard and autofill hints, in the order "next" walks them. */
 const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
   name: { icon: 'store', autoCapitalize: 'words', autofill: 'organization' },
-  description: { icon: 'description', hint: 'Provide a rich description of your shop...', maxLines: 4 },
+  description: { icon: 'description', maxLines: 4 },
   phone: { icon: 'phone', keyboardType: 'phone-pad', autofill: 'tel' },
   email: { icon: 'email', keyboardType: 'email-address', autofill: 'email', ...WEB_ADDRESS },
-  website: { icon: 'language', keyboardType: 'url', hint: 'https://www.example.com', autofill: 'url', ...WEB_ADDRESS },
+  website: { icon: 'language', keyboardType: 'url', autofill: 'url', ...WEB_ADDRESS },
   address: { icon: 'location-on', maxLines: 2, autofill: 'streetAddress' },
   city: { icon: 'location-city', autofill: 'city' },
   pincode: { icon: 'markunread-mailbox', keyboardType: 'number-pad', maxLength: PINCODE_LENGTH, autofill: 'postalCode' },
@@ -72,6 +73,15 @@ const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
 
 const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];
 
+/** The fields whose box shows an example while empty. */
+const HINT_KEYS: Partial<Record<TypedField, 'descriptionHint' | 'websiteHint'>> = {
+  description: 'descriptionHint',
+  website: 'websiteHint',
+};
+
+/** Why the gallery's last pick was not taken: the picture's own problem, or no room left. */
+type GalleryProblem = PictureProblem | 'full';
+
 function showFailure(message: string) {
   showSnackBar({ message, tone: 'error', durationMs: 4000 });
 }
@@ -80,20 +90,22 @@ function showSuccess(message: string) {
   showSnackBar({ message, tone: 'success' });
 }
 
-export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';
+export const MISSING_SHOP = editBusinessTexts.en.missingShop;
 
 export function EditBusinessScreen() {
+  const t = useTexts(editBusinessTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   // Read once: the form is the vendor's copy until a save succeeds.
   const [business] = useState(() => store.business);
   if (!business) {
-    return <MissingRecord title="Edit Shop Profile" icon="storefront" message={MISSING_SHOP} onBack={() => navigation.goBack()} />;
+    return <MissingRecord title={t('title')} icon="storefront" message={t('missingShop')} onBack={() => navigation.goBack()} />;
   }
   return <ShopEditor business={business} />;
 }
 
 function ShopEditor({ business }: { business: BusinessInfo }) {
+  const t = useTexts(editBusinessTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
@@ -106,9 +118,10 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const [existingImages, setExistingImages] = useState<readonly string[]>(() => [...business.images]);
   const [newImages, setNewImages] = useState<readonly PickedImage[]>([]);
   const [isSaving, setIsSaving] = useState(false);
-  // Why the last pick of each box was not taken (in full or in part).
-  const [logoProblem, setLogoProblem] = useState<string | null>(null);
-  const [galleryProblem, setGalleryProblem] = useState<string | null>(null);
+  // Why the last pick of each box was not taken (in full or in part), kept as the cause so that
+  // the text follows a change of language.
+  const [logoProblem, setLogoProblem] = useState<PictureProblem | null>(null);
+  const [galleryProblem, setGalleryProblem] = useState<GalleryProblem | null>(null);
   // Errors show once a save was refused, and then follow the vendor's corrections.
   const [validated, setValidated] = useState(false);
   // One run of each at a time, whatever the taps.
@@ -120,7 +133,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     incompleteIsFailure: true,
     precise: true,
     onFailure: (kind) => {
-      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS coordinates. Make sure location is turned on.');
+      if (isMounted()) showLocationFailure(kind, t('gpsFailed'));
     },
   });
 
@@ -153,11 +166,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const _buildTextField = (name: TypedField) => (
     <FormField
       labelInside
-      label={FIELD_LABELS[name]}
+      label={t(FIELD_LABEL_KEYS[name])}
       value={fields[name]}
       onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
       error={errors[name] ?? null}
       chain={chain(name)}
+      hint={HINT_KEYS[name] && t(HINT_KEYS[name])}
       {...TEXT_INPUTS[name]}
     />
   );
@@ -166,7 +180,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const _buildReadOnlyTextField = (name: 'lat' | 'lng') => (
     <FormField
       labelInside
-      label={FIELD_LABELS[name]}
+      label={t(FIELD_LABEL_KEYS[name])}
       value={fields[name]}
       onChangeText={() => {}}
       editable={false}
@@ -193,10 +207,10 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
         const picked = await pickImage(PICK_QUALITY);
         if (!picked || !isMounted()) return;
         if (picked.ok) setLogoFile(picked.picture);
-        setLogoProblem(picked.ok ? null : PICTURE_PROBLEM_TEXT[picked.problem]);
+        setLogoProblem(picked.ok ? null : picked.problem);
       },
       'Error picking logo: ',
-      'Could not open that picture.',
+      t('pictureFailed'),
     );
 
   const _pickGalleryImages = () =>
@@ -204,23 +218,23 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
       async () => {
         const room = MAX_GALLERY - existingImages.length - newImages.length;
         if (room <= 0) {
-          setGalleryProblem(GALLERY_FULL);
+          setGalleryProblem('full');
           return;
         }
         const { pictures, problem } = await pickImages(PICK_QUALITY, { limit: room });
         if (!isMounted()) return;
         if (pictures.length > 0) setNewImages((current) => [...current, ...pictures]);
-        if (pictures.length > 0 || problem) setGalleryProblem(problem ? PICTURE_PROBLEM_TEXT[problem] : null);
+        if (pictures.length > 0 || problem) setGalleryProblem(problem ?? null);
       },
       'Error picking gallery images: ',
-      'Could not open those pictures.',
+      t('picturesFailed'),
     );
 
   const _detectLocation = () =>
     gps.locate(({ latitude, longitude }) => {
       if (!isMounted()) return;
       setFields((current) => ({ ...current, lat: shortestDecimal(latitude), lng: shortestDecimal(longitude) }));
-      showSuccess('GPS Coordinates fetched successfully!');
+      showSuccess(t('gpsFetched'));
     });
 
   const _saveProfile = async () => {
@@ -228,7 +242,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     const failures = validateProfile(fields, selectedCategory, categoryShown);
     if (Object.keys(failures).length > 0) {
       setValidated(true);
-      showFailure('Please correct the validation errors in the form.');
+      showFailure(t('correctErrors'));
       return;
     }
     await oneSave.run(() => sendProfile());
@@ -244,27 +258,27 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     if (saved.ok) {
       await draft.drop();
       if (!isMounted()) return;
-      showSuccess('Shop profile updated successfully!');
+      showSuccess(t('profileUpdated'));
       navigation.goBack();
     } else {
-      showFailure(withFieldMessage('Failed to update shop profile.', saved));
+      showFailure(withFieldMessage(t('updateFailed'), saved));
     }
   };
 
   const saveAction = isSaving ? (
     <View style={styles.saving}>
-      <ActivityIndicator size="small" color={Palette.white} accessibilityLabel="Saving" />
+      <ActivityIndicator size="small" color={Palette.white} accessibilityLabel={t('saving')} />
     </View>
   ) : (
-    <TextButton label="SAVE" onPress={_saveProfile} color={Palette.white} bold />
+    <TextButton label={t('save')} onPress={_saveProfile} color={Palette.white} bold />
   );
 
   return (
     <View style={styles.page}>
-      <AppBar title="Edit Shop Profile" onBack={_handleBack} actions={saveAction} />
+      <AppBar title={t('title')} onBack={_handleBack} actions={saveAction} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-business-scroll">
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
-        <PictureError message={logoProblem} style={styles.logoProblem} />
+        <PictureError message={logoProblem && PICTURE_PROBLEM_TEXT[logoProblem]} style={styles.logoProblem} />
         {_buildFormCard(
           <>
             {_buildTextField('name')}
@@ -278,7 +292,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             {_buildTextField('description')}
           </>,
           'info-outline',
-          'Basic Information',
+          t('basicInformation'),
         )}
         {_buildFormCard(
           <>
@@ -287,7 +301,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             {_buildTextField('website')}
           </>,
           'contact-phone',
-          'Contact Details',
+          t('contactDetails'),
         )}
         {_buildFormCard(
           <>
@@ -303,7 +317,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             <View style={styles.divider} />
             <View style={styles.gpsHeading}>
               <Text variant="titleSmall" style={styles.gpsTitle}>
-                GPS Coordinates
+                {t('gpsCoordinates')}
               </Text>
               <GpsButton locating={gps.isLocating} onPress={_detectLocation} />
             </View>
@@ -313,12 +327,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             </FieldRow>
           </>,
           'pin-drop',
-          'Location & GPS Details',
+          t('locationDetails'),
         )}
         {_buildFormCard(
           <>
             <Text variant="bodySmall" style={styles.galleryNote}>
-              Upload photos of your storefront or interior to display on your catalog page.
+              {t('galleryNote')}
             </Text>
             {_buildGalleryPickerGrid({
               existingImages,
@@ -327,10 +341,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
               onRemoveNew: (index) => setNewImages((current) => current.filter((_, i) => i !== index)),
               onAdd: _pickGalleryImages,
             })}
-            <PictureError message={galleryProblem} />
+            <PictureError
+              message={galleryProblem === 'full' ? t('galleryFull', { max: MAX_GALLERY }) : galleryProblem && PICTURE_PROBLEM_TEXT[galleryProblem]}
+            />
           </>,
           'photo-library',
-          'Gallery Showcase',
+          t('galleryShowcase'),
         )}
       </KeyboardAwareScroll>
     </View>
