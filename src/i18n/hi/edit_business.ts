@@ -2,7 +2,7 @@ import type { editBusinessTexts } from '../../screens/edit_business/edit_busines
 import type { HindiTable } from '../texts';
 
 const editBusiness: HindiTable<typeof editBusinessTexts> = {
-  title: 'दुकान की प्रोफ़ाइल बदलें',
+  title: 'प्रोफ़ाइल बदलें',
   missingShop: 'आपकी दुकान की प्रोफ़ाइल लोड नहीं हुई। वापस जाकर फिर से कोशिश करें।',
   save: 'सेव करें',
   saving: 'सेव हो रहा है',

@@ -43,7 +43,7 @@ const onboarding: HindiTable<typeof onboardingTexts> = {
   documentsTitle: 'दस्तावेज़ सत्यापन',
   documentsLine: 'दुकान के सत्यापन के लिए अपने कारोबार के दस्तावेज़ अपलोड करें। मंज़ूरी मिलने के बाद ऑफ़र बनाने-बदलने जैसे काम खुल जाएँगे।',
   documentType: 'दस्तावेज़ का प्रकार',
-  documentTypeHint: 'दस्तावेज़ का प्रकार चुनें...',
+  documentTypeHint: 'प्रकार चुनें...',
   documentNumber: 'दस्तावेज़/रजिस्ट्रेशन नंबर',
   documentNumberHint: 'जैसे: 07AAAAA1111A1Z1',
   uploadDocumentImage: 'दस्तावेज़ की फ़ोटो अपलोड करें',
