@@ -1,6 +1,7 @@
 // The project's own lint rules. Two keep colours out of call sites (a message or a main button
 // names its tone or preset); two are the accessibility checks we need from React Native's
-// accessibility plugin, which only runs on eslint 8 and older.
+// accessibility plugin, which only runs on eslint 8 and older; one keeps the texts a vendor sees
+// in the language catalogs.
 
 const COLOUR_KEYS = new Set(['color', 'textColor', 'backgroundColor', 'borderColor', 'tintColor']);
 const HEX = /^#[0-9a-fA-F]{3,8}$/;
@@ -144,11 +145,78 @@ const imageHasLabelOrHidden = {
   },
 };
 
+// Props and option keys whose value is shown to (or read out for) the vendor.
+const SHOWN_KEYS = new Set([
+  'label', 'title', 'message', 'placeholder', 'subtitle', 'hint', 'text', 'description', 'caption',
+  'accessibilityLabel', 'accessibilityHint', 'aria-label', 'alt',
+  'confirmLabel', 'cancelLabel', 'actionLabel', 'verifyLabel', 'submitLabel', 'emptyText', 'errorText',
+]);
+
+// The message calls that take a text as a plain argument, and its position (their option
+// objects are read for the shown keys like every object).
+const TEXT_ARGUMENTS = {
+  showLimitReachedDialog: [1],
+  showLocationFailure: [1],
+  showPopupMenu: [2],
+};
+
+// A text is anything with a letter in it, in any script. Icon names, test ids and the like sit
+// in props that are not shown, so they never reach this test; a brand name or "QR" shown alone
+// goes through the catalog too (listed there as kept in English).
+const LETTER = /\p{L}/u;
+
+/** The literal texts an expression can evaluate to (through conditions, `??`/`||` and templates). */
+function literalTexts(node) {
+  if (!node) return [];
+  if (node.type === 'Literal') return typeof node.value === 'string' && LETTER.test(node.value) ? [node] : [];
+  if (node.type === 'TemplateLiteral') return node.quasis.some((q) => LETTER.test(q.value.cooked ?? q.value.raw)) ? [node] : [];
+  if (node.type === 'ConditionalExpression') return [...literalTexts(node.consequent), ...literalTexts(node.alternate)];
+  if (node.type === 'LogicalExpression') return [...literalTexts(node.left), ...literalTexts(node.right)];
+  if (node.type === 'BinaryExpression' && node.operator === '+') return [...literalTexts(node.left), ...literalTexts(node.right)];
+  if (['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression'].includes(node.type)) return literalTexts(node.expression);
+  return [];
+}
+
+const noTextLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Texts a vendor sees come from a language catalog (a *_texts.ts file), never a literal.' },
+    messages: { literal: 'Take this text from a *_texts.ts catalog (useTexts / textsNow) so it is shown in every language.' },
+    schema: [],
+  },
+  create(context) {
+    const report = (nodes) => nodes.forEach((node) => context.report({ node, messageId: 'literal' }));
+    return {
+      JSXText(node) {
+        if (LETTER.test(node.value)) context.report({ node, messageId: 'literal' });
+      },
+      JSXExpressionContainer(node) {
+        if (node.parent.type === 'JSXElement' || node.parent.type === 'JSXFragment') report(literalTexts(node.expression));
+      },
+      JSXAttribute(node) {
+        const name = typeof node.name.name === 'string' ? node.name.name : null;
+        if (!name || !SHOWN_KEYS.has(name) || !node.value) return;
+        report(node.value.type === 'JSXExpressionContainer' ? literalTexts(node.value.expression) : literalTexts(node.value));
+      },
+      // Tables of rows, tabs or fields built as data and drawn by a loop.
+      Property(node) {
+        if (SHOWN_KEYS.has(propName(node.key))) report(literalTexts(node.value.type === 'AssignmentPattern' ? node.value.right : node.value));
+      },
+      CallExpression(node) {
+        const callee = propName(node.callee.type === 'MemberExpression' ? node.callee.property : node.callee);
+        if (!callee || !(callee in TEXT_ARGUMENTS)) return;
+        (TEXT_ARGUMENTS[callee] ?? []).forEach((index) => report(literalTexts(node.arguments[index])));
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'kelvora-local' },
   rules: {
     'no-colour-at-call-site': noColourAtCallSite,
     'pressable-has-role-and-label': pressableHasRoleAndLabel,
     'image-has-label-or-hidden': imageHasLabelOrHidden,
+    'no-text-literal': noTextLiteral,
   },
 };

@@ -56,3 +56,34 @@ tester.run('image-has-label-or-hidden', local.rules['image-has-label-or-hidden']
     { code: '<ImageBackground source={logo} accessible={flag} />', errors: [{ messageId: 'image' }] },
   ],
 });
+
+tester.run('no-text-literal', local.rules['no-text-literal'], {
+  valid: [
+    "<Text>{t('title')}</Text>",
+    '<Text>{business?.name ?? t(\'shopProfile\')}</Text>',
+    // Figures, signs and blanks are not words.
+    '<Text>{count} • ₹</Text>',
+    "<Text>{message ?? ' '}</Text>",
+    // Props that are not shown: icon names, test ids, roles.
+    '<ListRow icon="storefront" testID="row" accessibilityRole="button" title={t(\'edit\')} />',
+    "const ROWS = [{ titleKey: 'pushAlerts', icon: 'notifications' }]",
+    "showSnackBar({ message: t('saved'), tone: 'success' })",
+    "showLocationFailure('deniedForever', t('noFix'))",
+  ],
+  invalid: [
+    { code: '<Text>Shop Profile</Text>', errors: [{ messageId: 'literal' }] },
+    { code: '<Text>दुकान</Text>', errors: [{ messageId: 'literal' }] },
+    { code: "<Text>{business?.name ?? 'Shop Profile'}</Text>", errors: [{ messageId: 'literal' }] },
+    { code: "<Text>{ok ? 'Saved' : t('failed')}</Text>", errors: [{ messageId: 'literal' }] },
+    { code: '<Text>{`${n} claims`}</Text>', errors: [{ messageId: 'literal' }] },
+    { code: '<AppBar title="Shop Profile" />', errors: [{ messageId: 'literal' }] },
+    { code: '<IconButton icon="arrow-back" accessibilityLabel="Back" />', errors: [{ messageId: 'literal' }] },
+    { code: '<View aria-label="Menu" />', errors: [{ messageId: 'literal' }] },
+    { code: '<TextField placeholder={"Your e-mail"} hint="Type it" />', errors: [{ messageId: 'literal' }, { messageId: 'literal' }] },
+    { code: "showSnackBar({ message: 'Passwords do not match', tone: 'error' })", errors: [{ messageId: 'literal' }] },
+    { code: "const ROWS = [{ title: 'Push Alerts', subtitle: 'Notify instantly' }]", errors: [{ messageId: 'literal' }, { messageId: 'literal' }] },
+    { code: "function Button({ label = 'Refresh' }) {}", errors: [{ messageId: 'literal' }] },
+    { code: "showLimitReachedDialog(navigation, 'No more deals')", errors: [{ messageId: 'literal' }] },
+    { code: "showPopupMenu(anchor, items, 'Offer actions')", errors: [{ messageId: 'literal' }] },
+  ],
+});

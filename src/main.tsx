@@ -7,6 +7,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config, startupRefusal } from './config';
+import { currentLanguage, subscribeLanguage } from './i18n/language_state';
+import { LANGUAGE_TAGS } from './i18n/texts';
 import { AppNavigationContainer } from './navigation/app_container';
 import { FontsReady } from './navigation/font_gate';
 import { SplashCover } from './navigation/splash_cover';
@@ -49,9 +51,14 @@ export const navigationTheme: Theme = {
   },
 };
 
-// The app ships English (US) texts only; the page says so to the browser (spelling, speech).
+// The page tells the browser the language it shows (spelling, speech, the browser's own face
+// for a script), and follows a change of it.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  document.documentElement.lang = 'en-US';
+  const showPageLanguage = () => {
+    document.documentElement.lang = LANGUAGE_TAGS[currentLanguage()];
+  };
+  showPageLanguage();
+  subscribeLanguage(showPageLanguage);
 }
 
 export interface KelvoraVendorAppProps extends RootNavigatorProps {

@@ -5,6 +5,12 @@ export type Language = 'en' | 'hi';
 
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
+/** Each language by its own name, the same in every language (so a reader finds their own). */
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
+
+/** The page's language tag for each (spelling, speech, the browser's own Hindi fallback face). */
+export const LANGUAGE_TAGS: Readonly<Record<Language, string>> = { en: 'en-US', hi: 'hi' };
+
 /** A text that changes with a count; the form is chosen by the language's plural rules. */
 export interface PluralText {
   readonly one: string;

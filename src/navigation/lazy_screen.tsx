@@ -8,11 +8,13 @@ import { debugLog, errorMessage } from '../platform/debug_log';
 import { routesLoadOnDemand } from '../platform/code_loading';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { PrimaryButton } from '../ui/buttons';
+import { kitTexts } from '../ui/kit_texts';
 import { Text } from '../ui/text';
+import { useTexts } from '../i18n/language';
 
-export const LOAD_FAILED_TITLE = 'This page did not load';
-export const LOAD_FAILED_TEXT = 'Check your connection and try again.';
-export const RETRY_LABEL = 'Retry';
+export const LOAD_FAILED_TITLE = kitTexts.en.pageNotLoaded;
+export const LOAD_FAILED_TEXT = kitTexts.en.checkConnection;
+export const RETRY_LABEL = kitTexts.en.retry;
 
 // Routes hand their params to the screen, which reads them with useRoute().
 type AnyScreen = React.ComponentType<object>;
@@ -94,15 +96,16 @@ export function lazyScreen<M extends Record<K, React.ComponentType<never>>, K ex
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(kitTexts);
   return (
     <View style={[styles.page, styles.centred]} accessibilityRole="alert">
       <Text variant="titleMedium" style={styles.title}>
-        {LOAD_FAILED_TITLE}
+        {t('pageNotLoaded')}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>
-        {LOAD_FAILED_TEXT}
+        {t('checkConnection')}
       </Text>
-      <PrimaryButton label={RETRY_LABEL} icon="refresh" onPress={onRetry} style={styles.retry} />
+      <PrimaryButton label={t('retry')} icon="refresh" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }

@@ -10,25 +10,32 @@ import { DialogFrame, showDialog } from '../ui/overlay';
 import { Text } from '../ui/text';
 import { useBackAction } from '../ui/use_back_action';
 import { useMounted } from '../ui/use_mounted';
+import { useTexts } from '../i18n/language';
+import { sharedTexts } from './shared_texts';
 
 /** Asks whether to drop the form's changes; true only for "Discard". */
 export async function confirmDiscard(): Promise<boolean> {
-  const choice = await showDialog<boolean>((close) => (
+  const choice = await showDialog<boolean>((close) => <DiscardQuestion answer={close} />);
+  return choice === true;
+}
+
+function DiscardQuestion({ answer }: { answer: (discard: boolean) => void }) {
+  const t = useTexts(sharedTexts);
+  return (
     <DialogFrame
-      title="Discard changes?"
+      title={t('discardTitle')}
       actions={
         <>
-          <TextButton label="Keep Editing" color={Palette.slate500} onPress={() => close(false)} />
-          <PrimaryButton label="Discard" preset="destructive" onPress={() => close(true)} style={styles.discard} />
+          <TextButton label={t('keepEditing')} color={Palette.slate500} onPress={() => answer(false)} />
+          <PrimaryButton label={t('discard')} preset="destructive" onPress={() => answer(true)} style={styles.discard} />
         </>
       }
     >
       <Text variant="bodyMedium" style={styles.message}>
-        Your changes to this form will be lost.
+        {t('discardMessage')}
       </Text>
     </DialogFrame>
-  ));
-  return choice === true;
+  );
 }
 
 /**

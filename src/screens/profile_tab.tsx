@@ -2,6 +2,9 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
+import { chooseLanguage } from '../i18n/language_choice';
+import { useLanguage, useTexts, type Texts } from '../i18n/language';
+import { LANGUAGES, LANGUAGE_NAMES, type Language } from '../i18n/texts';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { openUrl } from '../platform/url_launcher';
 import {
@@ -25,6 +28,7 @@ import { useMounted } from '../ui/use_mounted';
 import { useSingleFlight } from '../ui/use_single_flight';
 import { useVendor, useVendorStore } from '../state/vendor_scope';
 import { ChoosePinDialog } from './counter/pin_dialogs';
+import { profileTexts } from './profile_texts';
 
 const roleText = AppTheme.lightTheme.roleText;
 
@@ -34,6 +38,8 @@ export function ProfileTab() {
   const business = useVendor((s) => s.business);
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useTexts(profileTexts);
+  const language = useLanguage();
   // A second tap on "Counter Mode" must not stack a second PIN dialog.
   const oneCounterSetup = useSingleFlight();
 
@@ -60,11 +66,19 @@ export function ProfileTab() {
       const entered = await store.counterMode.enter(pin);
       if (!isMounted()) return;
       if (!entered) {
-        showSnackBar({ message: 'Counter mode could not be turned on. Try again.', tone: 'error' });
+        showSnackBar({ message: t('counterModeFailed'), tone: 'error' });
         return;
       }
       navigation.reset({ index: 0, routes: [{ name: '/counter' }] });
     });
+
+  // The texts change in place: the tab, the other tabs and any open form keep their state.
+  const _showLanguageChoice = async () => {
+    const chosen = await showDialog<Language>((close) => <LanguageDialog current={language} choose={close} />);
+    if (chosen === undefined || chosen === language) return;
+    const switched = await chooseLanguage(chosen);
+    if (!switched && isMounted()) showSnackBar({ message: t('languageFailed'), tone: 'error' });
+  };
 
   const _confirmLogout = async () => {
     const answer = await showDialog<boolean>((close) => <LogoutConfirmation answer={close} />);
@@ -76,23 +90,24 @@ export function ProfileTab() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Shop Profile" />
+      <AppBar title={t('shopProfile')} />
       <ScrollView contentContainerStyle={styles.column}>
         <ShopPicture logo={business?.logo ?? null} />
-        <Text style={styles.shopName}>{business?.name ?? 'Shop Profile'}</Text>
-        <Text style={styles.shopEmail}>{business?.email ?? 'Update your shop details and settings here.'}</Text>
+        <Text style={styles.shopName}>{business?.name ?? t('shopProfile')}</Text>
+        <Text style={styles.shopEmail}>{business?.email ?? t('noEmail')}</Text>
         <View style={styles.rows}>
-          {_buildSettingTile('storefront', 'Edit Shop Info', 'Name, Category, Logo, Description', openBusinessEditor)}
-          {_buildSettingTile('map', 'Address & Map', 'Update shop location & GPS', openBusinessEditor)}
-          {_buildSettingTile('notifications-none', 'Notifications', 'Alerts for claims and reviews', _showNotificationsDialog)}
-          {_buildSettingTile('workspace-premium', 'Membership Plan', 'View, renew or upgrade your plan', () =>
+          {_buildSettingTile('storefront', t('editShopInfo'), t('editShopInfoSubtitle'), openBusinessEditor)}
+          {_buildSettingTile('map', t('addressAndMap'), t('addressAndMapSubtitle'), openBusinessEditor)}
+          {_buildSettingTile('notifications-none', t('notifications'), t('notificationsSubtitle'), _showNotificationsDialog)}
+          {_buildSettingTile('workspace-premium', t('membershipPlan'), t('membershipPlanSubtitle'), () =>
             navigation.push('/subscription'),
           )}
-          {_buildSettingTile('lock-outline', 'Security', 'Password and Account safety', _showSecurityDialog)}
-          {_buildSettingTile('support-agent', 'Support', 'Contact Kelvora team', () => openUrl(`${config.siteUrl}/contact`))}
-          {_buildSettingTile('point-of-sale', 'Counter Mode', 'Hand the phone to staff: only code checks', _showCounterModeSetup)}
+          {_buildSettingTile('lock-outline', t('security'), t('securitySubtitle'), _showSecurityDialog)}
+          {_buildSettingTile('support-agent', t('support'), t('supportSubtitle'), () => openUrl(`${config.siteUrl}/contact`))}
+          {_buildSettingTile('point-of-sale', t('counterMode'), t('counterModeSubtitle'), _showCounterModeSetup)}
           <CounterSoundsRow />
-          {_buildLogoutTile(_confirmLogout)}
+          {_buildSettingTile('language', t('language'), LANGUAGE_NAMES[language], _showLanguageChoice)}
+          {_buildLogoutTile(_confirmLogout, t)}
         </View>
         <View style={styles.bottomSpace} />
       </ScrollView>
@@ -110,6 +125,7 @@ function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: stri
  */
 function CounterSoundsRow() {
   const setting = useVendorStore().counterFeedback;
+  const t = useTexts(profileTexts);
   const on = useSyncExternalStore(
     (listener) => setting.subscribe(listener),
     () => setting.isEnabled(),
@@ -118,21 +134,21 @@ function CounterSoundsRow() {
   return (
     <ListRow
       icon="volume-up"
-      title="Sounds at the counter"
-      subtitle="Tones and vibration when a code is checked"
-      trailing={<Switch value={on} onValueChange={change} label="Sounds at the counter" />}
+      title={t('counterSounds')}
+      subtitle={t('counterSoundsSubtitle')}
+      trailing={<Switch value={on} onValueChange={change} label={t('counterSounds')} />}
       badge
       frame="card"
     />
   );
 }
 
-function _buildLogoutTile(onTap: () => void) {
+function _buildLogoutTile(onTap: () => void, t: Texts<typeof profileTexts.en>) {
   return (
     <ListRow
       icon="logout"
-      title="Logout"
-      subtitle="Sign out of your business account"
+      title={t('logout')}
+      subtitle={t('logoutSubtitle')}
       tone="danger"
       trailing="chevron"
       badge
@@ -163,11 +179,12 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [updating, setUpdating] = useState(false);
+  const t = useTexts(profileTexts);
 
   const update = async () => {
     if (updating) return;
     if (next !== confirmation) {
-      showSnackBar({ message: 'Passwords do not match', tone: 'error' });
+      showSnackBar({ message: t('passwordsDoNotMatch'), tone: 'error' });
       return;
     }
     setUpdating(true);
@@ -185,18 +202,18 @@ function ChangePasswordDialog({ close }: { close: () => void }) {
 
   return (
     <DialogFrame
-      title="Change Password"
+      title={t('changePassword')}
       actions={
         <>
-          <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
-          <TextButton label="Update" onPress={update} busy={updating} bold />
+          <TextButton label={t('cancel')} onPress={() => close()} color={Palette.slate500} />
+          <TextButton label={t('update')} onPress={update} busy={updating} bold />
         </>
       }
     >
       <View style={styles.passwordFields}>
-        <PasswordField label="Current Password" value={current} onChangeText={setCurrent} />
-        <PasswordField label="New Password" value={next} onChangeText={setNext} />
-        <PasswordField label="Confirm New Password" value={confirmation} onChangeText={setConfirmation} />
+        <PasswordField label={t('currentPassword')} value={current} onChangeText={setCurrent} />
+        <PasswordField label={t('newPassword')} value={next} onChangeText={setNext} />
+        <PasswordField label={t('confirmNewPassword')} value={confirmation} onChangeText={setConfirmation} />
       </View>
     </DialogFrame>
   );
@@ -220,10 +237,12 @@ function PasswordField({ label, value, onChangeText }: { label: string; value: s
   );
 }
 
-const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; title: string; subtitle: string }[] = [
-  { key: 'pushAlerts', title: 'Push Alerts', subtitle: 'Notify instantly on student claims' },
-  { key: 'weeklyReports', title: 'Weekly Reports', subtitle: 'Get email summaries of weekly claims' },
-  { key: 'customerReviews', title: 'Customer Reviews', subtitle: 'Notify when a student ratings post' },
+type ProfileText = keyof typeof profileTexts.en;
+
+const NOTIFICATION_ROWS: { key: keyof NotificationPreferences; titleKey: ProfileText; subtitleKey: ProfileText }[] = [
+  { key: 'pushAlerts', titleKey: 'pushAlerts', subtitleKey: 'pushAlertsSubtitle' },
+  { key: 'weeklyReports', titleKey: 'weeklyReports', subtitleKey: 'weeklyReportsSubtitle' },
+  { key: 'customerReviews', titleKey: 'customerReviews', subtitleKey: 'customerReviewsSubtitle' },
 ];
 
 function NotificationsDialog({
@@ -237,6 +256,7 @@ function NotificationsDialog({
 }) {
   const isMounted = useMounted();
   const [prefs, setPrefs] = useState(initial);
+  const t = useTexts(profileTexts);
 
   const save = async () => {
     const saved = await saveNotificationPreferences(prefs, shop);
@@ -244,39 +264,39 @@ function NotificationsDialog({
     if (!saved) {
       // Keep the dialog and its switches so the vendor can try again.
       showSnackBar({
-        message: 'Could not save notification preferences.',
+        message: t('preferencesNotSaved'),
         tone: 'error',
       });
       return;
     }
     close();
     showSnackBar({
-      message: 'Notification preferences saved!',
+      message: t('preferencesSaved'),
       tone: 'brandSuccess',
     });
   };
 
   return (
     <DialogFrame
-      title="Notifications"
+      title={t('notifications')}
       titleIcon={<MaterialIcons name="notifications-active" size={24} color={Palette.brandGreen} />}
       actions={
         <>
-          <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
-          <PrimaryButton label="Save Settings" onPress={save} preset="brandSuccess" style={styles.dialogButton} />
+          <TextButton label={t('cancel')} onPress={() => close()} color={Palette.slate500} />
+          <PrimaryButton label={t('saveSettings')} onPress={save} preset="brandSuccess" style={styles.dialogButton} />
         </>
       }
     >
       {NOTIFICATION_ROWS.map((row) => (
         <ListRow
           key={row.key}
-          title={row.title}
-          subtitle={row.subtitle}
+          title={t(row.titleKey)}
+          subtitle={t(row.subtitleKey)}
           trailing={
             <Switch
               value={prefs[row.key]}
               onValueChange={(value) => setPrefs((old) => ({ ...old, [row.key]: value }))}
-              label={row.title}
+              label={t(row.titleKey)}
             />
           }
         />
@@ -286,15 +306,16 @@ function NotificationsDialog({
 }
 
 function LogoutConfirmation({ answer }: { answer: (yes: boolean) => void }) {
+  const t = useTexts(profileTexts);
   return (
     <DialogFrame
-      title="Confirm Logout"
+      title={t('confirmLogout')}
       titleIcon={<MaterialIcons name="logout" size={24} color={Palette.redAccent} />}
       actions={
         <>
-          <TextButton label="Cancel" onPress={() => answer(false)} color={Palette.slate500} />
+          <TextButton label={t('cancel')} onPress={() => answer(false)} color={Palette.slate500} />
           <PrimaryButton
-            label="Logout"
+            label={t('logout')}
             onPress={() => answer(true)}
             preset="danger"
             style={styles.dialogButton}
@@ -302,7 +323,27 @@ function LogoutConfirmation({ answer }: { answer: (yes: boolean) => void }) {
         </>
       }
     >
-      <Text style={styles.dialogText}>Are you sure you want to log out of your business account?</Text>
+      <Text style={styles.dialogText}>{t('confirmLogoutText')}</Text>
+    </DialogFrame>
+  );
+}
+
+/** The two languages, each by its own name, the one in use marked. */
+function LanguageDialog({ current, choose }: { current: Language; choose: (language?: Language) => void }) {
+  const t = useTexts(profileTexts);
+  return (
+    <DialogFrame title={t('language')} actions={<TextButton label={t('cancel')} onPress={() => choose()} color={Palette.slate500} />}>
+      {LANGUAGES.map((language) => (
+        <ListRow
+          key={language}
+          title={LANGUAGE_NAMES[language]}
+          trailing={
+            language === current ? <MaterialIcons name="check" size={22} color={Palette.brandGreen} /> : undefined
+          }
+          selected={language === current}
+          onPress={() => choose(language)}
+        />
+      ))}
     </DialogFrame>
   );
 }

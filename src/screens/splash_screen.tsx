@@ -2,8 +2,11 @@
 // seconds later the splash gives way to the sign-in screen, the main screen, or the counter when
 // the phone was left in counter mode. With no token the
 // sign-in screen goes in place at once, beneath the same picture held for the two seconds
-// (navigation/splash_cover.tsx), so that it is ready when it shows.
+// (navigation/splash_cover.tsx), so that it is ready when it shows. The language is read beside
+// the token; Hindi (its texts and typeface) is in before the first screen with text goes in place.
 import React, { useEffect } from 'react';
+
+import { restoreLanguage } from '../i18n/language_choice';
 
 import { useHoldSplash } from '../navigation/splash_cover';
 import { useAppNavigation } from '../navigation/use_app_navigation';
@@ -21,17 +24,21 @@ export function SplashScreen() {
 
   useEffect(() => {
     const _navigateToNext = async () => {
+      const languageReady = restoreLanguage();
       const signedIn = await store.hasStoredToken();
       if (!signedIn) {
         if (!isMounted()) return;
         // The wait starts once the read has finished; the picture stays over the sign-in screen for it.
         holdSplash(SPLASH_DELAY_MS);
+        // English is ready at once; Hindi loads within the two seconds, under the picture.
+        await languageReady;
+        if (!isMounted()) return;
         navigation.replace('/login');
         return;
       }
       // A phone left at the counter opens the counter again, whatever restarted it.
       const atCounter = await store.counterMode.isOn();
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+      await Promise.all([new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)), languageReady]);
       if (!isMounted()) return;
       navigation.replace(atCounter ? '/counter' : '/');
     };

@@ -8,6 +8,8 @@ import { AppTheme } from '../theme/app_theme';
 import { IconButton } from './buttons';
 import { StatusBarIcons } from './status_bar';
 import { Text } from './text';
+import { useTexts } from '../i18n/language';
+import { kitTexts } from './kit_texts';
 
 const bar = AppTheme.lightTheme.appBar;
 
@@ -25,7 +27,8 @@ export interface AppBarProps {
 
 export function AppBar({ title, onBack, leading, actions, backgroundColor = bar.backgroundColor, style }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const start = leading ?? (onBack ? <IconButton icon="arrow-back" color={bar.foregroundColor} accessibilityLabel="Back" onPress={onBack} /> : null);
+  const t = useTexts(kitTexts);
+  const start = leading ?? (onBack ? <IconButton icon="arrow-back" color={bar.foregroundColor} accessibilityLabel={t('back')} onPress={onBack} /> : null);
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }, style]}>
       {/* The bar's foreground is white, over navy or the scanner's black camera. */}

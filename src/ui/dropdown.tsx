@@ -8,6 +8,8 @@ import { AppTheme, Palette, withOpacity } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from './overlay';
 import { Text } from './text';
+import { useTexts } from '../i18n/language';
+import { kitTexts } from './kit_texts';
 import { fieldBoxStyle } from './text_field';
 import { useMounted } from './use_mounted';
 
@@ -90,13 +92,14 @@ function OptionList(props: {
 }) {
   const { title, options, value, onChoose } = props;
   const titleId = useOverlayTitleId();
+  const t = useTexts(kitTexts);
   return (
     <View style={styles.sheet}>
       <SheetHandle />
       <Text variant="titleMedium" accessibilityRole="header" nativeID={titleId} style={styles.sheetTitle}>
         {title}
       </Text>
-      {options.length === 0 ? <Text style={styles.empty}>Nothing to choose from yet.</Text> : null}
+      {options.length === 0 ? <Text style={styles.empty}>{t('nothingToChoose')}</Text> : null}
       <ScrollView>
         {options.map((option) => {
           const selected = option.value === value;

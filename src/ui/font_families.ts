@@ -43,3 +43,22 @@ export function outfitFamily(fontWeight: string | number | undefined): string {
 
 /** How long the app waits for the fonts before it starts with the system typeface. */
 export const FONT_WAIT_MS = 3000;
+
+const DEVANAGARI_BY_OUTFIT: Record<keyof typeof APP_FONTS, string> = {
+  Outfit_400Regular: 'NotoSansDevanagari_400Regular',
+  Outfit_500Medium: 'NotoSansDevanagari_500Medium',
+  Outfit_700Bold: 'NotoSansDevanagari_700Bold',
+  [ICON_FONT_FAMILY]: 'NotoSansDevanagari_400Regular',
+};
+
+/**
+ * The family for a weight in a language. Hindi texts are set in Noto Sans Devanagari (Outfit
+ * has no Devanagari). The browser takes a family list, so Latin letters and figures inside a
+ * Hindi text stay in Outfit like the rest of the app; Android takes one family per text.
+ */
+export function textFamily(language: 'en' | 'hi', fontWeight: string | number | undefined, web: boolean): string {
+  const outfit = outfitFamily(fontWeight);
+  if (language !== 'hi') return outfit;
+  const devanagari = DEVANAGARI_BY_OUTFIT[outfit as keyof typeof APP_FONTS];
+  return web ? `${outfit}, ${devanagari}` : devanagari;
+}

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { APP_FONTS, FONT_WAIT_MS } from './font_families';
+import { fontFaceRules } from './font_face_rules';
 
 export { outfitFamily } from './font_families';
 
@@ -13,13 +14,6 @@ const STYLE_ID = 'app-fonts';
 // The bundler turns a required font into the file's address on the web (an asset number on
 // native, which is how the shared table is typed).
 const FONT_FILES = APP_FONTS as unknown as Record<string, string>;
-
-/** The @font-face rules for the app's fonts (the web build's font files are addresses). */
-export function fontFaceRules(fonts: Record<string, string>): string {
-  return Object.entries(fonts)
-    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap;}`)
-    .join('\n');
-}
 
 function declareFonts(): void {
   if (document.getElementById(STYLE_ID)) return;

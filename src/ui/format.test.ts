@@ -7,6 +7,7 @@ import {
   trendPill,
   wholeNumber,
 } from './format';
+import { switchLanguage } from '../i18n/language_state';
 
 describe('fixed-point formats round the binary value, ties away from zero', () => {
   it.each`
@@ -67,5 +68,15 @@ describe('formatDate reads ISO-8601 texts by hand', () => {
     ${null}                            | ${''}
   `('$text → "$shown"', ({ text, shown }) => {
     expect(formatDate(text)).toBe(shown);
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it('dates take Hindi month names and keep Western digits; money stays as in English', async () => {
+    await switchLanguage('hi');
+    expect(['2024-12-31', '2025-03-05T10:00:00Z', '2025-05-01'].map(formatDate)).toEqual(['31 दिस॰ 2024', '5 मार्च 2025', '1 मई 2025']);
+    expect(rupees(450)).toBe('₹450');
   });
 });

@@ -2,6 +2,9 @@
 // Fixed-point goes through Number.prototype.toFixed: it rounds the exact binary value, ties away
 // from zero (12.25 → "12.3", 37.5 → "38", while 0.15 → "0.1" since its binary value lies just
 // below). Never Math.round for display: it rounds ties towards +∞ and hides the binary value.
+// Figures stay in Western digits in every language; month names follow the language shown.
+import { textsNow } from '../i18n/language_state';
+import { kitTexts, MONTH_KEYS } from './kit_texts';
 
 /** Exactly one digit after the point: 7 → "7.0". */
 export function oneDecimal(value: number): string {
@@ -47,7 +50,10 @@ export function shortestDecimal(value: number): string {
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A month's short name in the language shown ("Dec", "दिस॰"); `month` counts from 1. */
+export function shortMonth(month: number): string {
+  return textsNow(kitTexts)(MONTH_KEYS[month - 1]);
+}
 
 // An ISO-8601 calendar date, optionally with a time (after "T" or a blank), a fraction of a
 // second and a zone ("Z" or an offset). Read by hand: `new Date("2024-12-31")` means UTC
@@ -88,13 +94,13 @@ function isoCalendarDate(text: string): { year: number; month: number; day: numb
 }
 
 /**
- * A review's date as "5 Mar 2025". A text that is not an ISO-8601 date keeps its part before
+ * A review's date as "5 Mar 2025" ("5 मार्च 2025" in Hindi). A text that is not an ISO-8601 date keeps its part before
  * the first "T", or stays whole without one; no text gives "".
  */
 export function formatDate(text: string | null | undefined): string {
   if (text === null || text === undefined) return '';
   const date = isoCalendarDate(text);
-  if (date) return `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
+  if (date) return textsNow(kitTexts)('dayMonthYear', { day: date.day, month: shortMonth(date.month), year: date.year });
   const t = text.indexOf('T');
   return t >= 0 ? text.slice(0, t) : text;
 }

@@ -6,8 +6,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette, tones } from '../theme/app_theme';
 import { MaterialIcons } from './icons';
 import { Text } from './text';
+import { useLanguage } from '../i18n/language';
+import { textsNow } from '../i18n/language_state';
+import { shortMonth } from './format';
+import { kitTexts } from './kit_texts';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -16,11 +19,13 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  * "… from 19 Dec, 18:40." for an earlier day, "You're offline." with no figures.
  */
 export function offlineBannerText(figuresFrom: number | null, now: Date): string {
-  if (figuresFrom === null) return "You're offline.";
+  const t = textsNow(kitTexts);
+  if (figuresFrom === null) return t('offline');
   const at = new Date(figuresFrom);
   const time = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
   const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return `You're offline. Showing figures from ${sameDay ? time : `${at.getDate()} ${MONTHS[at.getMonth()]}, ${time}`}.`;
+  const when = sameDay ? time : t('dayMonthTime', { day: at.getDate(), month: shortMonth(at.getMonth() + 1), time });
+  return t('offlineFiguresFrom', { time: when });
 }
 
 export interface OfflineBannerProps {
@@ -32,6 +37,8 @@ export interface OfflineBannerProps {
 }
 
 export function OfflineBanner({ figuresFrom, now = () => new Date(), style }: OfflineBannerProps) {
+  // The text is built outside React; reading the language here redraws it when that changes.
+  useLanguage();
   return (
     <View style={[styles.banner, style]} accessibilityRole="alert" testID="offline-banner">
       <MaterialIcons name="cloud-off" size={16} color={tones.onTone} />

@@ -5,6 +5,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../theme/app_theme';
+import { useTexts } from '../i18n/language';
+import { kitTexts } from './kit_texts';
 
 export interface PickedPictureProps {
   /** The picked file's local address. */
@@ -20,6 +22,7 @@ export interface PickedPictureProps {
 export function PickedPicture({ uri, style, label, spinnerColor = Palette.navy, testID }: PickedPictureProps) {
   // Remembered by address, so a later pick shows its own spinner until it has loaded.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const t = useTexts(kitTexts);
   return (
     <View style={[styles.tile, style]}>
       <Image
@@ -35,7 +38,7 @@ export function PickedPicture({ uri, style, label, spinnerColor = Palette.navy, 
       />
       {loadedUri === uri ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="small" color={spinnerColor} accessibilityLabel="Loading picture" />
+          <ActivityIndicator size="small" color={spinnerColor} accessibilityLabel={t('loadingPicture')} />
         </View>
       )}
     </View>

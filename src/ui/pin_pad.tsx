@@ -7,9 +7,11 @@ import { Pressable, TextInput as RNTextInput, StyleSheet, View } from 'react-nat
 import { AppTheme, Palette, tones } from '../theme/app_theme';
 import { MaterialIcons } from './icons';
 import { Text } from './text';
+import { useTexts } from '../i18n/language';
+import { kitTexts } from './kit_texts';
 
-export const PIN_FIELD_LABEL = 'PIN, 4 digits';
-export const DELETE_KEY_LABEL = 'Delete last digit';
+export const PIN_FIELD_LABEL = kitTexts.en.pinField;
+export const DELETE_KEY_LABEL = kitTexts.en.deleteLastDigit;
 
 const roleText = AppTheme.lightTheme.roleText;
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'delete'] as const;
@@ -27,6 +29,7 @@ export interface PinPadProps {
 }
 
 export function PinPad({ value, onChange, length = 4, disabled = false, message, messageTone = 'info' }: PinPadProps) {
+  const t = useTexts(kitTexts);
   const type = (text: string) => {
     if (disabled) return;
     onChange(text.replace(/\D/g, '').slice(0, length));
@@ -57,8 +60,8 @@ export function PinPad({ value, onChange, length = 4, disabled = false, message,
           caretHidden
           // The keypad below is the way in on a phone; the system keyboard would cover it.
           showSoftInputOnFocus={false}
-          accessibilityLabel={PIN_FIELD_LABEL}
-          accessibilityHint={`${value.length} of ${length} digits entered`}
+          accessibilityLabel={t('pinField')}
+          accessibilityHint={t('pinDigitsEntered', { count: value.length, length })}
           style={styles.hiddenInput}
           testID="pin-field"
         />
@@ -79,7 +82,7 @@ export function PinPad({ value, onChange, length = 4, disabled = false, message,
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={key === 'delete' ? DELETE_KEY_LABEL : key}
+              accessibilityLabel={key === 'delete' ? t('deleteLastDigit') : key}
               accessibilityState={{ disabled }}
               disabled={disabled}
               onPress={() => press(key)}

@@ -6,6 +6,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Palette } from '../theme/app_theme';
 import { IconButton } from './buttons';
 import { useMounted } from './use_mounted';
+import { useTexts } from '../i18n/language';
+import { kitTexts } from './kit_texts';
 
 export interface RefreshButtonProps {
   /** Must not reject (store operations never do). */
@@ -14,12 +16,14 @@ export interface RefreshButtonProps {
   accessibilityLabel?: string;
 }
 
-export function RefreshButton({ onRefresh, color = Palette.navy, accessibilityLabel = 'Refresh' }: RefreshButtonProps) {
+export function RefreshButton({ onRefresh, color = Palette.navy, accessibilityLabel: givenLabel }: RefreshButtonProps) {
   const isMounted = useMounted();
+  const t = useTexts(kitTexts);
+  const accessibilityLabel = givenLabel ?? t('refresh');
   const [busy, setBusy] = useState(false);
   if (busy) {
     return (
-      <View style={styles.busy} accessibilityLabel={`${accessibilityLabel}: refreshing`} accessibilityState={{ busy: true }}>
+      <View style={styles.busy} accessibilityLabel={t('refreshing', { label: accessibilityLabel })} accessibilityState={{ busy: true }}>
         <ActivityIndicator size="small" color={color} testID="refresh-busy" />
       </View>
     );

@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { removeBootSplash } from '../platform/boot_splash';
+import { kitTexts } from './kit_texts';
 import { splashPicture } from './pictures';
 import { StatusBarIcons } from './status_bar';
 
@@ -25,7 +26,7 @@ export function SplashPicture() {
         onLoad={removeBootSplash}
         onError={removeBootSplash}
         accessible
-        accessibilityLabel="Kelvora"
+        accessibilityLabel={kitTexts.en.appName}
         testID="splash-picture"
       />
     </>

@@ -1,10 +1,13 @@
-// The one text component: every text of the app is set in Outfit through here, in one of the
-// theme's fifteen text styles. Texts follow the system font size (allowFontScaling stays on).
+// The one text component: every text of the app is set in Outfit through here (Noto Sans
+// Devanagari in Hindi), in one of the theme's fifteen text styles. Texts follow the system font
+// size (allowFontScaling stays on).
 import React, { createContext, useContext } from 'react';
-import { Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { Platform, Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
+import { useLanguage } from '../i18n/language';
+import type { Language } from '../i18n/texts';
 import { AppTheme, type TextVariant } from '../theme/app_theme';
-import { outfitFamily } from './font_families';
+import { textFamily } from './font_families';
 
 export type TextProps = RNTextProps & {
   /** One of the theme's text styles; bodyMedium for a top-level text when not given. */
@@ -16,10 +19,15 @@ export type TextProps = RNTextProps & {
 // but its family (which carries the weight) has to be chosen here.
 const ParentWeight = createContext<TextStyle['fontWeight'] | null>(null);
 
-/** A style with the Outfit family that matches its weight (the weight itself is carried by the family). */
-export function outfitStyle(style: TextStyle, inheritedWeight?: TextStyle['fontWeight'] | null): TextStyle {
+const WEB = Platform.OS === 'web';
+
+/**
+ * A style with the family that matches its weight in the language shown (the weight itself is
+ * carried by the family).
+ */
+export function outfitStyle(style: TextStyle, inheritedWeight?: TextStyle['fontWeight'] | null, language: Language = 'en'): TextStyle {
   const weight = style.fontWeight ?? inheritedWeight ?? '400';
-  return { ...style, fontFamily: outfitFamily(weight), fontWeight: 'normal' };
+  return { ...style, fontFamily: textFamily(language, weight, WEB), fontWeight: 'normal' };
 }
 
 function resolveStyle(variant: TextVariant | undefined, nested: boolean, style: RNTextProps['style']): TextStyle {
@@ -44,12 +52,13 @@ export const LINE_END = ' ';
 
 export function Text({ variant, style, ...rest }: TextProps) {
   const parentWeight = useContext(ParentWeight);
+  const language = useLanguage();
   const nested = parentWeight !== null;
   const resolved = resolveStyle(variant, nested, style);
   const weight = resolved.fontWeight ?? parentWeight ?? '400';
   return (
     <ParentWeight.Provider value={weight}>
-      <RNText {...rest} style={outfitStyle(resolved, parentWeight)} />
+      <RNText {...rest} style={outfitStyle(resolved, parentWeight, language)} />
     </ParentWeight.Provider>
   );
 }

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLanguage } from '../i18n/language';
 import { AppTheme, Palette } from '../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from './icons';
 import { Text, outfitStyle } from './text';
@@ -70,6 +71,7 @@ export function TextField({
   ...rest
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const language = useLanguage();
   const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const floating = label !== undefined && (focused || value.length > 0);
   const border = error
@@ -81,7 +83,7 @@ export function TextField({
         : field.enabledBorder;
   // Shown in place of the hint while the label sits inside the empty, unfocused field.
   const placeholder = label !== undefined && !floating ? label : hint;
-  const typed = outfitStyle(StyleSheet.flatten([field.textStyle, inputStyle]) ?? {});
+  const typed = outfitStyle(StyleSheet.flatten([field.textStyle, inputStyle]) ?? {}, null, language);
   return (
     <View>
       <View

@@ -8,9 +8,10 @@ import { PrimaryButton, TextButton } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { DialogFrame, showDialog } from '../ui/overlay';
 import { Text } from '../ui/text';
+import { useTexts } from '../i18n/language';
+import { widgetTexts } from './widget_texts';
 
-export const DEFAULT_LIMIT_MESSAGE =
-  'You have reached your free deal limit. Please purchase a membership plan to create and publish more exciting campaigns!';
+export const DEFAULT_LIMIT_MESSAGE = widgetTexts.en.limitMessage;
 
 /** What the dialog needs of the caller's navigation. */
 export interface LimitDialogNavigation {
@@ -22,9 +23,16 @@ export interface LimitDialogNavigation {
  * Membership" closes it and opens the plans on top of the caller, which stays as it was.
  */
 export function showLimitReachedDialog(navigation: LimitDialogNavigation, message?: string | null): Promise<void> {
-  return showDialog<'upgrade'>((close) => (
+  return showDialog<'upgrade'>((close) => <LimitReached message={message} close={close} />).then((choice) => {
+    if (choice === 'upgrade') navigation.push('/subscription');
+  });
+}
+
+function LimitReached({ message, close }: { message?: string | null; close: (choice?: 'upgrade') => void }) {
+  const t = useTexts(widgetTexts);
+  return (
     <DialogFrame
-      title="Deal Limit Reached"
+      title={t('limitTitle')}
       icon={
         <View style={[styles.badge, { backgroundColor: withOpacity(Palette.amber, 0.12) }]}>
           <MaterialIcons name="workspace-premium" size={40} color={Palette.amber} />
@@ -33,9 +41,9 @@ export function showLimitReachedDialog(navigation: LimitDialogNavigation, messag
       actionsLayout="spaced"
       actions={
         <>
-          <TextButton label="Maybe Later" color={Palette.slate500} onPress={() => close()} />
+          <TextButton label={t('maybeLater')} color={Palette.slate500} onPress={() => close()} />
           <PrimaryButton
-            label="Upgrade Membership"
+            label={t('upgradeMembership')}
             preset="brandSuccess"
             style={styles.upgrade}
             labelStyle={styles.upgradeLabel}
@@ -46,7 +54,7 @@ export function showLimitReachedDialog(navigation: LimitDialogNavigation, messag
     >
       <Text variant="bodyMedium" style={styles.message}>
         {/* An empty text from the backend counts as none. */}
-        {message || DEFAULT_LIMIT_MESSAGE}
+        {message || t('limitMessage')}
       </Text>
       <View style={styles.promo}>
         <View style={[styles.bolt, { backgroundColor: withOpacity(Palette.brandGreen, 0.12) }]}>
@@ -54,17 +62,15 @@ export function showLimitReachedDialog(navigation: LimitDialogNavigation, messag
         </View>
         <View style={styles.promoText}>
           <Text variant="titleSmall" style={styles.promoTitle}>
-            Unlock Premium Membership
+            {t('unlockPremium')}
           </Text>
           <Text variant="bodySmall" style={styles.promoSubtitle}>
-            Create unlimited offers & campaigns
+            {t('unlimitedOffers')}
           </Text>
         </View>
       </View>
     </DialogFrame>
-  )).then((choice) => {
-    if (choice === 'upgrade') navigation.push('/subscription');
-  });
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,41 +11,50 @@ import { PrimaryButton, TextButton } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { DialogFrame, showDialog, showSnackBar } from '../ui/overlay';
 import { Text } from '../ui/text';
+import { useTexts } from '../i18n/language';
+import { textsNow } from '../i18n/language_state';
+import { widgetTexts } from './widget_texts';
 
-export const LOCATION_OFF_FOR_GOOD = 'Location access is off for Kelvora. Allow it in Settings to fill in the address.';
-export const APPROXIMATE_LOCATION = "Kelvora needs your precise location for the shop's position. Turn on Precise location and try again.";
-export const LOCATION_TIMED_OUT = 'Could not get your location in time. Try again near a window or outdoors.';
+export const LOCATION_OFF_FOR_GOOD = widgetTexts.en.locationOffForGood;
+export const APPROXIMATE_LOCATION = widgetTexts.en.approximateLocation;
+export const LOCATION_TIMED_OUT = widgetTexts.en.locationTimedOut;
 
 /** Tells the vendor why the fix failed: `screenMessage` for the causes without a shared text. */
 export function showLocationFailure(kind: LocationFailureKind, screenMessage: string): Promise<void> {
   if (kind === 'deniedForever') return showLocationSettingsDialog();
-  const message = kind === 'approximate' ? APPROXIMATE_LOCATION : kind === 'timeout' ? LOCATION_TIMED_OUT : screenMessage;
+  const t = textsNow(widgetTexts);
+  const message = kind === 'approximate' ? t('approximateLocation') : kind === 'timeout' ? t('locationTimedOut') : screenMessage;
   showSnackBar({ message, tone: 'error' });
   return Promise.resolve();
 }
 
 /** The app may no longer ask for location: the way back is its page in Settings. */
 function showLocationSettingsDialog(): Promise<void> {
-  return showDialog<'settings'>((close) => (
+  return showDialog<'settings'>((close) => <LocationSettingsQuestion close={close} />).then(async (choice) => {
+    if (choice === 'settings' && !(await openAppSettings())) {
+      showSnackBar({ message: textsNow(widgetTexts)('settingsFailed'), tone: 'error' });
+    }
+  });
+}
+
+function LocationSettingsQuestion({ close }: { close: (choice?: 'settings') => void }) {
+  const t = useTexts(widgetTexts);
+  return (
     <DialogFrame
-      title="Location Access Off"
+      title={t('locationAccessOff')}
       titleIcon={<MaterialIcons name="location-off" size={24} color={Palette.redAccent} />}
       actions={
         <>
-          <TextButton label="Not Now" color={Palette.slate500} onPress={() => close()} />
-          <PrimaryButton label="Open Settings" preset="brandSuccess" style={styles.open} onPress={() => close('settings')} />
+          <TextButton label={t('notNow')} color={Palette.slate500} onPress={() => close()} />
+          <PrimaryButton label={t('openSettings')} preset="brandSuccess" style={styles.open} onPress={() => close('settings')} />
         </>
       }
     >
       <Text variant="bodyMedium" style={styles.message}>
-        {LOCATION_OFF_FOR_GOOD}
+        {t('locationOffForGood')}
       </Text>
     </DialogFrame>
-  )).then(async (choice) => {
-    if (choice === 'settings' && !(await openAppSettings())) {
-      showSnackBar({ message: 'Could not open Settings. Open Kelvora in your phone\'s Settings to allow location.', tone: 'error' });
-    }
-  });
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,9 +10,11 @@ import { cardStyle } from '../ui/card';
 import { formatDate } from '../ui/format';
 import { MaterialIcons } from '../ui/icons';
 import { Text } from '../ui/text';
+import { useTexts } from '../i18n/language';
+import { widgetTexts } from './widget_texts';
 
-export const ANONYMOUS_NAME = 'Anonymous Customer';
-export const NO_COMMENT = "The customer didn't leave a written review.";
+export const ANONYMOUS_NAME = widgetTexts.en.anonymousCustomer;
+export const NO_COMMENT = widgetTexts.en.noComment;
 
 /** The avatar's letter: the name's first character in upper case, "A" without a name. */
 export function reviewInitial(userName: string | null): string {
@@ -34,9 +36,10 @@ export interface ReviewCardProps {
 }
 
 export function ReviewCard({ review, large = false, footer }: ReviewCardProps) {
-  const name = review.user_name ?? ANONYMOUS_NAME;
+  const t = useTexts(widgetTexts);
+  const name = review.user_name ?? t('anonymousCustomer');
   return (
-    <View style={[styles.card, large && styles.bordered]} accessibilityLabel={`Review by ${name}`}>
+    <View style={[styles.card, large && styles.bordered]} accessibilityLabel={t('reviewBy', { name })}>
       <View style={styles.row}>
         <View style={styles.avatar}>
           <Text variant="titleSmall" style={styles.initial}>
@@ -51,7 +54,7 @@ export function ReviewCard({ review, large = false, footer }: ReviewCardProps) {
             {formatDate(review.created_at)}
           </Text>
         </View>
-        <View style={styles.chip} accessibilityLabel={`Rating ${reviewRatingText(review.rating)}`}>
+        <View style={styles.chip} accessibilityLabel={t('rating', { rating: reviewRatingText(review.rating) })}>
           <MaterialIcons name="star" size={large ? 18 : 14} color={Palette.amber} />
           <Text variant={large ? 'labelLarge' : 'labelMedium'} style={styles.rating}>
             {reviewRatingText(review.rating)}
@@ -59,7 +62,7 @@ export function ReviewCard({ review, large = false, footer }: ReviewCardProps) {
         </View>
       </View>
       <Text variant="bodyMedium" style={styles.comment}>
-        {review.comment ?? NO_COMMENT}
+        {review.comment ?? t('noComment')}
       </Text>
       {footer}
     </View>
@@ -99,14 +102,15 @@ export function ReviewList({ reviews, loading, renderCard, refreshControl, testI
 }
 
 function ReviewsEmptyState() {
+  const t = useTexts(widgetTexts);
   return (
     <View style={styles.empty}>
       <MaterialIcons name="rate-review" size={72} color={Palette.slate300} />
       <Text variant="titleMedium" style={styles.emptyTitle}>
-        No feedback yet
+        {t('noFeedback')}
       </Text>
       <Text variant="bodyMedium" style={styles.emptyHint}>
-        Customer reviews will appear here
+        {t('reviewsAppearHere')}
       </Text>
     </View>
   );

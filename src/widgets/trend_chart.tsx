@@ -4,7 +4,9 @@ import React, { memo, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { useTexts } from '../i18n/language';
 import { Palette } from '../theme/app_theme';
+import { widgetTexts } from './widget_texts';
 import {
   ANALYTICS_CURVE_LAYOUT,
   bezierPathData,
@@ -55,6 +57,7 @@ function TrendCurves({ layout, width, viewTotal, claimTotal }: { layout: CurveLa
 
 function TrendPainter({ layout, viewTotal, claimTotal, style, testID }: TrendPainterProps & { layout: CurveLayout }) {
   const [width, setWidth] = useState(0);
+  const t = useTexts(widgetTexts);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View
@@ -62,7 +65,7 @@ function TrendPainter({ layout, viewTotal, claimTotal, style, testID }: TrendPai
       onLayout={onLayout}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel="Views and claims trend"
+      accessibilityLabel={t('trendLabel')}
     >
       {width > 0 ? <TrendCurves layout={layout} width={width} viewTotal={viewTotal} claimTotal={claimTotal} /> : null}
     </View>

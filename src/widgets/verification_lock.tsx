@@ -9,28 +9,34 @@ import { TextButton } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { DialogFrame, showDialog } from '../ui/overlay';
 import { Text } from '../ui/text';
+import { useTexts } from '../i18n/language';
+import { widgetTexts } from './widget_texts';
 
 let shown: Promise<void> | null = null;
 
 /** Resolves when closed; a second tap that lands while it is open opens no second one. */
 export function showUnverifiedWarningDialog(): Promise<void> {
-  shown ??= showDialog<void>((close) => (
-    <DialogFrame
-      title="Verification Pending"
-      titleIcon={<MaterialIcons name="gpp-maybe" size={26} color={Palette.red} />}
-      actions={<TextButton label="Understood" color={Palette.brandGreen} bold onPress={() => close()} />}
-    >
-      <Text variant="bodyMedium" style={{ color: Palette.slate600 }}>
-        Your account is currently under verification. Mutating operations like creating deals or scanning student QR
-        codes will be unlocked once approved by our team.
-      </Text>
-    </DialogFrame>
-  ))
+  shown ??= showDialog<void>((close) => <VerificationPending close={close} />)
     .then(() => undefined)
     .finally(() => {
       shown = null;
     });
   return shown;
+}
+
+function VerificationPending({ close }: { close: () => void }) {
+  const t = useTexts(widgetTexts);
+  return (
+    <DialogFrame
+      title={t('verificationPending')}
+      titleIcon={<MaterialIcons name="gpp-maybe" size={26} color={Palette.red} />}
+      actions={<TextButton label={t('understood')} color={Palette.brandGreen} bold onPress={() => close()} />}
+    >
+      <Text variant="bodyMedium" style={{ color: Palette.slate600 }}>
+        {t('verificationMessage')}
+      </Text>
+    </DialogFrame>
+  );
 }
 
 export interface VerificationLock {

@@ -3,10 +3,18 @@
 import type { TextTable } from '../texts';
 import editBusiness from './edit_business';
 import kit from './kit';
+import main from './main';
 import onboarding from './onboarding';
+import profile from './profile';
+import shared from './shared';
+import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   edit_business: editBusiness,
   kit,
+  main,
   onboarding,
+  profile,
+  shared,
+  widgets,
 };

@@ -36,7 +36,7 @@ import { _buildGalleryPickerGrid } from './gallery_grid';
 import { GpsButton } from './gps_button';
 import { _buildLogoHeaderBox } from './logo_header';
 import {
-  FIELD_LABEL_KEYS,
+  fieldLabelKey,
   buildProfileForm,
   draftOverRecord,
   initialFields,
@@ -73,11 +73,8 @@ const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
 
 const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];
 
-/** The fields whose box shows an example while empty. */
-const HINT_KEYS: Partial<Record<TypedField, 'descriptionHint' | 'websiteHint'>> = {
-  description: 'descriptionHint',
-  website: 'websiteHint',
-};
+/** The fields whose box shows an example while empty ("descriptionHint" in the texts). */
+const hintKey = (name: TypedField) => (name === 'description' || name === 'website' ? (`${name}Hint` as const) : null);
 
 /** Why the gallery's last pick was not taken: the picture's own problem, or no room left. */
 type GalleryProblem = PictureProblem | 'full';
@@ -163,24 +160,27 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
 
   /** `_buildTextField`: an outlined field with its label inside, and its rule's message under it. */
-  const _buildTextField = (name: TypedField) => (
-    <FormField
-      labelInside
-      label={t(FIELD_LABEL_KEYS[name])}
-      value={fields[name]}
-      onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
-      error={errors[name] ?? null}
-      chain={chain(name)}
-      hint={HINT_KEYS[name] && t(HINT_KEYS[name])}
-      {...TEXT_INPUTS[name]}
-    />
-  );
+  const _buildTextField = (name: TypedField) => {
+    const hint = hintKey(name);
+    return (
+      <FormField
+        labelInside
+        label={t(fieldLabelKey(name))}
+        value={fields[name]}
+        onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
+        error={errors[name] ?? null}
+        chain={chain(name)}
+        hint={hint === null ? undefined : t(hint)}
+        {...TEXT_INPUTS[name]}
+      />
+    );
+  };
 
   /** `_buildReadOnlyTextField`: a greyed field the vendor cannot type into, with a pin icon. */
   const _buildReadOnlyTextField = (name: 'lat' | 'lng') => (
     <FormField
       labelInside
-      label={t(FIELD_LABEL_KEYS[name])}
+      label={t(fieldLabelKey(name))}
       value={fields[name]}
       onChangeText={() => {}}
       editable={false}

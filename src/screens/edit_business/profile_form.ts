@@ -45,21 +45,8 @@ export function initialFields(business: BusinessInfo): ProfileFields {
   };
 }
 
-/** Each input's label in the editor's texts, which a failing rule's message also names. */
-export const FIELD_LABEL_KEYS = {
-  name: 'nameLabel',
-  description: 'descriptionLabel',
-  address: 'addressLabel',
-  city: 'cityLabel',
-  state: 'stateLabel',
-  country: 'countryLabel',
-  pincode: 'pincodeLabel',
-  phone: 'phoneLabel',
-  email: 'emailLabel',
-  website: 'websiteLabel',
-  lat: 'latLabel',
-  lng: 'lngLabel',
-} as const satisfies Readonly<Record<FieldName, keyof (typeof editBusinessTexts)['en']>>;
+/** Each input's label in the editor's texts ("nameLabel"), which a failing rule's message also names. */
+export const fieldLabelKey = (name: FieldName) => `${name}Label` as const;
 
 /** The inputs that must not be blank; the contact fields and coordinates may be. */
 export const REQUIRED_FIELDS: readonly FieldName[] = ['name', 'description', 'address', 'city', 'pincode', 'state', 'country'];
@@ -75,7 +62,7 @@ export function validateProfile(fields: ProfileFields, category: string | null, 
   const t = textsNow(editBusinessTexts);
   const errors: FieldErrors = {};
   for (const name of REQUIRED_FIELDS) {
-    if (isBlank(fields[name])) errors[name] = t('fieldRequired', { label: t(FIELD_LABEL_KEYS[name]) });
+    if (isBlank(fields[name])) errors[name] = t('fieldRequired', { label: t(fieldLabelKey(name)) });
   }
   if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = PINCODE_MESSAGE;
   if (categoryShown && category === null) errors.category = t('categoryRequired');

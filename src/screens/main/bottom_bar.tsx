@@ -9,16 +9,18 @@ import { AppTheme, Palette } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { useSnackBarClearance } from '../../ui/overlay';
 import { Text } from '../../ui/text';
+import { useTexts } from '../../i18n/language';
+import { mainTexts } from './main_texts';
 
 /** The index behind the centre button: it opens the quick-action sheet and is never selected. */
 export const CREATE_INDEX = 2;
 
-const BAR_ITEMS: { label: string; icon: MaterialIconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Deals', icon: 'local-offer' },
-  { label: 'Create Deal', icon: 'add' },
-  { label: 'Analytics', icon: 'bar-chart' },
-  { label: 'Profile', icon: 'person-outline' },
+const BAR_ITEMS: { labelKey: keyof typeof mainTexts.en; icon: MaterialIconName }[] = [
+  { labelKey: 'home', icon: 'home' },
+  { labelKey: 'deals', icon: 'local-offer' },
+  { labelKey: 'createDeal', icon: 'add' },
+  { labelKey: 'analytics', icon: 'bar-chart' },
+  { labelKey: 'profile', icon: 'person-outline' },
 ];
 
 const BAR_HEIGHT = 64;
@@ -54,6 +56,7 @@ interface BarProps {
 /** The bottom bar: four tabs and the round centre button that opens the quick actions. */
 export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItemTapped, onCreate }: BarProps) {
   const window = useWindowDimensions();
+  const t = useTexts(mainTexts);
   const [width, setWidth] = useState(window.width);
   const insets = useContext(SafeAreaInsetsContext);
   const height = BAR_HEIGHT + (insets?.bottom ?? 0);
@@ -68,11 +71,11 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
     const color = selected ? Palette.brandGreen : Palette.slate500;
     return (
       <Pressable
-        key={item.label}
+        key={item.labelKey}
         onPress={() => onItemTapped(index)}
         style={isCreate ? [styles.item, styles.createSlot, { left: width * CREATE_INDEX / BAR_ITEMS.length, width: width / BAR_ITEMS.length, bottom: insets?.bottom ?? 0 }] : styles.item}
         accessibilityRole={isCreate ? 'button' : 'tab'}
-        accessibilityLabel={item.label}
+        accessibilityLabel={t(item.labelKey)}
         accessibilityState={isCreate ? undefined : { selected }}
         // The browser build reads the selection only from the ARIA property.
         aria-selected={isCreate ? undefined : selected}
@@ -80,7 +83,7 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
         {/* The centre icon is drawn invisible so only its label shows beneath the round button. */}
         <MaterialIcons name={item.icon} size={24} color={isCreate ? 'transparent' : color} />
         <Text style={[styles.itemLabel, { color }, selected ? styles.itemLabelSelected : null]} numberOfLines={1}>
-          {item.label}
+          {t(item.labelKey)}
         </Text>
       </Pressable>
     );
@@ -95,14 +98,14 @@ export const MainBottomBar = memo(function MainBottomBar({ selectedIndex, onItem
       {/* A tab list holds only tabs: the centre slot is a button, so it sits over an empty
           space in the row rather than in it. */}
       <View style={[styles.items, { paddingBottom: insets?.bottom ?? 0 }]} accessibilityRole="tablist" testID="main-bottom-tabs">
-        {BAR_ITEMS.map((item, index) => (index === CREATE_INDEX ? <View key={item.label} style={styles.item} /> : renderItem(index)))}
+        {BAR_ITEMS.map((item, index) => (index === CREATE_INDEX ? <View key={item.labelKey} style={styles.item} /> : renderItem(index)))}
       </View>
       {renderItem(CREATE_INDEX)}
       <Pressable
         onPress={onCreate}
         style={[styles.createButton, { left: width / 2 - BUTTON_SIZE / 2 }]}
         accessibilityRole="button"
-        accessibilityLabel="Quick Operations"
+        accessibilityLabel={t('quickOperations')}
       >
         <MaterialIcons name="add" size={30} color={Palette.white} />
       </Pressable>

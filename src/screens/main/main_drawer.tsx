@@ -9,6 +9,8 @@ import { ListRow } from '../../ui/list_row';
 import { NetworkImage } from '../../ui/network_image';
 import { StatusBarIcons } from '../../ui/status_bar';
 import { Text } from '../../ui/text';
+import { useTexts } from '../../i18n/language';
+import { mainTexts } from './main_texts';
 import { useVendor } from '../../state/vendor_scope';
 import { useBackAction } from '../../ui/use_back_action';
 
@@ -39,6 +41,7 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(MAX_WIDTH, width * 0.85);
   const progress = useRef(new Animated.Value(0)).current;
+  const t = useTexts(mainTexts);
   // Stays mounted while the closing slide runs.
   const [rendered, setRendered] = useState(open);
 
@@ -71,7 +74,7 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
       aria-modal={open}
       // aria-modal belongs to a dialog, which needs a name.
       role={open ? 'dialog' : undefined}
-      aria-label="Menu"
+      aria-label={t('menu')}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}
@@ -83,7 +86,7 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close drawer"
+          accessibilityLabel={t('closeDrawer')}
         />
       </Animated.View>
       <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]} testID="main-drawer">
@@ -94,6 +97,7 @@ export const MainDrawer = memo(function MainDrawer(props: MainDrawerProps) {
 });
 
 function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onCounterLog, onLogout }: MainDrawerProps) {
+  const t = useTexts(mainTexts);
   const _buildDrawerItem = (icon: MaterialIconName, index: number, title: string) => (
     <ListRow key={index} icon={icon} title={title} selected={selectedIndex === index} onPress={() => onSelectTab(index)} />
   );
@@ -101,15 +105,15 @@ function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onCou
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
       <DrawerHeader />
       <View style={styles.entries}>
-        {_buildDrawerItem('dashboard', 0, 'Home Dashboard')}
-        {_buildDrawerItem('local-offer', 1, 'Manage Deals')}
-        {_buildDrawerItem('analytics', 3, 'Analytics & Reviews')}
-        {_buildDrawerItem('storefront', 4, 'Shop Profile')}
-        <ListRow icon="stars" title="Membership Plan" tone="brand" onPress={onMembership} />
+        {_buildDrawerItem('dashboard', 0, t('homeDashboard'))}
+        {_buildDrawerItem('local-offer', 1, t('manageDeals'))}
+        {_buildDrawerItem('analytics', 3, t('analyticsAndReviews'))}
+        {_buildDrawerItem('storefront', 4, t('shopProfile'))}
+        <ListRow icon="stars" title={t('membershipPlan')} tone="brand" onPress={onMembership} />
         <View style={styles.divider} />
-        <ListRow icon="qr-code-scanner" title="Scan QR Code" tone="brand" onPress={onScan} />
-        <ListRow icon="history" title="Counter Log" tone="brand" onPress={onCounterLog} />
-        <ListRow icon="logout" title="Logout" tone="danger" onPress={onLogout} />
+        <ListRow icon="qr-code-scanner" title={t('scanQrCode')} tone="brand" onPress={onScan} />
+        <ListRow icon="history" title={t('counterLog')} tone="brand" onPress={onCounterLog} />
+        <ListRow icon="logout" title={t('logout')} tone="danger" onPress={onLogout} />
       </View>
     </ScrollView>
   );
@@ -118,6 +122,7 @@ function DrawerContent({ selectedIndex, onSelectTab, onMembership, onScan, onCou
 function DrawerHeader() {
   const business = useVendor((s) => s.business);
   const insets = useContext(SafeAreaInsetsContext);
+  const t = useTexts(mainTexts);
   // A logo value, even an empty one, is the shop's own picture; only a missing one uses the initials.
   const picture = business?.logo ?? avatarUrlFor(business?.name ?? 'Shop');
   return (
@@ -136,7 +141,7 @@ function DrawerHeader() {
         />
       </View>
       <Text style={styles.shopName} numberOfLines={1}>
-        {business?.name ?? 'Loading Shop...'}
+        {business?.name ?? t('loadingShop')}
       </Text>
       <Text style={styles.shopEmail} numberOfLines={1}>
         {business?.email ?? config.supportEmail}

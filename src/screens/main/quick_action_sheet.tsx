@@ -6,6 +6,8 @@ import type { MaterialIconName } from '../../ui/icons';
 import { ListRow } from '../../ui/list_row';
 import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
+import { useTexts } from '../../i18n/language';
+import { mainTexts } from './main_texts';
 
 export type QuickAction = 'scan' | 'create';
 
@@ -14,21 +16,24 @@ export function pickQuickAction(): Promise<QuickAction | undefined> {
   return showModalBottomSheet<QuickAction>((close) => <QuickActionSheet onChoose={close} />);
 }
 
-const ENTRIES: { action: QuickAction; icon: MaterialIconName; title: string; subtitle: string }[] = [
-  { action: 'scan', icon: 'qr-code-scanner', title: 'Scan Student QR Code', subtitle: 'Verify & redeem student discount coupon' },
-  { action: 'create', icon: 'add-circle-outline', title: 'Create New Deal', subtitle: 'Create discount campaigns for students' },
+type MainText = keyof typeof mainTexts.en;
+
+const ENTRIES: { action: QuickAction; icon: MaterialIconName; titleKey: MainText; subtitleKey: MainText }[] = [
+  { action: 'scan', icon: 'qr-code-scanner', titleKey: 'scanStudentQr', subtitleKey: 'scanStudentQrSubtitle' },
+  { action: 'create', icon: 'add-circle-outline', titleKey: 'createNewDeal', subtitleKey: 'createNewDealSubtitle' },
 ];
 
 function QuickActionSheet({ onChoose }: { onChoose: (action: QuickAction) => void }) {
   const titleId = useOverlayTitleId();
+  const t = useTexts(mainTexts);
   return (
     <View style={styles.sheet}>
       <SheetHandle style={styles.handle} />
       <Text style={styles.heading} accessibilityRole="header" nativeID={titleId}>
-        Quick Operations
+        {t('quickOperations')}
       </Text>
       {ENTRIES.map((entry) => (
-        <ListRow key={entry.action} {...entry} tone="brand" badge size="large" onPress={() => onChoose(entry.action)} />
+        <ListRow key={entry.action} icon={entry.icon} title={t(entry.titleKey)} subtitle={t(entry.subtitleKey)} tone="brand" badge size="large" onPress={() => onChoose(entry.action)} />
       ))}
     </View>
   );

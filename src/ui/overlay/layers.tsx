@@ -10,6 +10,8 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
+import { useTexts } from '../../i18n/language';
+import { kitTexts } from '../kit_texts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlayFocus } from '../../platform/overlay_focus';
@@ -70,13 +72,14 @@ function useLayerFocus(entry: Entry, shown: boolean, top: boolean) {
 export const SheetTop = createContext<number | null>(null);
 
 function Backdrop({ onPress, clear = false }: { onPress?: () => void; clear?: boolean }) {
+  const t = useTexts(kitTexts);
   return (
     <Pressable
       style={[StyleSheet.absoluteFill, !clear && styles.scrim]}
       onPress={onPress}
       accessible={onPress !== undefined}
       accessibilityRole="button"
-      accessibilityLabel="Dismiss"
+      accessibilityLabel={t('dismiss')}
       testID="overlay-backdrop"
     />
   );

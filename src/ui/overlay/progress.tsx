@@ -6,14 +6,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Palette } from '../../theme/app_theme';
 import { cardStyle } from '../card';
 import { Text } from '../text';
+import { useTexts } from '../../i18n/language';
+import { kitTexts } from '../kit_texts';
 import { showDialog } from './overlay_store';
 
 // Closes itself once the task settles; a task that settled before the first frame closes it at once.
 function ProgressIndicator({ task, close, message }: { task: Promise<unknown>; close: () => void; message?: string }) {
+  const t = useTexts(kitTexts);
   useEffect(() => {
     task.then(close, close);
   }, [task, close]);
-  if (message === undefined) return <ActivityIndicator size="large" color={Palette.white} accessibilityLabel="Please wait" />;
+  if (message === undefined) return <ActivityIndicator size="large" color={Palette.white} accessibilityLabel={t('pleaseWait')} />;
   return (
     <View style={[cardStyle, styles.card]} accessibilityLabel={message} accessibilityLiveRegion="polite">
       <ActivityIndicator color={Palette.navy} size="large" />
