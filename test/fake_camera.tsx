@@ -9,6 +9,7 @@
  *   fakeCamera.report(null);                // a code read without text
  *   fakeCamera.reportTorch(false);          // the active camera has no torch
  *   fakeCamera.failToStart();               // permission refused
+ *   fakeCamera.start();                     // allowed after all (say, in Settings)
  *   expect(fakeCamera.props()?.torchOn).toBe(false);
  */
 import { act } from '@testing-library/react-native';
@@ -20,17 +21,18 @@ import type { ScannerCameraProps } from '../src/platform/scanner_camera_types';
 export type { CameraFacing, DetectionReport, ScannedCode, ScannerCameraProps } from '../src/platform/scanner_camera_types';
 
 let shown: ScannerCameraProps | null = null;
+let mountCount = 0;
 
 export function ScannerCamera(props: ScannerCameraProps) {
   useLayoutEffect(() => {
     shown = props;
   });
-  useLayoutEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    mountCount += 1;
+    return () => {
       shown = null;
-    },
-    [],
-  );
+    };
+  }, []);
   return <View testID="fake-camera" />;
 }
 
@@ -51,4 +53,9 @@ export const fakeCamera = {
   failToStart() {
     act(() => mounted().onStartError());
   },
+  start() {
+    act(() => mounted().onStarted?.());
+  },
+  /** How many cameras have been mounted so far (compare before and after). */
+  mounts: () => mountCount,
 };

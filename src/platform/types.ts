@@ -1,4 +1,5 @@
 // Contracts shared by each platform adapter and its `.web.ts` twin.
+import type { PickerAsset } from './picture_rules';
 
 /** The platform's protected credential storage (the bearer token lives only here). */
 export interface SecureStorage {
@@ -74,4 +75,18 @@ export interface ForegroundSource {
   isActive(): boolean;
   /** Calls `onForeground` each time the app returns to the foreground; returns the function that stops it. */
   subscribe(onForeground: () => void): () => void;
+}
+
+/**
+ * The gallery's answer that outlived the app: on a phone short of memory Android may end the app
+ * while the system picker is open, and hands the picker's answer to the next start instead.
+ */
+export interface PendingPicks {
+  /** Whether this platform hands such answers over at all (Android only). */
+  readonly kept: boolean;
+  /**
+   * The answer left by the last run: the pictures picked (none when cancelled or failed), or
+   * null when no answer waits. Read once per start; never rejects.
+   */
+  takePendingPicks(): Promise<readonly PickerAsset[] | null>;
 }

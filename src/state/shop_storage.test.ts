@@ -90,6 +90,7 @@ describe('sign-out', () => {
       'shop:7:offer_draft:new': '{}',
       'shop:7:offer_draft:31': '{}',
       'shop:7:business_draft': '{}',
+      'shop:7:picture_request': '{}',
     };
     const { keyValueStore, sessionStorage, open } = devices({ [LAST_BUSINESS_ID_KEY]: '7' }, { ...kept, ...removed });
     const shops = open();

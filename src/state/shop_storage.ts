@@ -13,6 +13,7 @@
 // | `onboarding_draft`        | the setup wizard's typed values                | removed     |
 // | `offer_draft:<id or new>` | the offer editor's typed values, per offer     | removed     |
 // | `business_draft`          | the shop editor's typed values                 | removed     |
+// | `picture_request`         | which form's picture box has the picker open   | removed     |
 //
 // On the device a key is `shop:<business id>:<key>`. The shop is known once a dashboard answer
 // names it (`enterShop`); before that, at start-up, it is the session's `last_business_id`,
@@ -36,6 +37,7 @@ export const SHOP_KEYS = {
   onboarding_draft: 'removed',
   offer_draft: 'removed',
   business_draft: 'removed',
+  picture_request: 'removed',
 } as const satisfies Record<string, 'kept' | 'removed'>;
 
 export type ShopKeyFamily = keyof typeof SHOP_KEYS;

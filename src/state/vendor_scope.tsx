@@ -1,12 +1,19 @@
 import React, { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
+import { pendingPicturesOf } from './pending_picture';
 import type { VendorProvider } from './vendor_provider';
 
 const VendorScope = createContext<VendorProvider | null>(null);
 
-/** Hands the one store to every screen below it, and keeps it following the connection meanwhile. */
+/**
+ * Hands the one store to every screen below it, and keeps it following the connection meanwhile.
+ * At start it takes over a picture picked while the system ended the last run.
+ */
 export function VendorScopeProvider({ store, children }: { store: VendorProvider; children: React.ReactNode }) {
   useEffect(() => store.watchConnection(), [store]);
+  useEffect(() => {
+    void pendingPicturesOf(store).collect();
+  }, [store]);
   return <VendorScope.Provider value={store}>{children}</VendorScope.Provider>;
 }
 

@@ -10,7 +10,8 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage, type PickedImage } from '../../platform/image_picker';
-import { PICTURE_PROBLEM_TEXT } from '../../platform/picture_rules';
+import { PICTURE_PROBLEM_TEXT, type PreparedPicture } from '../../platform/picture_rules';
+import { singlePick } from '../../state/pending_picture';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -26,6 +27,7 @@ import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useLeaveGuard } from '../leave_guard';
 import { useFormDraft } from '../use_form_draft';
+import { usePictureHandOff } from '../use_picture_hand_off';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { _buildDatePickerButton } from './date_picker_button';
@@ -90,8 +92,9 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const onePicker = useSingleFlight();
 
   const changed = pickedImage !== null || offerChanged(initial, input, removeExistingImage);
+  const draftKey = `offer_draft:${editedOffer?.id ?? 'new'}` as const;
   const draft = useFormDraft(
-    `offer_draft:${editedOffer?.id ?? 'new'}`,
+    draftKey,
     offerChanged(initial, input, removeExistingImage) ? offerDraft(input, removeExistingImage) : null,
     (kept) => {
       const restored = inputFromDraft(kept, initial);
@@ -113,12 +116,17 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const descriptionError = requiredFieldError(texts.description, DESCRIPTION_HINT);
   const shownPicture = removeExistingImage ? null : currentPicture(editedOffer);
 
+  const takePicture = (image: PreparedPicture | null) => {
+    if (!image) return;
+    if (image.ok) setPickedImage(image.picture);
+    setImageProblem(image.ok ? null : PICTURE_PROBLEM_TEXT[image.problem]);
+  };
+  const openPicker = usePictureHandOff(draftKey, (delivery) => takePicture(singlePick(delivery)));
+
   const _pickImage = () => onePicker.run(async () => {
     try {
-      const image = await pickImage(IMAGE_QUALITY);
-      if (!image || !isMounted()) return;
-      if (image.ok) setPickedImage(image.picture);
-      setImageProblem(image.ok ? null : PICTURE_PROBLEM_TEXT[image.problem]);
+      const image = await openPicker({ slot: 'image', quality: IMAGE_QUALITY }, () => pickImage(IMAGE_QUALITY));
+      if (isMounted()) takePicture(image);
     } catch (error) {
       debugLog(`Error picking image: ${errorMessage(error)}`);
     }

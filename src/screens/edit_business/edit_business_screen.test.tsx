@@ -15,7 +15,7 @@ import { deferred, httpError, makeStore, networkError, type FakeApi } from '../.
 import { shopJson } from '../../../test/fixtures';
 import { renderApp, renderWithProviders, routeNames } from '../../../test/render';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), getPendingResultAsync: jest.fn(async () => null) }));
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const shop = shopJson({

@@ -9,7 +9,8 @@ import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine } from '../../platform/debug_log';
 import { pickImage, pickImages, type PickedImage } from '../../platform/image_picker';
-import { PICTURE_PROBLEM_TEXT, type PictureProblem } from '../../platform/picture_rules';
+import { PICTURE_PROBLEM_TEXT, type PictureProblem, type PreparedPicture } from '../../platform/picture_rules';
+import { singlePick } from '../../state/pending_picture';
 import { useLocationFix } from '../../services/use_location_fix';
 import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
 import { withFieldMessage } from '../../state/store_contract';
@@ -27,6 +28,7 @@ import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useLeaveGuard } from '../leave_guard';
 import { useFormDraft } from '../use_form_draft';
+import { usePictureHandOff } from '../use_picture_hand_off';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
@@ -201,13 +203,25 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
       }
     });
 
+  const takeLogo = (picked: PreparedPicture | null) => {
+    if (!picked) return;
+    if (picked.ok) setLogoFile(picked.picture);
+    setLogoProblem(picked.ok ? null : picked.problem);
+  };
+  const takeGalleryImages = (pictures: readonly PickedImage[], problem: PictureProblem | null) => {
+    if (pictures.length > 0) setNewImages((current) => [...current, ...pictures]);
+    if (pictures.length > 0 || problem) setGalleryProblem(problem);
+  };
+  const openPicker = usePictureHandOff('business_draft', (delivery) => {
+    if (delivery.slot === 'gallery') takeGalleryImages(delivery.pictures, delivery.problem);
+    else takeLogo(singlePick(delivery));
+  });
+
   const _pickLogo = () =>
     withPicker(
       async () => {
-        const picked = await pickImage(PICK_QUALITY);
-        if (!picked || !isMounted()) return;
-        if (picked.ok) setLogoFile(picked.picture);
-        setLogoProblem(picked.ok ? null : picked.problem);
+        const picked = await openPicker({ slot: 'logo', quality: PICK_QUALITY }, () => pickImage(PICK_QUALITY));
+        if (isMounted()) takeLogo(picked);
       },
       'Error picking logo: ',
       t('pictureFailed'),
@@ -221,10 +235,10 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
           setGalleryProblem('full');
           return;
         }
-        const { pictures, problem } = await pickImages(PICK_QUALITY, { limit: room });
-        if (!isMounted()) return;
-        if (pictures.length > 0) setNewImages((current) => [...current, ...pictures]);
-        if (pictures.length > 0 || problem) setGalleryProblem(problem ?? null);
+        const { pictures, problem } = await openPicker({ slot: 'gallery', quality: PICK_QUALITY, limit: room }, () =>
+          pickImages(PICK_QUALITY, { limit: room }),
+        );
+        if (isMounted()) takeGalleryImages(pictures, problem);
       },
       'Error picking gallery images: ',
       t('picturesFailed'),

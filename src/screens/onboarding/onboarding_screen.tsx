@@ -8,7 +8,8 @@ import { useTexts } from '../../i18n/language';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
-import type { PictureProblem } from '../../platform/picture_rules';
+import type { PictureProblem, PreparedPicture } from '../../platform/picture_rules';
+import { singlePick } from '../../state/pending_picture';
 import { lookupAddress } from '../../services/address_lookup';
 import { useLocationFix } from '../../services/use_location_fix';
 import { withFieldMessage } from '../../state/store_contract';
@@ -24,6 +25,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { useFormDraft } from '../use_form_draft';
+import { usePictureHandOff } from '../use_picture_hand_off';
 import { onboardingTexts } from './onboarding_texts';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
@@ -125,13 +127,20 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     setCurrentStep(currentStep + 1);
   };
 
+  const takePicture = (field: 'logo' | 'docFile', picked: PreparedPicture | null) => {
+    // A cancelled or refused pick keeps the earlier one.
+    if (!picked) return;
+    if (picked.ok) update({ [field]: picked.picture });
+    setProblems((p) => ({ ...p, [field]: picked.ok ? null : picked.problem }));
+  };
+  const openPicker = usePictureHandOff('onboarding_draft', (delivery) => {
+    if (delivery.slot === 'logo' || delivery.slot === 'docFile') takePicture(delivery.slot, singlePick(delivery));
+  });
+
   const pick = async (field: 'logo' | 'docFile', failurePrefix: string) => {
     try {
-      const picked = await pickImage(PICK_QUALITY);
-      // A cancelled or refused pick keeps the earlier one.
-      if (!picked || !isMounted()) return;
-      if (picked.ok) update({ [field]: picked.picture });
-      setProblems((p) => ({ ...p, [field]: picked.ok ? null : picked.problem }));
+      const picked = await openPicker({ slot: field, quality: PICK_QUALITY }, () => pickImage(PICK_QUALITY));
+      if (isMounted()) takePicture(field, picked);
     } catch (error) {
       debugLog(`${failurePrefix}${errorMessage(error)}`);
     }

@@ -257,12 +257,15 @@ test('the torch button toggles a torch the camera has, and changes nothing on a 
   expect(fakeCamera.props()?.facing).toBe('back');
 });
 
-test('a camera that cannot start shows the refusal panel; "Open Settings" starts it once allowed', async () => {
+test('a camera that cannot start shows the refusal panel over the camera; "Open Settings" starts a new one once allowed', async () => {
   const { askForCameraAgain } = jest.requireMock('../../platform/camera_permission') as { askForCameraAgain: jest.Mock };
   await openScanner();
+  const mounts = fakeCamera.mounts();
   fakeCamera.failToStart();
   expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
-  expect(fakeCamera.props()).toBeNull();
+  // Still mounted beneath the panel, so that a camera allowed in Settings meanwhile is noticed.
+  expect(fakeCamera.props()).not.toBeNull();
+  expect(fakeCamera.mounts()).toBe(mounts);
   expect(screen.queryByText('Ready to Scan')).toBeNull();
 
   askForCameraAgain.mockResolvedValueOnce(false);
@@ -271,8 +274,19 @@ test('a camera that cannot start shows the refusal panel; "Open Settings" starts
 
   askForCameraAgain.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Settings' })));
-  expect(fakeCamera.props()).not.toBeNull();
+  expect(fakeCamera.mounts()).toBe(mounts + 1);
   expect(screen.getByText('Ready to Scan')).toBeTruthy();
+});
+
+test('the camera allowed meanwhile takes the refusal panel away by itself', async () => {
+  await openScanner();
+  const mounts = fakeCamera.mounts();
+  fakeCamera.failToStart();
+  expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
+  fakeCamera.start();
+  expect(screen.queryByText(CAMERA_OFF_TEXT)).toBeNull();
+  expect(screen.getByText('Ready to Scan')).toBeTruthy();
+  expect(fakeCamera.mounts()).toBe(mounts);
 });
 
 test('"Type the Code" goes back to the opener and asks its desk to focus', async () => {

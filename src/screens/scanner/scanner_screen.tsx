@@ -38,6 +38,8 @@ export function ScannerScreen() {
   const [torchOn, setTorchOn] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
+  // A new camera after "Open Settings" succeeds: the refused one would not ask again by itself.
+  const [cameraRun, setCameraRun] = useState(0);
 
   const shownCode = useMemo(() => new ShownCodeGuard(), []);
 
@@ -98,8 +100,13 @@ export function ScannerScreen() {
     if (!available) setTorchOn(false);
   }, []);
   const onStartError = useCallback(() => setCameraFailed(true), []);
+  // Allowed in Settings and back in the foreground: the camera, still mounted under the panel,
+  // has read the permission again.
+  const onStarted = useCallback(() => setCameraFailed(false), []);
   const openSettings = async () => {
-    if ((await askForCameraAgain()) && isMounted()) setCameraFailed(false);
+    if (!(await askForCameraAgain()) || !isMounted()) return;
+    setCameraFailed(false);
+    setCameraRun((run) => run + 1);
   };
   const typeTheCode = () => {
     requestDeskFocus();
@@ -113,16 +120,17 @@ export function ScannerScreen() {
 
   return (
     <View style={styles.page}>
-      {cameraFailed ? null : (
-        <ScannerCamera
-          style={StyleSheet.absoluteFill}
-          facing={facing}
-          torchOn={torchOn}
-          onDetection={onDetection}
-          onTorchAvailability={onTorchAvailability}
-          onStartError={onStartError}
-        />
-      )}
+      {/* Kept beneath the refusal panel, so that it can notice a camera allowed meanwhile. */}
+      <ScannerCamera
+        key={cameraRun}
+        style={StyleSheet.absoluteFill}
+        facing={facing}
+        torchOn={torchOn}
+        onDetection={onDetection}
+        onTorchAvailability={onTorchAvailability}
+        onStartError={onStartError}
+        onStarted={onStarted}
+      />
       {cameraFailed ? <CameraRefusedPanel onOpenSettings={openSettings} onTypeTheCode={typeTheCode} /> : <ScannerOverlay />}
       <AppBar
         title="Redemption Scanner"
