@@ -4,11 +4,8 @@ module.exports = [
   'src/screens/analytics/**',
   'src/screens/counter/**',
   'src/screens/counter_log/**',
-  'src/screens/create_offer/**',
   'src/screens/dashboard/**',
-  'src/screens/manage_offers/**',
   'src/screens/reviews_screen.tsx',
   'src/screens/scanner/**',
-  'src/screens/sign_in/**',
   'src/screens/subscription/**',
 ];

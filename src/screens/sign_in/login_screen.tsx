@@ -5,6 +5,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
+import { useTexts, type Texts } from '../../i18n/language';
 import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
@@ -19,6 +20,7 @@ import { StatusBarIcons } from '../../ui/status_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
+import { signInTexts } from './sign_in_texts';
 
 interface LoginFields {
   email: string;
@@ -31,15 +33,16 @@ function _showLoginOtpVerificationSheet(
   navigation: AppNavigation,
   fields: React.RefObject<LoginFields>,
   isMounted: () => boolean,
+  t: Texts<typeof signInTexts.en>,
 ): Promise<void> {
   const email = () => fields.current.email.trim();
   return showOtpSheet({
-    title: 'Verification Required',
-    leadText: `A 6-digit login verification code has been sent to ${email()}.`,
-    verifyLabel: 'Verify & Sign In',
+    title: t('verificationRequired'),
+    leadText: t('loginCodeSent', { email: email() }),
+    verifyLabel: t('verifyAndSignIn'),
     verify: async (code) => {
       const result = await store.login(email(), fields.current.password, code);
-      return result.success ? null : (result.message ?? 'Login verification failed.');
+      return result.success ? null : (result.message ?? t('loginVerificationFailed'));
     },
     onVerified: () => navigation.replace('/'),
     resend: () => store.login(email(), fields.current.password),
@@ -51,6 +54,7 @@ export function LoginScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useTexts(signInTexts);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -83,7 +87,7 @@ export function LoginScreen() {
   const _handleLogin = async () => {
     if (busy.current) return;
     if (email === '' || password === '') {
-      showSnackBar({ message: 'Please fill all fields' });
+      showSnackBar({ message: t('fillAllFields') });
       return;
     }
     busy.current = true;
@@ -94,29 +98,29 @@ export function LoginScreen() {
     setLoading(false);
     if (result.success) {
       if (result.otp_required) {
-        _showLoginOtpVerificationSheet(store, navigation, fields, isMounted);
+        _showLoginOtpVerificationSheet(store, navigation, fields, isMounted, t);
       } else {
         navigation.replace('/');
       }
     } else {
-      showSnackBar({ message: result.message ?? 'Invalid email or password', tone: 'error' });
+      showSnackBar({ message: result.message ?? t('invalidLogin'), tone: 'error' });
     }
   };
 
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
       <StatusBarIcons icons="dark" />
-      <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
+      <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel={t('logo')} />
       <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
-        Vendor Portal
+        {t('vendorPortal')}
       </Text>
       <Text variant="bodyLarge" style={styles.subtitle}>
-        Manage your business with Kelvora
+        {t('manageBusiness')}
       </Text>
       <TextField
         value={email}
         onChangeText={changeEmail}
-        hint="Email Address"
+        hint={t('emailAddress')}
         icon="alternate-email"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -124,13 +128,13 @@ export function LoginScreen() {
         autoComplete="email"
         textContentType="username"
         returnKeyType="next"
-        accessibilityLabel="Email Address"
+        accessibilityLabel={t('emailAddress')}
         style={styles.field}
       />
       <TextField
         value={password}
         onChangeText={changePassword}
-        hint="Password"
+        hint={t('password')}
         icon="lock-outline"
         secure
         autoCapitalize="none"
@@ -140,18 +144,18 @@ export function LoginScreen() {
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={_handleLogin}
-        accessibilityLabel="Password"
+        accessibilityLabel={t('password')}
         style={styles.field}
       />
       <View style={styles.forgotRow}>
-        <TextButton label="Forgot Password?" onPress={() => void showForgotPasswordDialog()} />
+        <TextButton label={t('forgotPassword')} onPress={() => void showForgotPasswordDialog()} />
       </View>
-      <PrimaryButton label="Sign In" onPress={_handleLogin} busy={loading} accessibilityLabel="Sign In" />
+      <PrimaryButton label={t('signIn')} onPress={_handleLogin} busy={loading} accessibilityLabel={t('signIn')} />
       <View style={styles.joinRow}>
         <Text variant="bodyMedium" style={styles.muted}>
-          {"Don't have a partner account? "}
+          {t('noAccount')}
         </Text>
-        <TextButton label="Join Us" onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
+        <TextButton label={t('joinUs')} onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
       </View>
     </KeyboardAwareScroll>
   );
