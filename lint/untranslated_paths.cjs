@@ -4,8 +4,6 @@ module.exports = [
   'src/screens/analytics/**',
   'src/screens/counter/**',
   'src/screens/counter_log/**',
-  'src/screens/dashboard/**',
-  'src/screens/reviews_screen.tsx',
   'src/screens/scanner/**',
   'src/screens/subscription/**',
 ];

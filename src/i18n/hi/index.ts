@@ -2,24 +2,28 @@
 // of the English first download. The words for the app's own terms are fixed in glossary.md.
 import type { TextTable } from '../texts';
 import createOffer from './create_offer';
+import dashboard from './dashboard';
 import editBusiness from './edit_business';
 import kit from './kit';
 import main from './main';
 import manageOffers from './manage_offers';
 import onboarding from './onboarding';
 import profile from './profile';
+import reviews from './reviews';
 import shared from './shared';
 import signIn from './sign_in';
 import widgets from './widgets';
 
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   create_offer: createOffer,
+  dashboard,
   edit_business: editBusiness,
   kit,
   main,
   manage_offers: manageOffers,
   onboarding,
   profile,
+  reviews,
   shared,
   sign_in: signIn,
   widgets,

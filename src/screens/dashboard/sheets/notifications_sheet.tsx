@@ -2,6 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../../i18n/language';
 import type { NotificationReadState } from '../../../state/notification_read_state';
 import { useVendor } from '../../../state/vendor_scope';
 import { Palette } from '../../../theme/app_theme';
@@ -10,6 +11,7 @@ import type { MaterialIconName } from '../../../ui/icons';
 import { ListRow } from '../../../ui/list_row';
 import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
+import { dashboardTexts } from '../dashboard_texts';
 
 interface NotificationLook {
   icon: MaterialIconName;
@@ -30,6 +32,7 @@ function notificationLook(type: string): NotificationLook {
 
 // Follows the store while open, so notifications that arrive meanwhile appear.
 function NotificationsSheet({ readState }: { readState: NotificationReadState }) {
+  const t = useTexts(dashboardTexts);
   const notifications = useVendor((s) => s.notifications);
   const titleId = useOverlayTitleId();
   return (
@@ -37,10 +40,10 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
       <SheetHandle />
       <View style={styles.notificationsHeader}>
         <Text variant="titleLarge" accessibilityRole="header" nativeID={titleId} style={styles.heading}>
-          Notifications
+          {t('notifications')}
         </Text>
         <TextButton
-          label="Mark all as read"
+          label={t('markAllRead')}
           color={Palette.brandGreen}
           bold
           onPress={() => {
@@ -73,7 +76,7 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
       ) : (
         <View style={styles.emptyNotifications}>
           <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
-            No notifications yet
+            {t('noNotifications')}
           </Text>
         </View>
       )}
