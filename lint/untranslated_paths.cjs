@@ -1,9 +1,6 @@
 // Screen files whose texts are not in the language catalogs yet, one glob a line; the text
 // literal rule skips them. A group deletes its line once its screens read their catalogs.
 module.exports = [
-  'src/screens/analytics/**',
   'src/screens/counter/**',
-  'src/screens/counter_log/**',
   'src/screens/scanner/**',
-  'src/screens/subscription/**',
 ];

@@ -2,6 +2,16 @@
 // codes, and patterns of figures only), as "<catalog id>.<key>". Any other Hindi entry equal
 // to its English is a text left untranslated.
 export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([
+  'checkout.bankAxis',
+  'checkout.bankHdfc',
+  'checkout.bankIcici',
+  'checkout.bankSbi',
+  'checkout.cvv',
+  'checkout.expiryHint',
+  'checkout.gatewayTag',
+  'checkout.methodUpi',
+  'checkout.upiHint',
+  'checkout.upiId',
   'kit.appName',
   'kit.dayMonthTime',
   'kit.dayMonthYear',
