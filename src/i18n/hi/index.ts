@@ -7,10 +7,12 @@ import counter from './counter';
 import counterLog from './counter_log';
 import createOffer from './create_offer';
 import dashboard from './dashboard';
+import editBusiness from './edit_business';
 import kit from './kit';
 import main from './main';
 import manageOffers from './manage_offers';
 import platform from './platform';
+import onboarding from './onboarding';
 import profile from './profile';
 import reviews from './reviews';
 import scanner from './scanner';
@@ -28,10 +30,12 @@ export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   counter_log: counterLog,
   create_offer: createOffer,
   dashboard,
+  edit_business: editBusiness,
   kit,
   main,
   manage_offers: manageOffers,
   platform,
+  onboarding,
   profile,
   reviews,
   scanner,

@@ -12,6 +12,8 @@ import type { LocationProvider } from '../../platform/location_provider';
 import { LocationError, LocationService } from '../../services/location_service';
 import { APPROXIMATE_LOCATION, LOCATION_OFF_FOR_GOOD, LOCATION_TIMED_OUT } from '../../widgets/location_failure';
 import { Palette } from '../../theme/app_theme';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import { onboardingTexts } from './onboarding_texts';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 const pickImageMock = jest.mocked(pickImage);
@@ -410,6 +412,29 @@ describe('a shop coming back to the wizard', () => {
     await screen.findByText('Partner Setup Complete!');
     const [form] = fake.callsTo('updateBusiness')[0];
     expect([form.state, form.country, form.document_type, form.document_number, 'document_file' in form]).toEqual(['Odisha', 'Bharat', 'PAN Card', 'ABCDE1234F', false]);
+  });
+
+  test('in Hindi the document types show their Hindi names and are sent under their own', async () => {
+    const hi = (key: keyof (typeof onboardingTexts)['en']) => textIn('hi', onboardingTexts, key);
+    const { fake } = await renderWizard(returning);
+    await fillBasicInfo();
+    await toStep(2);
+    type('Full Street Address', '12 Station Road');
+    type('City', 'Bhubaneswar');
+    type('Pincode', '751001');
+    await toStep(3);
+    try {
+      await act(() => switchLanguage('hi'));
+      expect(screen.getByRole('combobox', { name: hi('documentType') })).toHaveAccessibilityValue({ text: hi('docPanCard') });
+      await choose(hi('documentType'), hi('docShopAct'));
+      press(hi('continue'));
+      await screen.findByText(textIn('hi', onboardingTexts, 'stepOf', { step: 4, total: 4 }));
+      press(hi('launchPortal'));
+      await screen.findByText(hi('celebrationTitle'));
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
+    expect(fake.callsTo('updateBusiness')[0][0].document_type).toBe('Shop Act License');
   });
 
   test('without a state or country on record the usual ones stand', async () => {
