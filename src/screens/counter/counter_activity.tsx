@@ -11,7 +11,7 @@ import { Palette } from '../../theme/app_theme';
 import { TextButton } from '../../ui/buttons';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
-import { LOG_UNREADABLE } from '../counter_log/counter_log_screen';
+import { counterLogTexts } from '../counter_log/counter_log_texts';
 import { LogRow } from '../counter_log/log_row';
 import { countOutcomes, countsText } from '../counter_log/log_view';
 import { parts } from '../dashboard/dashboard_parts';
@@ -22,6 +22,7 @@ export const RECENT_COUNT = 5;
 export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
   const book = useVendorStore().counterLogBook;
   const t = useTexts(counterTexts);
+  const logTexts = useTexts(counterLogTexts);
   const isMounted = useMounted();
   // null while the day is first read; 'unreadable' when the device refused it.
   const [entries, setEntries] = useState<CounterLogEntry[] | null | 'unreadable'>(null);
@@ -46,7 +47,7 @@ export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
       </View>
       {entries === 'unreadable' ? (
         <Text variant="bodySmall" style={styles.muted}>
-          {LOG_UNREADABLE}
+          {logTexts('logUnreadable')}
         </Text>
       ) : entries === null ? null : (
         <>
