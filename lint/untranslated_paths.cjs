@@ -1,8 +1,4 @@
 // Screen files whose texts are not in the language catalogs yet, one glob a line; the text
 // literal rule skips them. A group deletes its line once its screens read their catalogs.
 module.exports = [
-  'src/screens/counter/**',
-  'src/screens/edit_business/**',
-  'src/screens/onboarding/**',
-  'src/screens/scanner/**',
 ];

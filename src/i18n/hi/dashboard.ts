@@ -73,6 +73,8 @@ const dashboard: HindiTable<typeof dashboardTexts> = {
 
   markAllRead: 'सब पढ़ लिया',
   noNotifications: 'अभी कोई सूचना नहीं',
+  notificationUntitled: 'सूचना',
+  notificationJustNow: 'अभी-अभी',
 
   statusActive: 'चालू',
   statusExpired: 'ख़त्म',

@@ -15,4 +15,8 @@ export const KEPT_AS_ENGLISH: ReadonlySet<string> = new Set<string>([
   'kit.appName',
   'kit.dayMonthTime',
   'kit.dayMonthYear',
+  // an example web address, typed the same in any language
+  'edit_business.websiteHint',
+  // the tax registration's own name, as printed on the certificate
+  'onboarding.docGstin',
 ]);

@@ -12,7 +12,7 @@ import { localDay } from '../../state/counter_log';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { exportCounterLog, type ExportScope } from '../../state/counter_log_export';
 import type { Verification } from '../../state/verification';
-import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_TEXT } from '../../state/verification_texts';
+import { deskRefusalText, noAnswerText, notSentText } from '../../state/verification_texts';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -40,7 +40,7 @@ export const NO_MATCH = counterLogTexts.en.noMatch;
 function retryMessage(verification: Verification, t: CounterLogTexts): SnackBarOptions {
   if (verification.ok) return { message: verification.value.redeemedEarlier ?? t('redeemed'), tone: 'brandSuccess' };
   if (verification.kind === 'refused') return { message: deskRefusalText(verification.message), tone: 'error' };
-  return { message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_TEXT, tone: 'warning' };
+  return { message: verification.sent ? noAnswerText() : notSentText(), tone: 'warning' };
 }
 
 function entryKey(entry: CounterLogEntry): string {

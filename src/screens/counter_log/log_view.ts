@@ -5,6 +5,7 @@ import type { Texts } from '../../i18n/language';
 import { textsNow } from '../../i18n/language_state';
 import type { CounterLogEntry, CounterOutcome } from '../../state/counter_log_entry';
 import { dayBefore } from '../../state/counter_log';
+import { shownEntryMessage } from '../../state/verification_texts';
 import { tones } from '../../theme/app_theme';
 import { formatDate } from '../../ui/format';
 import type { MaterialIconName } from '../../ui/icons';
@@ -69,6 +70,6 @@ export function entryClock(entry: CounterLogEntry): string {
 /** The row's second line: the outcome, then what was handed over, else why, when known. */
 export function entrySubtitle(entry: CounterLogEntry, t: CounterLogTexts = textsInForce()): string {
   const label = t(OUTCOME_LOOK[entry.outcome].textKey);
-  const detail = entry.offer_title ?? entry.message;
+  const detail = entry.offer_title ?? shownEntryMessage(entry.message);
   return detail === undefined || detail === '' ? label : `${label} · ${detail}`;
 }

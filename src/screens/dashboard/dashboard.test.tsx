@@ -547,7 +547,13 @@ describe('in each language', () => {
     const t = (key: keyof typeof dashboardTexts.en & string, values?: Record<string, string | number>) =>
       textIn(lang, dashboardTexts, key, values);
     const { fake } = await show(
-      { stats: { ...STATS, total_reviews: 1, total_redemptions: 7 }, business: { ...VERIFIED, category: null }, recent_offers: [OFFER] },
+      {
+        stats: { ...STATS, total_reviews: 1, total_redemptions: 7 },
+        business: { ...VERIFIED, category: null },
+        recent_offers: [OFFER],
+        // Neither title nor time sent: the sheet shows its own words for them.
+        notifications: [{ message: 'Stock low' }],
+      },
       { at: new Date(2025, 5, 1, 18, 0) },
     );
 
@@ -575,6 +581,12 @@ describe('in each language', () => {
     expect(sheet.getByText(t('percentOff', { percent: '20' }))).toBeTruthy();
     expect(sheet.getByText(t('validity', { start: '2025-01-01', end: t('validWithoutEnd') }))).toBeTruthy();
     fireEvent.press(sheet.getByText(t('closeDetails')));
+
+    fireEvent.press(screen.getByLabelText(t('notificationsNew', { count: '1' })));
+    const notices = within(await screen.findByTestId('bottom-sheet'));
+    expect(notices.getByText(t('notificationUntitled'))).toBeTruthy();
+    expect(notices.getByText(t('notificationJustNow'))).toBeTruthy();
+    fireEvent.press(notices.getByText(t('markAllRead')));
 
     fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'C0DE');
     await act(async () => fireEvent.press(screen.getByText(t('verifyCoupon'))));

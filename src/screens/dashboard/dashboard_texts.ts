@@ -82,6 +82,8 @@ export const dashboardTexts = defineTexts('dashboard', {
   // Notifications sheet.
   markAllRead: 'Mark all as read',
   noNotifications: 'No notifications yet',
+  notificationUntitled: 'Notification',
+  notificationJustNow: 'Just now',
 
   // Offer details sheet. The status pill names the statuses the backend sends; any other
   // status is shown in capitals as sent.

@@ -7,7 +7,7 @@ import { useLanguage, useTexts } from '../../i18n/language';
 import { textsNow } from '../../i18n/language_state';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { retryReference, type Verification } from '../../state/verification';
-import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_SHORT_TEXT } from '../../state/verification_texts';
+import { deskRefusalText, noAnswerText, notSentShortText } from '../../state/verification_texts';
 
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
@@ -82,7 +82,7 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
       showSnackBar({ message: deskRefusalText(verification.message), tone: 'error' });
     } else {
       showSnackBar({
-        message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_SHORT_TEXT,
+        message: verification.sent ? noAnswerText() : notSentShortText(),
         tone: 'error',
         durationMs: 10_000,
         action: { label: textsNow(kitTexts)('retry'), onPress: () => void oneVerification.run(() => redeem(typed)) },

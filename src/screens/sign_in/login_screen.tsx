@@ -6,7 +6,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import { useTexts, type Texts } from '../../i18n/language';
-import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
+import { sessionExpiredText } from '../../state/store_contract';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
@@ -80,7 +80,7 @@ export function LoginScreen() {
   const sessionExpired = useRoute<RouteProp<RootStackParamList, '/login'>>().params?.sessionExpired === true;
   useEffect(() => {
     if (!sessionExpired) return;
-    showSnackBar({ message: SESSION_EXPIRED_TEXT, tone: 'error' });
+    showSnackBar({ message: sessionExpiredText(), tone: 'error' });
     navigation.setParams({ sessionExpired: undefined });
   }, [sessionExpired, navigation]);
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../i18n/language';
+import { NOTIFICATION_DEFAULTS } from '../../../models/vendor_models';
 import type { NotificationReadState } from '../../../state/notification_read_state';
 import { useVendor } from '../../../state/vendor_scope';
 import { Palette } from '../../../theme/app_theme';
@@ -61,11 +62,11 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
                 <ListRow
                   icon={look.icon}
                   badge={look.colour}
-                  title={n.title}
+                  title={n.title === NOTIFICATION_DEFAULTS.title ? t('notificationUntitled') : n.title}
                   subtitle={n.message}
                   trailing={
                     <Text variant="labelSmall" style={{ color: Palette.slate400 }}>
-                      {n.time}
+                      {n.time === NOTIFICATION_DEFAULTS.time ? t('notificationJustNow') : n.time}
                     </Text>
                   }
                 />
