@@ -297,3 +297,49 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   }
   if (failures.length) throw new Error(`Accessibility of "${screenName}":\n${failures.join('\n')}`);
 }
+
+/** A text whose content runs past its own box on the page, as the browser laid it out. */
+export interface ClippedText {
+  text: string;
+  contentWidth: number;
+  boxWidth: number;
+}
+
+/**
+ * Fails when any text shown in the viewport is wider than its box: a label cut off with an
+ * ellipsis, a word pushed past its button. A longer language is the usual cause, so journeys
+ * in Hindi call it on every screen they visit.
+ */
+export async function expectNothingClipped(page: Page, screenName: string): Promise<void> {
+  const clipped = await page.evaluate(() => {
+    const found: { text: string; contentWidth: number; boxWidth: number }[] = [];
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!ownText || element.clientWidth === 0) continue;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = element.getBoundingClientRect();
+      // Only what the vendor can see now: pages parked off-screen (other tabs) are not laid out for it.
+      if (box.right <= 0 || box.left >= viewport.width || box.bottom <= 0 || box.top >= viewport.height) continue;
+      // One pixel of rounding between the layout's fractions and these whole numbers.
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push({ text: ownText, contentWidth: element.scrollWidth, boxWidth: element.clientWidth });
+      }
+    }
+    return found;
+  });
+  if (clipped.length) {
+    const list = clipped.map((c: ClippedText) => `  "${c.text}": ${c.contentWidth}px in a ${c.boxWidth}px box`).join('\n');
+    throw new Error(`Texts wider than their box on "${screenName}":\n${list}`);
+  }
+}
+
+/** A picture of the page as it stands, kept among the journeys' artifacts. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+}

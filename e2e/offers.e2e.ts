@@ -179,7 +179,8 @@ const MARKS_SCRIPT = () => {
   // The deals tab and the analytics tab each load the list: the first answer counts, from the
   // moment its last byte came in.
   const arrival = () =>
-    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/vendor/my-offers'))?.responseEnd;
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/vendor/my-offers'))
+      ?.responseEnd;
   new MutationObserver(() => {
     marks.arrived ??= arrival();
     if (marks.arrived === undefined || marks.firstCard !== undefined) return;

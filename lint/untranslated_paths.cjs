@@ -1,16 +1,4 @@
 // Screen files whose texts are not in the language catalogs yet, one glob a line; the text
 // literal rule skips them. A group deletes its line once its screens read their catalogs.
 module.exports = [
-  'src/screens/analytics/**',
-  'src/screens/counter/**',
-  'src/screens/counter_log/**',
-  'src/screens/create_offer/**',
-  'src/screens/dashboard/**',
-  'src/screens/edit_business/**',
-  'src/screens/manage_offers/**',
-  'src/screens/onboarding/**',
-  'src/screens/reviews_screen.tsx',
-  'src/screens/scanner/**',
-  'src/screens/sign_in/**',
-  'src/screens/subscription/**',
 ];

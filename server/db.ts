@@ -1,10 +1,10 @@
 // The sandbox's SQLite database: opening it, checking it and creating the schema on first start.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { one } from './sql';
+import { one, type Db } from './sql';
 import { databaseFailure, ensureFolder, StartupError } from './startup';
 
-export type Db = Database.Database;
+export type { Db };
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (

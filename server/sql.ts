@@ -1,8 +1,11 @@
 // Reading and writing through prepared statements. better-sqlite3 hands rows back as `unknown`;
 // these helpers are the one place a row is given its type, named by the query that selects it,
 // so no handler or query module casts. Statements are prepared once per database and reused.
+import type Database from 'better-sqlite3';
 import type { RunResult, Statement } from 'better-sqlite3';
-import type { Db } from './db';
+
+/** An open sandbox database. */
+export type Db = Database.Database;
 
 export type Param = string | number | bigint | Buffer | null;
 /** Positional values, or one object of named values for `@name` placeholders. */

@@ -23,6 +23,14 @@ export function shopJson(overrides: JsonObject = {}): JsonObject {
   };
 }
 
+/**
+ * A shop just registered, before the setup wizard: the name and a description and address of
+ * the registration's defaults, no category, not set up.
+ */
+export function newShopJson(overrides: JsonObject = {}): JsonObject {
+  return { id: 7, name: 'Chai Point', description: 'Welcome to Chai Point', address: 'India', onboarding_completed: false, ...overrides };
+}
+
 /** An offer as the offer list and the dashboard's recent deals carry it. */
 export function offerJson(overrides: JsonObject = {}): JsonObject {
   return { id: 11, title: 'Chai and a samosa', status: 'active', ...overrides };

@@ -15,7 +15,11 @@ export interface LanguageChoiceDeps {
   loadFonts: () => Promise<void>;
 }
 
-const appDeps: LanguageChoiceDeps = { store: keyValueStore, phoneLanguage: phoneLanguageTag, loadFonts: loadDevanagariFonts };
+const appDeps: LanguageChoiceDeps = {
+  store: keyValueStore,
+  phoneLanguage: () => phoneLanguageTag(),
+  loadFonts: () => loadDevanagariFonts(),
+};
 
 /** Hindi for any "hi" tag ("hi", "hi-IN", "hi_Latn"), English for everything else. */
 export function languageOfTag(tag: string): Language {

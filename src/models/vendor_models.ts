@@ -332,6 +332,9 @@ export class PlanInfo {
   }
 }
 
+/** What a notification shows when the backend sent no title or time (screens may translate these). */
+export const NOTIFICATION_DEFAULTS = { title: 'Notification', time: 'Just now' } as const;
+
 export class VendorNotification {
   readonly title!: string;
   readonly message!: string;
@@ -347,9 +350,9 @@ export class VendorNotification {
   static fromJson(json: JsonObject): VendorNotification {
     const r = new Reader('VendorNotification', json);
     return new VendorNotification({
-      title: r.text('title') ?? 'Notification',
+      title: r.text('title') ?? NOTIFICATION_DEFAULTS.title,
       message: r.text('message') ?? '',
-      time: r.text('time') ?? 'Just now',
+      time: r.text('time') ?? NOTIFICATION_DEFAULTS.time,
       type: r.text('type') ?? 'info',
     });
   }

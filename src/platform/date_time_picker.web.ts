@@ -2,7 +2,11 @@
 // (preview and browser tests) shows a small modal of its own around an <input type="date">
 // or <input type="time">, drawn straight into the page above the app.
 import { AppTheme, FONT_FAMILY, Palette } from '../theme/app_theme';
+import { textsNow } from '../i18n/language_state';
 import type { DateTimePicker } from './date_time_picker_contract';
+import { platformTexts } from './platform_texts';
+
+const text = textsNow(platformTexts);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -30,8 +34,8 @@ function ask(title: string, input: HTMLInputElement): Promise<string | null> {
       b.style.cssText = `font:inherit;font-weight:600;background:none;border:none;padding:8px 12px;cursor:pointer;color:${colour}`;
       return b;
     };
-    const cancel = button('Cancel', Palette.slate500);
-    const ok = button('OK', Palette.brandGreen);
+    const cancel = button(text('cancel'), Palette.slate500);
+    const ok = button(text('ok'), Palette.brandGreen);
     row.append(cancel, ok);
     box.append(heading, input, row);
     scrim.append(box);
@@ -60,7 +64,7 @@ function field(type: 'date' | 'time', value: string): HTMLInputElement {
   const input = document.createElement('input');
   input.type = type;
   input.value = value;
-  input.setAttribute('aria-label', type === 'date' ? 'Date' : 'Time');
+  input.setAttribute('aria-label', text(type));
   return input;
 }
 
@@ -69,8 +73,8 @@ export const dateTimePicker = {
     const input = field('date', dayText(initial));
     input.min = dayText(first);
     input.max = dayText(last);
-    const text = await ask('Select date', input);
-    const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+    const answer = await ask(text('selectDate'), input);
+    const match = answer ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(answer) : null;
     if (!match) return null;
     const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     // Typed dates can escape the input's range; keep the same bounds as the phone's picker.
@@ -78,8 +82,8 @@ export const dateTimePicker = {
     return day < firstDay || day > last ? null : day;
   },
   pickTime: async (initial) => {
-    const text = await ask('Select time', field('time', `${pad(initial.getHours())}:${pad(initial.getMinutes())}`));
-    const match = text ? /^(\d{2}):(\d{2})/.exec(text) : null;
+    const answer = await ask(text('selectTime'), field('time', `${pad(initial.getHours())}:${pad(initial.getMinutes())}`));
+    const match = answer ? /^(\d{2}):(\d{2})/.exec(answer) : null;
     return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
   },
 } satisfies DateTimePicker;

@@ -1,7 +1,9 @@
 // What every picked picture becomes before it is sent, apart from how a platform decodes and
 // encodes it: its size (a phone's camera photo is 12 MB and 4,000 px wide, the backend takes
 // 5 MB), its format and the name its upload part carries.
+import { textsNow } from '../i18n/language_state';
 import type { PickedImage } from './picked_image';
+import { platformTexts } from './platform_texts';
 
 /** The longer side of a picture as sent. */
 export const MAX_PICTURE_SIDE = 1600;
@@ -11,11 +13,15 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 export type PictureProblem = 'tooLarge' | 'notAPicture';
 
-/** What the vendor reads under the box where the picture was picked. */
-export const PICTURE_PROBLEM_TEXT: Readonly<Record<PictureProblem, string>> = {
-  tooLarge: 'This file is too large (up to 5 MB).',
-  notAPicture: 'Choose a photo or a picture file (JPEG or PNG).',
-};
+/** What the vendor reads under the box where the picture was picked, in the language in force when read. */
+export const PICTURE_PROBLEM_TEXT: Readonly<Record<PictureProblem, string>> = Object.freeze({
+  get tooLarge() {
+    return textsNow(platformTexts)('pictureTooLarge');
+  },
+  get notAPicture() {
+    return textsNow(platformTexts)('notAPicture');
+  },
+});
 
 export type PreparedPicture = { readonly ok: true; readonly picture: PickedImage } | { readonly ok: false; readonly problem: PictureProblem };
 

@@ -4,14 +4,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/fake_api';
 import type { JsonObject } from '../api/json_reader';
-import { dashboardJson, offerJson, shopJson } from '../../test/fixtures';
+import { dashboardJson, newShopJson, offerJson, shopJson } from '../../test/fixtures';
 import { fieldsOutsideKeyboardContainer, isInside } from '../../test/keyboard_container';
 import { KEYBOARD_AWARE_SCROLL_ID } from '../ui/keyboard_aware_scroll';
 import { renderApp } from '../../test/render';
 import { LocationService } from '../services/location_service';
 import type { RouteName } from '../navigation/routes';
 
-const newShop = { id: 7, name: 'Chai Point', description: 'Welcome to Chai Point', address: 'India', onboarding_completed: false };
+const newShop = newShopJson();
 
 const FORMS: [string, RouteName, object | undefined, JsonObject, string][] = [
   ['sign-in', '/login', undefined, dashboardJson(), 'Email Address'],

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../config';
+import { LANGUAGE_KEY } from '../i18n/language_choice';
+import { switchLanguage, textIn } from '../i18n/language_state';
+import { LANGUAGE_NAMES } from '../i18n/texts';
+import * as devanagariFonts from '../ui/devanagari_fonts';
+import { mainTexts } from './main/main_texts';
+import { profileTexts } from './profile_texts';
 import { navigatorKey } from '../navigation/navigator';
 import { setDebugSink } from '../platform/debug_log';
 import type { JsonObject } from '../api/json_reader';
@@ -241,5 +247,39 @@ describe('logout', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/login']));
     expect(fake.callsTo('logout')).toHaveLength(1);
     expect(secureStorage.values.has('auth_token')).toBe(false);
+  });
+});
+
+describe('language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  test('"Language" switches the texts at once, keeps the tab where it was, and is kept on the device', async () => {
+    const { store } = await openProfileTab();
+    const row = screen.getByRole('button', { name: 'Language' });
+    expect(within(row).getByText(LANGUAGE_NAMES.en)).toBeOnTheScreen();
+
+    fireEvent.press(row);
+    fireEvent.press(await screen.findByRole('button', { name: LANGUAGE_NAMES.hi }));
+
+    expect(await screen.findByRole('button', { name: textIn('hi', profileTexts, 'editShopInfo') })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: textIn('hi', mainTexts, 'profile'), selected: true })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/']);
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
+    const hindiRow = screen.getByRole('button', { name: textIn('hi', profileTexts, 'language') });
+    expect(within(hindiRow).getByText(LANGUAGE_NAMES.hi)).toBeOnTheScreen();
+    // The device's choice, not the shop's: a sign-out keeps it.
+    await act(() => store.logout());
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('hi');
+  });
+
+  test('Hindi that cannot be loaded says so and stays in English', async () => {
+    jest.spyOn(devanagariFonts, 'loadDevanagariFonts').mockRejectedValue(new Error('offline'));
+    await openProfileTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(await screen.findByRole('button', { name: LANGUAGE_NAMES.hi }));
+
+    expect(await screen.findByText(profileTexts.en.languageFailed)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Edit Shop Info' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import { appLogo } from '../ui/pictures';
 import { ListRow } from '../ui/list_row';
 import { Switch } from '../ui/switch';
 import { Text } from '../ui/text';
+import { loadDevanagariFonts } from '../ui/devanagari_fonts';
 import { TextField } from '../ui/text_field';
 import { useMounted } from '../ui/use_mounted';
 import { useSingleFlight } from '../ui/use_single_flight';
@@ -74,6 +75,8 @@ export function ProfileTab() {
 
   // The texts change in place: the tab, the other tabs and any open form keep their state.
   const _showLanguageChoice = async () => {
+    // The dialog names Hindi in its own script, in the Hindi face even on an English page.
+    loadDevanagariFonts().catch(() => undefined);
     const chosen = await showDialog<Language>((close) => <LanguageDialog current={language} choose={close} />);
     if (chosen === undefined || chosen === language) return;
     const switched = await chooseLanguage(chosen);
@@ -116,7 +119,7 @@ export function ProfileTab() {
 }
 
 function _buildSettingTile(icon: MaterialIconName, title: string, subtitle: string, onTap: () => void) {
-  return <ListRow key={title} icon={icon} title={title} subtitle={subtitle} trailing="chevron" badge frame="card" onPress={onTap} />;
+  return <ListRow key={icon} icon={icon} title={title} subtitle={subtitle} trailing="chevron" badge frame="card" onPress={onTap} />;
 }
 
 /**

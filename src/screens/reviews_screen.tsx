@@ -2,6 +2,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
+import { textsNow } from '../i18n/language_state';
 import type { VendorReview } from '../models/vendor_models';
 import { useVendor, useVendorStore } from '../state/vendor_scope';
 import { Palette } from '../theme/app_theme';
@@ -9,15 +11,22 @@ import { AppBar } from '../ui/app_bar';
 import { TextButton } from '../ui/buttons';
 import { showSnackBar } from '../ui/overlay';
 import { ReviewCard, ReviewList } from '../widgets/review_card';
+import { reviewsTexts } from './reviews_texts';
 import { useShownReads } from './use_shown_reads';
 
 const READS = ['reviews'] as const;
 
-export const REPLY_UNAVAILABLE = 'Replying to reviews is not available yet.';
+/** The answer to "Send Reply", in English. */
+export const REPLY_UNAVAILABLE = reviewsTexts.en.replyUnavailable;
 
 // The backend has no reply operation yet; a tap still gets an answer rather than nothing.
 function _handleSendReply() {
-  showSnackBar({ message: REPLY_UNAVAILABLE });
+  showSnackBar({ message: textsNow(reviewsTexts)('replyUnavailable') });
+}
+
+function SendReplyButton() {
+  const t = useTexts(reviewsTexts);
+  return <TextButton label={t('sendReply')} icon="reply" onPress={_handleSendReply} />;
 }
 
 function _buildReviewCard(review: VendorReview) {
@@ -27,7 +36,7 @@ function _buildReviewCard(review: VendorReview) {
       large
       footer={
         <View style={styles.footer}>
-          <TextButton label="Send Reply" icon="reply" onPress={_handleSendReply} />
+          <SendReplyButton />
         </View>
       }
     />
@@ -35,6 +44,7 @@ function _buildReviewCard(review: VendorReview) {
 }
 
 export function ReviewsScreen() {
+  const t = useTexts(reviewsTexts);
   const store = useVendorStore();
   const reviews = useVendor((s) => s.reviews);
   const isLoadingReviews = useVendor((s) => s.isLoadingReviews);
@@ -47,7 +57,7 @@ export function ReviewsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Store Feedback" />
+      <AppBar title={t('title')} />
       <ReviewList reviews={reviews} loading={isLoadingReviews} renderCard={_buildReviewCard} testID="reviews-list" />
     </View>
   );

@@ -1,4 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+
+import { LANGUAGE_KEY } from '../i18n/language_choice';
+import { switchLanguage, textIn } from '../i18n/language_state';
+import { signInTexts } from './sign_in/sign_in_texts';
 import { navigatorKey } from '../navigation/navigator';
 import { makeStore } from '../../test/fake_api';
 import { renderApp, routeNames } from '../../test/render';
@@ -78,4 +83,24 @@ it('does nothing once it has been removed', async () => {
   await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: '/register' }] }));
   await advance(2000);
   expect(routeNames()).toEqual(['/register']);
+});
+
+describe('language', () => {
+  afterEach(async () => {
+    await AsyncStorage.removeItem(LANGUAGE_KEY);
+    await switchLanguage('en');
+  });
+
+  it('a Hindi choice kept on the device is in before the sign-in screen goes in place, the 2 s unchanged', async () => {
+    await AsyncStorage.setItem(LANGUAGE_KEY, 'hi');
+    await startApp();
+    await act(async () => {});
+    // Never drawn in English beneath the picture, not even for a frame.
+    expect(screen.queryByText(signInTexts.en.signIn, { includeHiddenElements: true })).toBeNull();
+    await advance(1999);
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    await advance(1);
+    expect(routeNames()).toEqual(['/login']);
+    expect(screen.getByRole('button', { name: textIn('hi', signInTexts, 'signIn') })).toBeTruthy();
+  });
 });

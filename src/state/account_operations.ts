@@ -2,6 +2,7 @@
 // out, on the vendor's word or because the backend revoked the token.
 import { TOKEN_KEY } from '../api/api_service';
 import { describeError, errorBody } from '../api/error_text';
+import { textsNow } from '../i18n/language_state';
 import { errorMessage } from '../platform/debug_log';
 import type { SecureStorage } from '../platform/types';
 import { bodyOrNull, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
@@ -9,7 +10,11 @@ import type { CounterMode } from './counter_mode';
 import type { ShopStorage } from './shop_storage';
 import { signedIn, type StoreCore } from './store_core';
 import type { OperationResult, RegisterRefusal, StoreNavigator } from './store_contract';
+import { storeTexts } from './store_texts';
 import { SIGNED_OUT } from './vendor_state';
+
+// Each call reads the language in force then: a message is in the language of the moment it is built.
+const text = textsNow(storeTexts);
 
 export interface AccountDeps {
   core: StoreCore;
@@ -43,13 +48,13 @@ export class AccountOperations {
       { log: 'Login error: ', request: 'own' },
       (error) => {
         const body = errorBody(error);
-        return { success: false, message: firstFieldError(body) ?? textOf(body, 'message') ?? 'Login failed.' };
+        return { success: false, message: firstFieldError(body) ?? textOf(body, 'message') ?? text('loginFailed') };
       },
       async (current) => {
         const response = await core.backend.login(email, password, otp);
         const body = bodyOrNull(response);
         if (response.status === 200 && body?.otp_required === true) {
-          return { success: true, otp_required: true, message: textOf(body, 'message') ?? 'OTP sent to your email.' };
+          return { success: true, otp_required: true, message: textOf(body, 'message') ?? text('otpSentToEmail') };
         }
         const token = body?.access_token;
         if (response.status === 200 && typeof token === 'string' && current()) {
@@ -57,7 +62,7 @@ export class AccountOperations {
           await fetchDashboard();
           return { success: true, otp_required: false };
         }
-        return { success: false, message: 'Login failed. Please check your credentials.' };
+        return { success: false, message: text('loginRefused') };
       },
     );
   }
@@ -72,13 +77,13 @@ export class AccountOperations {
         // is read only when the key is missing.
         const hasErrorsKey = body !== null && Object.prototype.hasOwnProperty.call(body, 'errors');
         const message = hasErrorsKey ? firstFieldError(body) : textOf(body, 'message');
-        return { success: false, message: message ?? 'Failed to send OTP.' };
+        return { success: false, message: message ?? text('otpSendFailed') };
       },
       async () => {
         const response = await core.backend.sendRegisterOtp(email);
-        if (response.status !== 200) return { success: false, message: 'Failed to send OTP. Please try again.' };
+        if (response.status !== 200) return { success: false, message: text('otpSendFailedRetry') };
         const body = bodyOrNull(response);
-        return { success: true, message: textOf(body, 'message') ?? 'OTP sent successfully.' };
+        return { success: true, message: textOf(body, 'message') ?? text('otpSent') };
       },
     );
   }
@@ -106,7 +111,7 @@ export class AccountOperations {
         const message = textOf(body, 'message');
         if (message !== null) return { message, field: null };
         core.log(`Register error: ${describeError(error)}`);
-        return { message: `Registration failed: ${errorMessage(error)}`, field: null };
+        return { message: text('registrationFailedBecause', { reason: errorMessage(error) }), field: null };
       },
       async (current) => {
         const response = await core.backend.register({
@@ -125,7 +130,7 @@ export class AccountOperations {
           await fetchDashboard();
           return null;
         }
-        return { message: 'Registration failed. Please try again.', field: null };
+        return { message: text('registrationFailed'), field: null };
       },
     );
   }
@@ -173,7 +178,7 @@ export class AccountOperations {
       signedIn('Change password error: '),
       (error) => {
         const body = errorBody(error);
-        const fallback = hasValue(body, 'errors') ? 'Please check your inputs' : 'Failed to update password';
+        const fallback = hasValue(body, 'errors') ? text('checkInputs') : text('passwordUpdateFailed');
         return { success: false, message: textOf(body, 'message') ?? fallback };
       },
       async () => {
@@ -183,7 +188,7 @@ export class AccountOperations {
           new_password_confirmation: confirmation,
         });
         const body = bodyOrNull(response);
-        return { success: response.status === 200, message: textOf(body, 'message') ?? 'Password updated successfully' };
+        return { success: response.status === 200, message: textOf(body, 'message') ?? text('passwordUpdated') };
       },
     );
   }

@@ -2,10 +2,12 @@
 // what it changed, so every tab shows the change without a pull.
 import type { ApiResponse, BusinessForm, OfferForm } from '../api/api_service';
 import { errorBody } from '../api/error_text';
+import { textsNow } from '../i18n/language_state';
 import { textOf } from './answer_reading';
 import { unacceptedAnswer } from './failure_table';
 import { accepted, signedIn, type StoreCore } from './store_core';
 import type { OperationResult, Outcome } from './store_contract';
+import { storeTexts } from './store_texts';
 
 export interface ShopWritesDeps {
   core: StoreCore;
@@ -19,12 +21,12 @@ export class ShopWrites {
 
   createOffer(form: OfferForm): Promise<OperationResult> {
     const { backend } = this.deps.core;
-    return this.saveOffer(() => backend.createOffer(form), [200, 201], 'Failed to create offer.', 'Error creating offer: ');
+    return this.saveOffer(() => backend.createOffer(form), [200, 201], 'offerCreateFailed', 'Error creating offer: ');
   }
 
   updateOffer(id: number, form: OfferForm): Promise<OperationResult> {
     const { backend } = this.deps.core;
-    return this.saveOffer(() => backend.updateOffer(id, form), [200], 'Failed to update offer.', 'Error updating offer: ');
+    return this.saveOffer(() => backend.updateOffer(id, form), [200], 'offerUpdateFailed', 'Error updating offer: ');
   }
 
   deleteOffer(id: number): Promise<Outcome> {
@@ -50,18 +52,20 @@ export class ShopWrites {
   private saveOffer(
     send: () => Promise<ApiResponse>,
     acceptedStatuses: number[],
-    fallback: string,
+    fallbackKey: 'offerCreateFailed' | 'offerUpdateFailed',
     logPrefix: string,
   ): Promise<OperationResult> {
+    // Built when the answer is known, in the language in force then.
+    const fallback = () => textsNow(storeTexts)(fallbackKey);
     return this.deps.core.guarded<OperationResult>(
       signedIn(logPrefix),
       (error) => {
         const body = errorBody(error);
-        return { success: false, message: textOf(body, 'message') ?? fallback, error_code: textOf(body, 'error_code') };
+        return { success: false, message: textOf(body, 'message') ?? fallback(), error_code: textOf(body, 'error_code') };
       },
       async (current) => {
         const response = await send();
-        if (!acceptedStatuses.includes(response.status)) return { success: false, message: fallback };
+        if (!acceptedStatuses.includes(response.status)) return { success: false, message: fallback() };
         if (current()) await this.refreshAfterOfferWrite();
         return { success: true };
       },

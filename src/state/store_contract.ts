@@ -6,9 +6,13 @@ import type { CounterFeedbackPlayer } from '../platform/counter_feedback_types';
 import type { CounterLogWriter } from './counter_log_entry';
 import type { ConnectionSource, ForegroundSource, KeyValueStore, PinKdf, SecureStorage } from '../platform/types';
 import type { ShopStorage } from './shop_storage';
+import { textsNow } from '../i18n/language_state';
+import { storeTexts } from './store_texts';
 
-/** The sign-in screen's message after the backend revoked the session. */
-export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+/** The sign-in screen's message after the backend revoked the session, in the language in force. */
+export function sessionExpiredText(): string {
+  return textsNow(storeTexts)('sessionExpired');
+}
 
 export type OperationResult = {
   success: boolean;

@@ -1,23 +1,20 @@
 // The store over a scripted backend: results, messages, fields, stored keys, notifications and
 // debug-log lines of every operation.
 
+import { captureDebugLines } from '../../test/debug_lines';
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
 import { HttpError } from '../api/http_transport';
 import { config } from '../config';
 import { setDebugSink } from '../platform/debug_log';
 import type { ApiResponse } from '../api/api_service';
 import { JsonReal, parseJson, type JsonValue } from '../api/json_reader';
+import { switchLanguage, textIn } from '../i18n/language_state';
 import type { Outcome } from './store_contract';
+import { storeTexts } from './store_texts';
 import { VendorProvider } from './vendor_provider';
 import * as jsonValue from '../models/json_value';
 
-let lines: string[] = [];
-let restoreSink: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => restoreSink());
+const lines = captureDebugLines();
 
 function setup(options: { token?: string; keyValues?: Record<string, string>; ready?: boolean } = {}) {
   const resets: unknown[] = [];
@@ -370,7 +367,7 @@ describe('fetchDashboard', () => {
       recent_offers: [{ id: 1 }, { id: 'bad' }],
       plan_info: { name: 'Gold' },
     });
-    lines = [];
+    lines.length = 0;
     await store.fetchDashboard();
     expect(snapshot(store)).toMatchObject({ stats: 5, business: 'New name', recent_offers: 1, plan_info: 'Free Plan' });
     expect(store.isLoading).toBe(false);
@@ -776,5 +773,30 @@ describe('one dashboard and one offer list per sign-in', () => {
     expect(store.business?.name).toBe('Chai Point');
     answer.resolve(ok(DASHBOARD));
     await before;
+  });
+});
+
+describe('the store\'s own messages in Hindi', () => {
+  afterEach(() => switchLanguage('en'));
+
+  // Built when the answer is known: a language chosen after the app started counts.
+  it.each<[string, (s: VendorProvider, f: FakeApi) => Promise<{ message?: string }>, keyof typeof storeTexts.en]>([
+    ['login without a network', (s, f) => (f.respond('login', fail(networkError())), s.login('v@k.example', 'pw')), 'loginFailed'],
+    ['sendRegisterOtp refused without a message', (s, f) => (f.respond('sendRegisterOtp', ok({}, 204)), s.sendRegisterOtp('v@k.example')), 'otpSendFailedRetry'],
+    ['changePassword accepted without a message', (s, f) => (f.respond('updatePassword', ok({})), s.changePassword('a', 'b', 'b')), 'passwordUpdated'],
+    ['createOffer failing', (s, f) => (f.respond('createOffer', fail(httpError(500))), s.createOffer({ title: 'Chai', business_id: null, in_store_only: '0' })), 'offerCreateFailed'],
+  ])('%s', async (_name, run, key) => {
+    const { store, fake } = setup({ token: 'tok' });
+    await switchLanguage('hi');
+    const hindi = textIn('hi', storeTexts, key);
+    expect(hindi).not.toBe(storeTexts.en[key]);
+    expect((await run(store, fake)).message).toBe(hindi);
+  });
+
+  it('shows a backend message as it came', async () => {
+    const { store, fake } = setup();
+    await switchLanguage('hi');
+    fake.respond('login', fail(httpError(401, { message: 'Invalid credentials' })));
+    expect(await store.login('v@k.example', 'pw')).toEqual({ success: false, message: 'Invalid credentials' });
   });
 });

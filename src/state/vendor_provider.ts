@@ -278,15 +278,8 @@ export class VendorProvider {
   }
   sendRegisterOtp(email: string): Promise<OperationResult> { return this.account.sendRegisterOtp(email); }
   /** See AccountOperations.register: null on success, else the refusal. */
-  register(
-    businessName: string,
-    email: string,
-    mobileNumber: string,
-    fullName: string,
-    otp: string,
-    password: string,
-  ): Promise<RegisterRefusal | null> {
-    return this.account.register(businessName, email, mobileNumber, fullName, otp, password);
+  register(...form: Parameters<AccountOperations['register']>): Promise<RegisterRefusal | null> {
+    return this.account.register(...form);
   }
   hasStoredToken(): Promise<boolean> { return this.account.hasStoredToken(); }
   forgetStoredToken(): Promise<void> { return this.account.forgetStoredToken(); }

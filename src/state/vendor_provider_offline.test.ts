@@ -1,21 +1,15 @@
 // The store without a network: the last answers it keeps per shop, how they are shown at start
 // and replaced, and the fetches it starts by itself when the connection or the app comes back.
+import { captureDebugLines } from '../../test/debug_lines';
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../test/fake_api';
 import { dashboardJson, offerJson, shopJson } from '../../test/fixtures';
 import type { ApiResponse } from '../api/api_service';
 import { parseJson, type JsonValue } from '../api/json_reader';
-import { setDebugSink } from '../platform/debug_log';
 import { KEPT_ANSWER_MAX_BYTES } from './kept_answers';
 import { LAST_BUSINESS_ID_KEY } from './shop_storage';
 import { REFRESH_INTERVAL_MS, type VendorProvider as Store } from './vendor_provider';
 
-let lines: string[] = [];
-let restoreSink: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => restoreSink());
+const lines = captureDebugLines();
 
 const ok = (data: JsonValue, text?: string): ApiResponse => (text === undefined ? { status: 200, data } : { status: 200, data, text });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

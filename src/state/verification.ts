@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../models/json_value';
 import { textOf } from './answer_reading';
 import type { CounterLogEntry } from './counter_log_entry';
 import type { Failure, Outcome } from './store_contract';
-import { NO_ANSWER_TEXT, NOT_SENT_TEXT, redeemedEarlierText } from './verification_texts';
+import { NO_ANSWER_TEXT, NOT_SENT_TEXT, keptRedeemedEarlierText, noAnswerText, notSentText, redeemedEarlierText } from './verification_texts';
 
 /** What the backend's acceptance carried; each field only when the answer had it. */
 export interface Redemption {
@@ -17,6 +17,8 @@ export interface Redemption {
    * text saying that the earlier attempt most likely redeemed it.
    */
   readonly redeemedEarlier?: string;
+  /** With `redeemedEarlier`: the HH:MM of that earlier attempt, for the counter log's own record. */
+  readonly earlierAttempt?: string;
 }
 
 /** A verification's outcome, with the counter log's entry for it (also what a Retry refers to). */
@@ -38,8 +40,13 @@ export function readRedemption(body: JsonObject | null): Redemption {
   return read;
 }
 
-/** The not-checked text for a failure that got no verdict. */
+/** The not-checked text for a failure that got no verdict, as the vendor reads it now. */
 export function notCheckedText(failure: Failure): string {
+  return failure.sent ? noAnswerText() : notSentText();
+}
+
+/** The same text as the counter log keeps it with the entry (English, see verification_texts.ts). */
+function keptNotCheckedText(failure: Failure): string {
   return failure.sent ? NO_ANSWER_TEXT : NOT_SENT_TEXT;
 }
 
@@ -57,12 +64,12 @@ export function clockOf(time: string): string {
 /** The counter log's entry for one verification. */
 export function counterEntry(code: string, time: string, outcome: Outcome<Redemption>): CounterLogEntry {
   if (outcome.ok) {
-    const { offer_title, backend_id, redeemedEarlier } = outcome.value;
+    const { offer_title, backend_id, earlierAttempt } = outcome.value;
     return {
       time,
       code,
       outcome: 'accepted',
-      ...(redeemedEarlier ? { message: redeemedEarlier } : {}),
+      ...(earlierAttempt ? { message: keptRedeemedEarlierText(earlierAttempt) } : {}),
       ...(backend_id ? { backend_id } : {}),
       ...(offer_title ? { offer_title } : {}),
     };
@@ -70,7 +77,7 @@ export function counterEntry(code: string, time: string, outcome: Outcome<Redemp
   if (outcome.kind === 'refused') return { time, code, outcome: 'refused', ...(outcome.message ? { message: outcome.message } : {}) };
   // Kept with the entry: the log says which of the two it was, and a later Retry needs to know
   // whether this attempt may have redeemed the code.
-  return { time, code, outcome: 'not_checked', message: notCheckedText(outcome) };
+  return { time, code, outcome: 'not_checked', message: keptNotCheckedText(outcome) };
 }
 
 /** An attempt that left the phone but got no verdict: it may have redeemed the code. */
@@ -89,7 +96,8 @@ const ALREADY_REDEEMED = /already\s+(been\s+)?(redeemed|used)/i;
 export function judgeRetry(outcome: Outcome<Redemption>, retryOf: CounterLogEntry | undefined): Outcome<Redemption> {
   if (!retryOf || !mayHaveRedeemed(retryOf)) return outcome;
   if (outcome.ok || outcome.kind !== 'refused' || !ALREADY_REDEEMED.test(outcome.message ?? '')) return outcome;
-  return { ok: true, value: { redeemedEarlier: redeemedEarlierText(clockOf(retryOf.time)) } };
+  const earlierAttempt = clockOf(retryOf.time);
+  return { ok: true, value: { redeemedEarlier: redeemedEarlierText(earlierAttempt), earlierAttempt } };
 }
 
 /**

@@ -4,8 +4,11 @@ import { HttpError } from '../api/http_transport';
 
 import { FakeConnection, httpError, makeStore, MemoryCounterLog, networkError } from '../../test/fake_api';
 import type { ApiResponse } from '../api/api_service';
+import { switchLanguage, textIn } from '../i18n/language_state';
 import type { CounterLogEntry } from './counter_log_entry';
-import { NO_ANSWER_TEXT, NOT_SENT_TEXT } from './verification_texts';
+import { verificationTexts } from './outcome_texts';
+import { mayHaveRedeemed } from './verification';
+import { NO_ANSWER_TEXT, NOT_SENT_TEXT, shownEntryMessage } from './verification_texts';
 import { VendorProvider } from './vendor_provider';
 
 const CODE = 'AB12CD34EF';
@@ -137,6 +140,39 @@ describe('a Retry of a code that got no answer', () => {
     const { store, fake } = await shopStore();
     fake.respond('verifyRedemption', answer);
     expect(await store.verifyQR(CODE, { retryOf })).toMatchObject({ ok: false, kind: 'refused' });
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => switchLanguage('en'));
+
+  // The entry is a record (CSV, and how a Retry is judged): its texts stay English; the vendor reads them in Hindi.
+  test('the kept entries stay in English, are shown in Hindi, and a Retry is still judged by them', async () => {
+    await switchLanguage('hi');
+    const hindi = (key: keyof typeof verificationTexts.en, values?: { time: string }) => textIn('hi', verificationTexts, key, values);
+    const connection = new FakeConnection();
+    const { store, fake, log } = await shopStore({ connection });
+    store.watchConnection();
+    connection.set(true);
+    await store.verifyQR(CODE);
+    connection.set(false);
+    fake.respond('verifyRedemption', fail(networkError()));
+    await store.verifyQR(CODE);
+    await settle();
+    const [notSent, noAnswer] = log.entries.map((e) => e.entry);
+    expect([notSent.message, noAnswer.message]).toEqual([NOT_SENT_TEXT, NO_ANSWER_TEXT]);
+    expect([mayHaveRedeemed(notSent), mayHaveRedeemed(noAnswer)]).toEqual([false, true]);
+    expect([shownEntryMessage(notSent.message), shownEntryMessage(noAnswer.message)]).toEqual([hindi('notSent'), hindi('noAnswer')]);
+
+    fake.respond('verifyRedemption', fail(httpError(422, { message: 'This code has already been redeemed.' })));
+    const retried = await store.verifyQR(CODE, { retryOf: noAnswer });
+    await settle();
+    const time = /T(\d{2}:\d{2})/.exec(noAnswer.time)![1];
+    expect(retried).toMatchObject({ ok: true, value: { redeemedEarlier: hindi('redeemedEarlier', { time }) } });
+    expect(log.entries[2].entry.message).toBe(`Already redeemed, most likely by the attempt at ${time} that got no answer.`);
+    expect(shownEntryMessage(log.entries[2].entry.message)).toBe(hindi('redeemedEarlier', { time }));
+    // The backend's reason is shown as it came.
+    expect(shownEntryMessage('This code is invalid.')).toBe('This code is invalid.');
   });
 });
 

@@ -53,12 +53,14 @@ const DEVANAGARI_BY_OUTFIT: Record<keyof typeof APP_FONTS, string> = {
 
 /**
  * The family for a weight in a language. Hindi texts are set in Noto Sans Devanagari (Outfit
- * has no Devanagari). The browser takes a family list, so Latin letters and figures inside a
- * Hindi text stay in Outfit like the rest of the app; Android takes one family per text.
+ * has no Devanagari). The browser takes a family list, glyph by glyph: Latin letters and
+ * figures stay in Outfit in every language, and Devanagari (the name "हिन्दी" on an English
+ * page included) takes the Hindi face once it is declared. Android takes one family per text
+ * and finds the system's Devanagari face for the odd Hindi word in an English text.
  */
 export function textFamily(language: 'en' | 'hi', fontWeight: string | number | undefined, web: boolean): string {
   const outfit = outfitFamily(fontWeight);
-  if (language !== 'hi') return outfit;
   const devanagari = DEVANAGARI_BY_OUTFIT[outfit as keyof typeof APP_FONTS];
-  return web ? `${outfit}, ${devanagari}` : devanagari;
+  if (web) return `${outfit}, ${devanagari}`;
+  return language === 'hi' ? devanagari : outfit;
 }

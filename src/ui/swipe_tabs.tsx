@@ -65,7 +65,8 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
           const color = isSelected ? Palette.navy : Palette.slate500;
           return (
             <Pressable
-              key={tab.label}
+              // By place, not label: a change of language must not remount a tab.
+              key={index}
               onPress={() => _select(index)}
               style={styles.tab}
               accessibilityRole="tab"
@@ -100,7 +101,7 @@ export function SwipeTabs({ tabs }: { tabs: readonly SwipeTab[] }) {
       >
         {tabs.map((tab, index) => (
           <View
-            key={tab.label}
+            key={index}
             style={[styles.page, { width: width || undefined }]}
             aria-hidden={index !== selected}
           >

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { switchLanguage } from '../i18n/language_state';
 import { Palette, withOpacity } from '../theme/app_theme';
+import { textFamily } from './font_families';
 import { PrimaryButton } from './buttons';
 import { MaterialIcons } from './icons';
 import { NetworkImage } from './network_image';
@@ -20,6 +22,27 @@ describe('Text', () => {
     // A nested span keeps the parent's size and colour rather than resetting them.
     expect(screen.getByText('still bold')).toHaveStyle({ fontFamily: 'Outfit_700Bold' });
     expect(screen.getByText('still bold')).not.toHaveStyle({ fontSize: 14 });
+  });
+
+  it('changes to the Devanagari file of the same weight when Hindi is chosen, in place', async () => {
+    render(
+      <Text>
+        सामान्य <Text style={{ fontWeight: '700' }}>मोटा</Text>
+      </Text>,
+    );
+    await act(() => switchLanguage('hi'));
+    expect(screen.getByText(/^सामान्य/)).toHaveStyle({ fontFamily: 'NotoSansDevanagari_400Regular' });
+    expect(screen.getByText('मोटा')).toHaveStyle({ fontFamily: 'NotoSansDevanagari_700Bold' });
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('मोटा')).toHaveStyle({ fontFamily: 'Outfit_700Bold' });
+  });
+
+  it.each([
+    ['en', '500', 'Outfit_500Medium, NotoSansDevanagari_500Medium'],
+    ['hi', '500', 'Outfit_500Medium, NotoSansDevanagari_500Medium'],
+    ['hi', '800', 'Outfit_700Bold, NotoSansDevanagari_700Bold'],
+  ] as const)('on the web, in %s, weight %s is set in the list %j', (language, weight, family) => {
+    expect(textFamily(language, weight, true)).toBe(family);
   });
 
   it('keeps the line spacing in proportion when a caller changes the size', () => {

@@ -7,7 +7,7 @@ const main: HindiTable<typeof mainTexts> = {
   createDeal: 'ऑफ़र बनाएँ',
   analytics: 'आँकड़े',
   profile: 'प्रोफ़ाइल',
-  quickOperations: 'जल्दी के काम',
+  quickOperations: 'झटपट काम',
   menu: 'मेन्यू',
   closeDrawer: 'मेन्यू बंद करें',
   homeDashboard: 'होम डैशबोर्ड',

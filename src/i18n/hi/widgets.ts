@@ -4,7 +4,7 @@ import type { HindiTable } from '../texts';
 const widgets: HindiTable<typeof widgetTexts> = {
   limitTitle: 'ऑफ़र की सीमा पूरी हो गई',
   limitMessage:
-    'आपके मुफ़्त ऑफ़र की सीमा पूरी हो गई है। और ऑफ़र बनाने और छापने के लिए कोई सदस्यता प्लान खरीदें!',
+    'आपके मुफ़्त ऑफ़र की सीमा पूरी हो गई है। और ऑफ़र बनाने और चालू करने के लिए कोई सदस्यता प्लान खरीदें!',
   maybeLater: 'बाद में',
   upgradeMembership: 'सदस्यता बढ़ाएँ',
   unlockPremium: 'प्रीमियम सदस्यता लें',
@@ -24,7 +24,7 @@ const widgets: HindiTable<typeof widgetTexts> = {
   reviewsAppearHere: 'ग्राहकों के रिव्यू यहाँ दिखेंगे',
   trendLabel: 'व्यू और क्लेम का रुझान',
   verificationPending: 'सत्यापन बाक़ी है',
-  understood: 'समझ गया',
+  understood: 'ठीक है',
   verificationMessage:
     'आपके खाते का सत्यापन चल रहा है। ऑफ़र बनाना और छात्रों के QR कोड स्कैन करना हमारी टीम की मंज़ूरी के बाद चालू होगा।',
 };

@@ -3,6 +3,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { canPullToRefresh } from '../../platform/pull_refresh';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
@@ -13,6 +14,7 @@ import { Text } from '../../ui/text';
 import { OverviewTab } from './overview_tab';
 import { ConnectionBanner } from '../connection_banner';
 import { useShownReads } from '../use_shown_reads';
+import { analyticsTexts } from './analytics_texts';
 import { ReviewsTab } from './reviews_tab';
 
 // The overview's figures come from the dashboard and the offers; the other tab shows the reviews.
@@ -20,6 +22,7 @@ const FIGURES = ['dashboard', 'offers'] as const;
 const READS = ['dashboard', 'offers', 'reviews'] as const;
 
 export function AnalyticsScreen() {
+  const t = useTexts(analyticsTexts);
   const store = useVendorStore();
   const stats = useVendor((s) => s.stats);
   const isLoading = useVendor((s) => s.isLoading);
@@ -48,7 +51,7 @@ export function AnalyticsScreen() {
           <ActivityIndicator size="large" color={Palette.navy} testID="analytics-progress" />
         ) : (
           <Text variant="bodyLarge" style={styles.noStats}>
-            No stats available yet.
+            {t('noStats')}
           </Text>
         )}
       </View>
@@ -59,14 +62,14 @@ export function AnalyticsScreen() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Analytics & Feedback"
-        actions={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} color={Palette.white} accessibilityLabel="Refresh analytics" />}
+        title={t('title')}
+        actions={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} color={Palette.white} accessibilityLabel={t('refresh')} />}
       />
       <ConnectionBanner reads={FIGURES} />
       <SwipeTabs
         tabs={[
-          { label: 'Overview Trends', icon: 'analytics', page: overview },
-          { label: 'Customer Reviews', icon: 'rate-review', page: <ReviewsTab /> },
+          { label: t('overviewTab'), icon: 'analytics', page: overview },
+          { label: t('reviewsTab'), icon: 'rate-review', page: <ReviewsTab /> },
         ]}
       />
     </View>

@@ -5,16 +5,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import type { Texts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { oneDecimal, wholeNumber } from '../../ui/format';
 import { Text } from '../../ui/text';
+import type { analyticsTexts } from './analytics_texts';
 
 /** Both thresholds are strict: 20 is still "Healthy", 10 still "Boost". */
-export function conversionHeadline(rate: number): string {
-  if (rate > 20) return 'Excellent Performing!';
-  if (rate > 10) return 'Healthy Engagement!';
-  return 'Boost Your Offers!';
+export function conversionHeadline(rate: number, t: Texts<(typeof analyticsTexts)['en']>): string {
+  if (rate > 20) return t('headlineExcellent');
+  if (rate > 10) return t('headlineHealthy');
+  return t('headlineBoost');
 }
 
 /** How much of the ring is filled: rate ÷ 100, kept within 0 and 1. */
@@ -25,7 +27,7 @@ export function ringFill(rate: number): number {
 const RING_SIZE = 64;
 const RING_STROKE = 6;
 
-function ConversionRing({ rate }: { rate: number }) {
+function ConversionRing({ rate, label }: { rate: number; label: string }) {
   const fill = ringFill(rate);
   const radius = (RING_SIZE - RING_STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -34,7 +36,7 @@ function ConversionRing({ rate }: { rate: number }) {
     <View
       style={styles.ring}
       accessibilityRole="progressbar"
-      accessibilityLabel="Conversion rate"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Number(wholeNumber(fill * 100))}
@@ -62,7 +64,7 @@ function ConversionRing({ rate }: { rate: number }) {
   );
 }
 
-export function _buildConversionBanner({ stats }: { stats: VendorStats }) {
+export function _buildConversionBanner({ stats, t }: { stats: VendorStats; t: Texts<(typeof analyticsTexts)['en']> }) {
   const rate = stats.conversion_rate;
   return (
     <LinearGradient
@@ -73,16 +75,16 @@ export function _buildConversionBanner({ stats }: { stats: VendorStats }) {
     >
       <View style={styles.words}>
         <Text variant="bodySmall" style={styles.caption}>
-          Conversion Health
+          {t('conversionHealth')}
         </Text>
         <Text variant="titleLarge" style={styles.headline}>
-          {conversionHeadline(rate)}
+          {conversionHeadline(rate, t)}
         </Text>
         <Text variant="bodySmall" style={styles.sentence}>
-          {`Your conversion rate is currently at ${oneDecimal(rate)}%. Keep launching unique deals to attract more claims!`}
+          {t('conversionSentence', { rate: oneDecimal(rate) })}
         </Text>
       </View>
-      <ConversionRing rate={rate} />
+      <ConversionRing rate={rate} label={t('conversionRing')} />
     </LinearGradient>
   );
 }

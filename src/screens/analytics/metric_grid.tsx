@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Texts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
@@ -9,6 +10,7 @@ import { notionalRevenue } from '../../state/stats_rules';
 import { integerText, percentOneDecimal, rupees } from '../../ui/format';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { analyticsTexts } from './analytics_texts';
 
 const GAP = 16;
 
@@ -37,13 +39,13 @@ function _buildMetricItem({ label, value, icon, color }: Metric) {
   );
 }
 
-function metrics(stats: VendorStats): Metric[] {
+function metrics(stats: VendorStats, t: Texts<(typeof analyticsTexts)['en']>): Metric[] {
   return [
-    { label: 'Total Views', value: integerText(stats.profile_views), icon: 'visibility', color: Palette.blue },
-    { label: 'Total Claims', value: integerText(stats.total_redemptions), icon: 'confirmation-number', color: Palette.emerald },
-    { label: 'Conversion Rate', value: percentOneDecimal(stats.conversion_rate), icon: 'percent', color: Palette.violet },
+    { label: t('totalViews'), value: integerText(stats.profile_views), icon: 'visibility', color: Palette.blue },
+    { label: t('totalClaims'), value: integerText(stats.total_redemptions), icon: 'confirmation-number', color: Palette.emerald },
+    { label: t('conversionRate'), value: percentOneDecimal(stats.conversion_rate), icon: 'percent', color: Palette.violet },
     {
-      label: 'Estimated Revenue',
+      label: t('estimatedRevenue'),
       value: rupees(notionalRevenue(stats.total_redemptions)),
       icon: 'account-balance-wallet',
       color: Palette.amber,
@@ -53,7 +55,8 @@ function metrics(stats: VendorStats): Metric[] {
 
 /** Two tiles a row. */
 export function MetricGrid({ stats }: { stats: VendorStats }) {
-  const tiles = metrics(stats).map(_buildMetricItem);
+  const t = useTexts(analyticsTexts);
+  const tiles = metrics(stats, t).map(_buildMetricItem);
   return (
     <View style={styles.grid}>
       <View style={styles.row}>{tiles.slice(0, 2)}</View>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts, type Texts } from '../../i18n/language';
 import type { BusinessOffer } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
@@ -10,13 +11,14 @@ import { integerText, wholeNumber } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import { Text } from '../../ui/text';
+import { analyticsTexts } from './analytics_texts';
 
 const THUMB = 48;
 
-export function _buildOfferPerformanceCard({ offer }: { offer: BusinessOffer }) {
+export function _buildOfferPerformanceCard({ offer, t }: { offer: BusinessOffer; t: Texts<(typeof analyticsTexts)['en']> }) {
   const rate = wholeNumber(claimRate(offer.views, offer.redemption_count));
   return (
-    <View style={styles.card} accessibilityLabel={`${offer.title}: ${rate}% conversion`}>
+    <View style={styles.card} accessibilityLabel={t('offerConversion', { title: offer.title, rate })}>
       <NetworkImage
         uri={offer.image_url}
         style={styles.thumb}
@@ -28,15 +30,15 @@ export function _buildOfferPerformanceCard({ offer }: { offer: BusinessOffer }) 
         </Text>
         <View style={styles.counts}>
           <MaterialIcons name="visibility" size={14} color={Palette.slate500} />
-          <Text variant="bodySmall" style={styles.count}>{`${integerText(offer.views)} Views`}</Text>
+          <Text variant="bodySmall" style={styles.count}>{t('offerViews', { count: integerText(offer.views) })}</Text>
           <MaterialIcons name="verified" size={14} color={Palette.slate500} style={styles.secondIcon} />
-          <Text variant="bodySmall" style={styles.count}>{`${integerText(offer.redemption_count)} Claims`}</Text>
+          <Text variant="bodySmall" style={styles.count}>{t('offerClaims', { count: integerText(offer.redemption_count) })}</Text>
         </View>
       </View>
       <View style={styles.rate}>
         <Text variant="titleMedium" style={styles.rateValue}>{`${rate}%`}</Text>
         <Text variant="labelSmall" style={styles.rateCaption}>
-          Conv. Rate
+          {t('convRate')}
         </Text>
       </View>
     </View>
@@ -45,10 +47,11 @@ export function _buildOfferPerformanceCard({ offer }: { offer: BusinessOffer }) 
 
 /** The breakdown while the shop has no offers at all. */
 export function EmptyBreakdownCard() {
+  const t = useTexts(analyticsTexts);
   return (
     <View style={[styles.card, styles.empty]}>
       <Text variant="bodyMedium" style={styles.count}>
-        No active offers to analyze.
+        {t('noOffers')}
       </Text>
     </View>
   );

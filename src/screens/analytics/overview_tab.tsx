@@ -5,6 +5,7 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessOffer, VendorStats } from '../../models/vendor_models';
 import { scrollRegionProps } from '../../platform/scroll_region';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
@@ -12,6 +13,7 @@ import { Palette } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useMounted } from '../../ui/use_mounted';
+import { analyticsTexts } from './analytics_texts';
 import { _buildConversionBanner } from './conversion_banner';
 import { MetricGrid } from './metric_grid';
 import { EmptyBreakdownCard, _buildOfferPerformanceCard } from './offer_performance_card';
@@ -28,12 +30,14 @@ function Heading({ children }: { children: string }) {
 const keyOf = (offer: BusinessOffer) => String(offer.id);
 
 const OfferPerformanceItem = memo(function OfferPerformanceItem({ offer }: { offer: BusinessOffer }) {
-  return _buildOfferPerformanceCard({ offer });
+  const t = useTexts(analyticsTexts);
+  return _buildOfferPerformanceCard({ offer, t });
 });
 
 const renderOffer = ({ item }: { item: BusinessOffer }) => <OfferPerformanceItem offer={item} />;
 
 export function OverviewTab({ stats }: { stats: VendorStats }) {
+  const t = useTexts(analyticsTexts);
   const store = useVendorStore();
   const offers = useVendor((s) => s.offers);
   const isMounted = useMounted();
@@ -46,15 +50,15 @@ export function OverviewTab({ stats }: { stats: VendorStats }) {
   const header = useCallback(
     () => (
       <View>
-        {_buildConversionBanner({ stats })}
-        <Heading>Key Metrics</Heading>
+        {_buildConversionBanner({ stats, t })}
+        <Heading>{t('keyMetrics')}</Heading>
         <MetricGrid stats={stats} />
-        <Heading>Views vs Claims Trend</Heading>
+        <Heading>{t('trendHeading')}</Heading>
         <TrendCurveCard stats={stats} />
-        <Heading>Offer Breakdown</Heading>
+        <Heading>{t('breakdownHeading')}</Heading>
       </View>
     ),
-    [stats],
+    [stats, t],
   );
 
   return (

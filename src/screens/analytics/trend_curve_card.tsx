@@ -2,12 +2,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { Palette } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
 import { Text } from '../../ui/text';
 import { AnalyticsCurvePainter } from '../../widgets/trend_chart';
 import { ANALYTICS_CURVE_LAYOUT } from '../../widgets/trend_curve_geometry';
+import { analyticsTexts } from './analytics_texts';
 
 function _buildGraphLegend({ label, color }: { label: string; color: string }) {
   return (
@@ -21,11 +23,12 @@ function _buildGraphLegend({ label, color }: { label: string; color: string }) {
 }
 
 export function TrendCurveCard({ stats }: { stats: VendorStats }) {
+  const t = useTexts(analyticsTexts);
   return (
     <View style={styles.card}>
       <View style={styles.legends}>
-        {_buildGraphLegend({ label: 'Views', color: ANALYTICS_CURVE_LAYOUT.viewColour })}
-        {_buildGraphLegend({ label: 'Claims', color: ANALYTICS_CURVE_LAYOUT.claimColour })}
+        {_buildGraphLegend({ label: t('legendViews'), color: ANALYTICS_CURVE_LAYOUT.viewColour })}
+        {_buildGraphLegend({ label: t('legendClaims'), color: ANALYTICS_CURVE_LAYOUT.claimColour })}
       </View>
       <AnalyticsCurvePainter viewTotal={stats.profile_views} claimTotal={stats.total_redemptions} testID="analytics-curve" />
     </View>

@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { localDay } from '../../state/counter_log';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { useVendorStore } from '../../state/vendor_scope';
@@ -10,15 +11,18 @@ import { Palette } from '../../theme/app_theme';
 import { TextButton } from '../../ui/buttons';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
-import { LOG_UNREADABLE } from '../counter_log/counter_log_screen';
+import { counterLogTexts } from '../counter_log/counter_log_texts';
 import { LogRow } from '../counter_log/log_row';
 import { countOutcomes, countsText } from '../counter_log/log_view';
 import { parts } from '../dashboard/dashboard_parts';
+import { counterTexts } from './counter_texts';
 
 export const RECENT_COUNT = 5;
 
 export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
   const book = useVendorStore().counterLogBook;
+  const t = useTexts(counterTexts);
+  const logTexts = useTexts(counterLogTexts);
   const isMounted = useMounted();
   // null while the day is first read; 'unreadable' when the device refused it.
   const [entries, setEntries] = useState<CounterLogEntry[] | null | 'unreadable'>(null);
@@ -37,13 +41,13 @@ export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
     <View style={[parts.card, styles.card]} testID="counter-activity">
       <View style={styles.heading}>
         <Text variant="titleMedium" style={parts.sectionTitle} accessibilityRole="header">
-          Today at the counter
+          {t('todayAtCounter')}
         </Text>
-        <TextButton label="Counter Log" icon="history" onPress={onOpenLog} />
+        <TextButton label={t('counterLog')} icon="history" onPress={onOpenLog} />
       </View>
       {entries === 'unreadable' ? (
         <Text variant="bodySmall" style={styles.muted}>
-          {LOG_UNREADABLE}
+          {logTexts('logUnreadable')}
         </Text>
       ) : entries === null ? null : (
         <>
@@ -52,7 +56,7 @@ export function CounterActivity({ onOpenLog }: { onOpenLog: () => void }) {
           </Text>
           {entries.length === 0 ? (
             <Text variant="bodySmall" style={styles.muted}>
-              No verifications yet today.
+              {t('noVerificationsToday')}
             </Text>
           ) : (
             entries.slice(0, RECENT_COUNT).map((entry) => <LogRow key={`${entry.time}|${entry.code}`} entry={entry} />)

@@ -6,6 +6,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/language';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { useSinglePush } from '../../navigation/use_single_push';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
@@ -26,6 +27,7 @@ import { RedemptionDesk } from '../dashboard/redemption_desk';
 import { useShownReads } from '../use_shown_reads';
 import { VerificationBanner } from '../dashboard/verification_banner';
 import { CounterActivity } from './counter_activity';
+import { counterTexts } from './counter_texts';
 import { ExitPinDialog, ForgotPinDialog, type ExitAnswer } from './pin_dialogs';
 
 const COUNTER_READS = ['dashboard'] as const;
@@ -33,6 +35,7 @@ const COUNTER_READS = ['dashboard'] as const;
 export function CounterScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
+  const t = useTexts(counterTexts);
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const business = useVendor((s) => s.business);
@@ -70,11 +73,11 @@ export function CounterScreen() {
       else if (answer === 'forgot') await _confirmForgotPin();
     });
 
-  const shopName = business?.name ?? (failed && !isLoading ? 'Shop' : 'Loading Shop...');
+  const shopName = business?.name ?? (failed && !isLoading ? t('shopFallback') : t('loadingShop'));
 
   return (
     <View style={styles.page}>
-      <AppBar title="Counter Mode" />
+      <AppBar title={t('title')} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]} testID="counter-scroll">
         <View style={styles.identity}>
           <View style={styles.logo}>
@@ -91,21 +94,21 @@ export function CounterScreen() {
               {shopName}
             </Text>
             <Text variant="bodySmall" style={styles.caption}>
-              Code checks only
+              {t('codeChecksOnly')}
             </Text>
           </View>
         </View>
         {failed && !isLoading && business === null ? (
           <View style={styles.failedRow}>
             <Text variant="bodySmall" style={styles.caption}>
-              Couldn't load your shop. Check your connection.
+              {t('shopLoadFailed')}
             </Text>
-            <TextButton label="Retry" onPress={() => store.fetchDashboard()} />
+            <TextButton label={t('retry')} onPress={() => store.fetchDashboard()} />
           </View>
         ) : null}
         {business !== null && !business.is_verified ? <VerificationBanner /> : null}
         <PrimaryButton
-          label="Scan QR Code"
+          label={t('scanQrCode')}
           icon="qr-code-scanner"
           preset="primary"
           onPress={_openScanner}
@@ -114,7 +117,7 @@ export function CounterScreen() {
         />
         <RedemptionDesk actions={actions} />
         <CounterActivity onOpenLog={() => push('/counter-log', { hideClear: true })} />
-        <OutlinedButton label="Exit Counter Mode" icon="lock-outline" onPress={_exitCounterMode} style={styles.exit} />
+        <OutlinedButton label={t('exitCounterMode')} icon="lock-outline" onPress={_exitCounterMode} style={styles.exit} />
       </ScrollView>
     </View>
   );

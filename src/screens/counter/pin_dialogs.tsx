@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { TextButton } from '../../ui/buttons';
@@ -10,12 +11,14 @@ import { DialogFrame, type Close } from '../../ui/overlay';
 import { PinPad } from '../../ui/pin_pad';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
+import { counterTexts } from './counter_texts';
 import { lockText } from './lock_text';
 
 const PIN_LENGTH = 4;
 
 /** Asks for a new PIN twice; closes with it once both agree. A mismatch starts over. */
 export function ChoosePinDialog({ close }: { close: Close<string> }) {
+  const t = useTexts(counterTexts);
   const [first, setFirst] = useState<string | null>(null);
   const [pin, setPin] = useState('');
   const [mismatch, setMismatch] = useState(false);
@@ -38,14 +41,14 @@ export function ChoosePinDialog({ close }: { close: Close<string> }) {
 
   return (
     <DialogFrame
-      title={first === null ? 'Choose a PIN' : 'Enter the PIN again'}
+      title={first === null ? t('choosePin') : t('enterPinAgain')}
       centered
-      actions={<TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />}
+      actions={<TextButton label={t('cancel')} onPress={() => close()} color={Palette.slate500} />}
     >
       <Text variant="bodyMedium" style={styles.intro}>
-        Staff at the counter can only check codes until this PIN is entered.
+        {t('choosePinIntro')}
       </Text>
-      <PinPad value={pin} onChange={onChange} message={mismatch ? 'The PINs do not match.' : null} messageTone="error" />
+      <PinPad value={pin} onChange={onChange} message={mismatch ? t('pinsDoNotMatch') : null} messageTone="error" />
     </DialogFrame>
   );
 }
@@ -54,12 +57,14 @@ export type ExitAnswer = 'exited' | 'forgot';
 
 /** The exit pad: the right PIN closes it with 'exited'; "Forgot PIN?" with 'forgot'. */
 export function ExitPinDialog({ close }: { close: Close<ExitAnswer> }) {
+  const t = useTexts(counterTexts);
   const store = useVendorStore();
   const now = store.counterMode.now;
   const isMounted = useMounted();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
-  const [wrong, setWrong] = useState<string | null>(null);
+  // The refusal's text by name, so it reads in the language in force while shown.
+  const [wrong, setWrong] = useState<'pinNotChecked' | 'wrongPin' | null>(null);
   const [lockedUntil, setLockedUntil] = useState<number | null>(null);
   const [, tick] = useState(0);
 
@@ -96,51 +101,52 @@ export function ExitPinDialog({ close }: { close: Close<ExitAnswer> }) {
       return;
     }
     if (result.kind === 'failed') {
-      setWrong('The PIN could not be checked. Try again.');
+      setWrong('pinNotChecked');
       return;
     }
-    if (result.kind === 'wrong') setWrong('Wrong PIN.');
+    if (result.kind === 'wrong') setWrong('wrongPin');
     setLockedUntil(result.lockedUntil);
   };
 
   return (
     <DialogFrame
-      title="Exit Counter Mode"
+      title={t('exitCounterMode')}
       centered
       actions={
         <View style={styles.actions}>
-          <TextButton label="Forgot PIN?" onPress={() => close('forgot')} color={Palette.navy} />
-          <TextButton label="Cancel" onPress={() => close()} color={Palette.slate500} />
+          <TextButton label={t('forgotPin')} onPress={() => close('forgot')} color={Palette.navy} />
+          <TextButton label={t('cancel')} onPress={() => close()} color={Palette.slate500} />
         </View>
       }
     >
       <Text variant="bodyMedium" style={styles.intro}>
-        Enter the PIN to return to the dashboard.
+        {t('exitPinIntro')}
       </Text>
       {locked ? (
         <Text variant="titleSmall" style={styles.lock} accessibilityRole="alert">
           {lockText(lockedUntil - now())}
         </Text>
       ) : null}
-      <PinPad value={pin} onChange={onChange} disabled={checking || locked} message={wrong} messageTone="error" />
+      <PinPad value={pin} onChange={onChange} disabled={checking || locked} message={wrong === null ? null : t(wrong)} messageTone="error" />
     </DialogFrame>
   );
 }
 
 /** Signing out is the way back without the PIN; it asks first. */
 export function ForgotPinDialog({ answer }: { answer: Close<boolean> }) {
+  const t = useTexts(counterTexts);
   return (
     <DialogFrame
-      title="Forgot PIN?"
+      title={t('forgotPin')}
       actions={
         <>
-          <TextButton label="Cancel" onPress={() => answer(false)} color={Palette.slate500} />
-          <TextButton label="Logout" onPress={() => answer(true)} color={Palette.redAccent} bold />
+          <TextButton label={t('cancel')} onPress={() => answer(false)} color={Palette.slate500} />
+          <TextButton label={t('logout')} onPress={() => answer(true)} color={Palette.redAccent} bold />
         </>
       }
     >
       <Text variant="bodyMedium" style={styles.text}>
-        Signing out ends counter mode. The owner signs in again with the account password.
+        {t('forgotPinText')}
       </Text>
     </DialogFrame>
   );

@@ -5,13 +5,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { localDay } from '../../state/counter_log';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { exportCounterLog, type ExportScope } from '../../state/counter_log_export';
 import type { Verification } from '../../state/verification';
-import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_TEXT } from '../../state/verification_texts';
+import { deskRefusalText, noAnswerText, notSentText } from '../../state/verification_texts';
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { AppBar } from '../../ui/app_bar';
@@ -22,22 +23,24 @@ import { Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { counterLogTexts } from './counter_log_texts';
 import { DayChooser } from './day_chooser';
 import { confirmClear, showLogMenu } from './log_dialogs';
 import { LogRow } from './log_row';
-import { countOutcomes, countsText, dayChoices, matchingCode } from './log_view';
+import { countOutcomes, countsText, dayChoices, matchingCode, type CounterLogTexts } from './log_view';
 
-export const LOG_UNREADABLE = 'The counter log could not be read.';
-export const EXPORT_FAILED = 'The file could not be exported.';
-export const CLEAR_FAILED = 'The counter log could not be cleared.';
-export const NO_ENTRIES = 'No verifications on this day.';
-export const NO_MATCH = 'No code on this day matches the search.';
+// The English texts under the names other screens and tests know them by.
+export const LOG_UNREADABLE = counterLogTexts.en.logUnreadable;
+export const EXPORT_FAILED = counterLogTexts.en.exportFailed;
+export const CLEAR_FAILED = counterLogTexts.en.clearFailed;
+export const NO_ENTRIES = counterLogTexts.en.noEntries;
+export const NO_MATCH = counterLogTexts.en.noMatch;
 
 /** What a Retry from the log says, in the desk's words for the same state. */
-function retryMessage(verification: Verification): SnackBarOptions {
-  if (verification.ok) return { message: verification.value.redeemedEarlier ?? 'Success! Offer Redeemed.', tone: 'brandSuccess' };
+function retryMessage(verification: Verification, t: CounterLogTexts): SnackBarOptions {
+  if (verification.ok) return { message: verification.value.redeemedEarlier ?? t('redeemed'), tone: 'brandSuccess' };
   if (verification.kind === 'refused') return { message: deskRefusalText(verification.message), tone: 'error' };
-  return { message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_TEXT, tone: 'warning' };
+  return { message: verification.sent ? noAnswerText() : notSentText(), tone: 'warning' };
 }
 
 function entryKey(entry: CounterLogEntry): string {
@@ -45,6 +48,7 @@ function entryKey(entry: CounterLogEntry): string {
 }
 
 export function CounterLogScreen() {
+  const t = useTexts(counterLogTexts);
   const store = useVendorStore();
   const book = store.counterLogBook;
   const navigation = useAppNavigation();
@@ -79,9 +83,9 @@ export function CounterLogScreen() {
     return book.subscribe(() => void _fetchDay());
   }, [book, _fetchDay]);
 
-  const choices = useMemo(() => dayChoices(keptDays, today), [keptDays, today]);
+  const choices = useMemo(() => dayChoices(keptDays, today, t), [keptDays, today, t]);
   const shown = useMemo(() => matchingCode(entries ?? [], search), [entries, search]);
-  const counts = useMemo(() => countsText(countOutcomes(entries ?? [])), [entries]);
+  const counts = useMemo(() => countsText(countOutcomes(entries ?? []), t), [entries, t]);
 
   const _handleRetry = useCallback(
     (entry: CounterLogEntry) =>
@@ -90,22 +94,22 @@ export function CounterLogScreen() {
         const verification = await store.verifyQR(entry.code, { retryOf: entry });
         if (!isMounted()) return;
         setRetrying(null);
-        showSnackBar(retryMessage(verification));
+        showSnackBar(retryMessage(verification, t));
       }),
-    [flight, isMounted, store],
+    [flight, isMounted, store, t],
   );
 
   const _handleExport = (scope: ExportScope) =>
     flight.run(async () => {
       const exported = await exportCounterLog(book, scope);
-      if (isMounted() && !exported) showSnackBar({ message: EXPORT_FAILED, tone: 'error' });
+      if (isMounted() && !exported) showSnackBar({ message: t('exportFailed'), tone: 'error' });
     });
 
   const _handleClear = () =>
     flight.run(async () => {
       if (!(await confirmClear()) || !isMounted()) return;
       const cleared = await book.clear();
-      if (isMounted() && !cleared) showSnackBar({ message: CLEAR_FAILED, tone: 'error' });
+      if (isMounted() && !cleared) showSnackBar({ message: t('clearFailed'), tone: 'error' });
     });
 
   const _showMenu = async () => {
@@ -122,18 +126,18 @@ export function CounterLogScreen() {
 
   const empty = entries === null ? null : (
     <Text variant="bodyMedium" style={styles.empty}>
-      {unreadable ? LOG_UNREADABLE : entries.length === 0 ? NO_ENTRIES : NO_MATCH}
+      {unreadable ? t('logUnreadable') : entries.length === 0 ? t('noEntries') : t('noMatch')}
     </Text>
   );
 
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Counter Log"
+        title={t('title')}
         onBack={() => navigation.goBack()}
         actions={
           <View ref={menuAnchor} collapsable={false}>
-            <IconButton icon="more-vert" color={Palette.white} accessibilityLabel="More actions" onPress={() => void _showMenu()} />
+            <IconButton icon="more-vert" color={Palette.white} accessibilityLabel={t('moreActions')} onPress={() => void _showMenu()} />
           </View>
         }
       />
@@ -144,14 +148,14 @@ export function CounterLogScreen() {
         <Text variant="titleSmall" style={styles.counts} accessibilityLiveRegion="polite">
           {counts}
         </Text>
-        <TextButton label="Export CSV" icon="file-download" bold onPress={() => void _handleExport({ day })} />
+        <TextButton label={t('exportCsv')} icon="file-download" bold onPress={() => void _handleExport({ day })} />
       </View>
       <TextField
         value={search}
         onChangeText={setSearch}
         icon="search"
-        hint="Search by code"
-        accessibilityLabel="Search by code"
+        hint={t('searchByCode')}
+        accessibilityLabel={t('searchByCode')}
         autoCapitalize="characters"
         autoCorrect={false}
         style={styles.search}

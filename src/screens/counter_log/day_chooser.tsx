@@ -2,8 +2,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
+import { counterLogTexts } from './counter_log_texts';
 import type { DayChoice } from './log_view';
 
 export interface DayChooserProps {
@@ -13,8 +15,9 @@ export interface DayChooserProps {
 }
 
 export function DayChooser({ choices, selected, onSelect }: DayChooserProps) {
+  const t = useTexts(counterLogTexts);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityLabel="Day">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityLabel={t('day')}>
       {choices.map(({ day, label }) => {
         const chosen = day === selected;
         return (

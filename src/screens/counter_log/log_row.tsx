@@ -2,9 +2,11 @@
 // over or why not; a code that was not checked can be verified again from here.
 import React, { memo } from 'react';
 
+import { useTexts } from '../../i18n/language';
 import type { CounterLogEntry } from '../../state/counter_log_entry';
 import { TextButton } from '../../ui/buttons';
 import { ListRow } from '../../ui/list_row';
+import { counterLogTexts } from './counter_log_texts';
 import { OUTCOME_LOOK, entryClock, entrySubtitle } from './log_view';
 
 export interface LogRowProps {
@@ -15,17 +17,25 @@ export interface LogRowProps {
 }
 
 export const LogRow = memo(function LogRow({ entry, onRetry, retrying }: LogRowProps) {
+  const t = useTexts(counterLogTexts);
   const look = OUTCOME_LOOK[entry.outcome];
   const retry =
     entry.outcome === 'not_checked' && onRetry ? (
-      <TextButton label="Retry" icon="refresh" bold busy={retrying} onPress={() => onRetry(entry)} accessibilityLabel={`Retry ${entry.code}`} />
+      <TextButton
+        label={t('retry')}
+        icon="refresh"
+        bold
+        busy={retrying}
+        onPress={() => onRetry(entry)}
+        accessibilityLabel={t('retryCode', { code: entry.code })}
+      />
     ) : undefined;
   return (
     <ListRow
       icon={look.icon}
       badge={look.colour}
       title={`${entryClock(entry)}  ${entry.code}`}
-      subtitle={entrySubtitle(entry)}
+      subtitle={entrySubtitle(entry, t)}
       trailing={retry}
     />
   );

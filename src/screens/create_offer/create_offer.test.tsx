@@ -7,9 +7,12 @@ import { deferred, httpError, makeStore } from '../../../test/fake_api';
 import { renderWithProviders, routeNames } from '../../../test/render';
 import { parseJson } from '../../api/json_reader';
 import { navigatorKey } from '../../navigation/navigator';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import type { Language } from '../../i18n/texts';
 import { dateTimePicker } from '../../platform/date_time_picker';
 import { pickImage } from '../../platform/image_picker';
 import { MISSING_OFFER } from './create_offer_screen';
+import { createOfferTexts } from './create_offer_texts';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn(), pickImages: jest.fn() }));
 jest.mock('../../platform/date_time_picker', () => ({ dateTimePicker: { pickDate: jest.fn(), pickTime: jest.fn() } }));
@@ -311,3 +314,40 @@ describe('CreateOfferScreen, leaving and drafts', () => {
   });
 });
 
+
+describe.each<Language>(['en', 'hi'])('CreateOfferScreen in %s', (lang) => {
+  const text = (key: keyof typeof createOfferTexts.en) => textIn(lang, createOfferTexts, key);
+
+  afterEach(() => act(() => switchLanguage('en')));
+
+  it('names its fields and states its checks in the language', async () => {
+    await act(() => switchLanguage(lang));
+    const { fake } = await open();
+    expect(screen.getByText(text('newCampaign'))).toBeTruthy();
+    expect(screen.getByText(text('campaignDetails'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${text('startDate')}: ${text('select')}` })).toBeTruthy();
+
+    press(text('launchCampaign'));
+    expect(screen.getByText(text('titleMissing'))).toBeTruthy();
+    expect(screen.getByText(text('descriptionMissing'))).toBeTruthy();
+
+    type(text('campaignTitle'), 'Monsoon 10%');
+    type(text('description'), 'Two cups');
+    press(text('launchCampaign'));
+    await screen.findByText(text('discountMissing'));
+
+    type(text('discountPercent'), '10');
+    fake.respond('createOffer', { status: 201, data: null });
+    press(text('launchCampaign'));
+    expect(await screen.findByText(text('offerPublished'))).toBeTruthy();
+  });
+
+  it('edit mode keeps its input when the language changes under it', async () => {
+    await open(offer({ discount_percentage: '15' }));
+    type('Campaign Title', 'Chai for three');
+    await act(() => switchLanguage(lang));
+    expect(screen.getByText(text('editCampaign'))).toBeTruthy();
+    expect(screen.getByLabelText(text('campaignTitle')).props.value).toBe('Chai for three');
+    expect(screen.getByRole('button', { name: text('saveChanges') })).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessOffer } from '../../models/vendor_models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
@@ -31,12 +32,11 @@ import { usePictureHandOff } from '../use_picture_hand_off';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLimitReachedDialog } from '../../widgets/limit_dialog';
 import { _buildDatePickerButton } from './date_picker_button';
+import { createOfferTexts } from './create_offer_texts';
 import { ImageBox } from './image_box';
-import { formProblem, initialInput, inputFromDraft, offerBody, offerChanged, offerDraft, requiredFieldError, type OfferInput, type OfferTexts } from './offer_form';
+import { formProblem, initialInput, inputFromDraft, offerBody, offerChanged, offerDraft, requiredFieldMissing, type OfferInput, type OfferTexts } from './offer_form';
 import { localScheduleTime, scheduleLabel, shownAsLocal } from './schedule';
 
-const TITLE_HINT = 'e.g. Summer Special 20% Off';
-const DESCRIPTION_HINT = 'Explain what customers get...';
 const IMAGE_QUALITY = 0.85;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -57,16 +57,17 @@ function currentPicture(offer: BusinessOffer | null): string | null {
   return offer && offer.image && offer.image_url ? offer.image_url : null;
 }
 
-export const MISSING_OFFER = 'This campaign is no longer available.';
+export const MISSING_OFFER = createOfferTexts.en.missingOffer;
 
 export function CreateOfferScreen() {
   const offerId = useRoute<RouteProp<RootStackParamList, 'EditOffer' | '/create-offer'>>().params?.offerId;
   const store = useVendorStore();
   const navigation = useAppNavigation();
+  const t = useTexts(createOfferTexts);
   // Read once: a refresh of the list while the vendor types must not reset the form.
   const [editedOffer] = useState(() => (offerId === undefined ? null : (store.offers.find((o) => o.id === offerId) ?? null)));
   if (offerId !== undefined && editedOffer === null) {
-    return <MissingRecord title="Edit Campaign" icon="local-offer" message={MISSING_OFFER} onBack={() => navigation.goBack()} />;
+    return <MissingRecord title={t('editCampaign')} icon="local-offer" message={t('missingOffer')} onBack={() => navigation.goBack()} />;
   }
   return <OfferEditor editedOffer={editedOffer} />;
 }
@@ -76,6 +77,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useTexts(createOfferTexts);
 
   // The starting values, taken once: changes are counted against these.
   const [initial] = useState<OfferInput>(() => initialInput(editedOffer));
@@ -112,8 +114,8 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
   const _buildTextField = (key: keyof OfferTexts, field: Omit<FormFieldProps, 'value' | 'onChangeText' | 'chain'>) => (
     <FormField {...field} value={texts[key]} onChangeText={setText(key)} chain={chain(key)} containerStyle={styles.caption} />
   );
-  const titleError = requiredFieldError(texts.title, TITLE_HINT);
-  const descriptionError = requiredFieldError(texts.description, DESCRIPTION_HINT);
+  const titleError = requiredFieldMissing(texts.title) ? t('titleMissing') : null;
+  const descriptionError = requiredFieldMissing(texts.description) ? t('descriptionMissing') : null;
   const shownPicture = removeExistingImage ? null : currentPicture(editedOffer);
 
   const takePicture = (image: PreparedPicture | null) => {
@@ -159,7 +161,7 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
     if (titleError || descriptionError) return;
     const problem = formProblem(input);
     if (problem) {
-      failure(problem);
+      failure(t(problem));
       return;
     }
     await oneSubmit.run(() => sendOffer());
@@ -176,28 +178,28 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
       if (!isMounted()) return;
       navigation.goBack();
       showSnackBar({
-        message: editing ? 'Offer updated successfully!' : 'Offer published successfully!',
+        message: editing ? t('offerUpdated') : t('offerPublished'),
         tone: 'brandSuccess',
       });
     } else if (result.error_code === 'LIMIT_REACHED') {
       showLimitReachedDialog(navigation, result.message);
     } else {
-      failure(result.message ?? 'Failed to publish offer. Please try again.');
+      failure(result.message ?? t('publishFailed'));
     }
   };
 
   return (
     <View style={styles.screen}>
-      <AppBar title={editing ? 'Edit Campaign' : 'New Campaign'} onBack={_handleBack} />
+      <AppBar title={editing ? t('editCampaign') : t('newCampaign')} onBack={_handleBack} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="offer-editor-scroll">
           <Text variant="headlineSmall" style={styles.heading}>
-            Campaign Details
+            {t('campaignDetails')}
           </Text>
           <Text variant="bodyMedium" style={styles.subheading}>
-            Create an attractive offer to boost your shop visits.
+            {t('createAttractive')}
           </Text>
 
-          <_buildLabel text="Campaign Banner / Image" />
+          <_buildLabel text={t('bannerLabel')} />
           <ImageBox
             picked={pickedImage}
             currentUrl={shownPicture}
@@ -206,25 +208,25 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
           />
           <PictureError message={imageProblem} />
 
-          {_buildTextField('title', { label: 'Campaign Title', hint: TITLE_HINT, icon: 'campaign', error: checked ? titleError : null })}
+          {_buildTextField('title', { label: t('campaignTitle'), hint: t('titleHint'), icon: 'campaign', error: checked ? titleError : null })}
 
           <FieldRow>
-            {_buildTextField('discountPercentage', { label: 'Discount (%)', hint: 'e.g. 25', icon: 'percent', keyboardType: 'numeric' })}
-            {_buildTextField('discountAmount', { label: 'Discount Amount (₹)', hint: 'e.g. 150', icon: 'currency-rupee', keyboardType: 'numeric' })}
+            {_buildTextField('discountPercentage', { label: t('discountPercent'), hint: t('percentHint'), icon: 'percent', keyboardType: 'numeric' })}
+            {_buildTextField('discountAmount', { label: t('discountAmount'), hint: t('amountHint'), icon: 'currency-rupee', keyboardType: 'numeric' })}
           </FieldRow>
 
-          <_buildLabel text="Campaign Schedule" />
+          <_buildLabel text={t('schedule')} />
           <View style={styles.row}>
-            <_buildDatePickerButton icon="calendar-today" label="Start Date" onTap={() => _selectDateTime('start')} value={input.validFrom ? scheduleLabel(input.validFrom) : null} />
-            <_buildDatePickerButton icon="event-busy" label="End Date" onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
+            <_buildDatePickerButton icon="calendar-today" label={t('startDate')} prompt={t('select')} onTap={() => _selectDateTime('start')} value={input.validFrom ? scheduleLabel(input.validFrom) : null} />
+            <_buildDatePickerButton icon="event-busy" label={t('endDate')} prompt={t('select')} onTap={() => _selectDateTime('end')} value={input.validUntil ? scheduleLabel(input.validUntil) : null} />
           </View>
 
           <FieldRow>
-            {_buildTextField('couponCode', { label: 'Coupon Code', hint: 'e.g. WELCOME50', icon: 'qr-code', autoCorrect: false })}
-            {_buildTextField('quantity', { label: 'Quantity Limit', hint: 'e.g. 100', icon: 'inventory', keyboardType: 'numeric' })}
+            {_buildTextField('couponCode', { label: t('couponCode'), hint: t('couponHint'), icon: 'qr-code', autoCorrect: false })}
+            {_buildTextField('quantity', { label: t('quantityLimit'), hint: t('quantityHint'), icon: 'inventory', keyboardType: 'numeric' })}
           </FieldRow>
 
-          {_buildTextField('description', { label: 'Campaign Description', hint: DESCRIPTION_HINT, icon: 'notes', maxLines: 4, error: checked ? descriptionError : null })}
+          {_buildTextField('description', { label: t('description'), hint: t('descriptionHint'), icon: 'notes', maxLines: 4, error: checked ? descriptionError : null })}
 
           <View style={styles.switchRow}>
             <View style={styles.switchIcon}>
@@ -232,21 +234,21 @@ function OfferEditor({ editedOffer }: { editedOffer: BusinessOffer | null }) {
             </View>
             <View style={styles.switchTexts}>
               <Text variant="titleSmall" style={styles.switchTitle}>
-                In-Store Only Redemption
+                {t('inStoreOnly')}
               </Text>
               <Text variant="bodySmall" style={styles.switchSubtitle}>
-                Customers must scan a QR code at your shop to claim the offer.
+                {t('inStoreOnlyHint')}
               </Text>
             </View>
             <Switch
-              label="In-Store Only Redemption"
+              label={t('inStoreOnly')}
               value={input.storeScanOnly}
               onValueChange={(value) => setInput((i) => ({ ...i, storeScanOnly: value }))}
             />
           </View>
 
           <PrimaryButton
-            label={editing ? 'Save Changes' : 'Launch Campaign'}
+            label={editing ? t('saveChanges') : t('launchCampaign')}
             busy={isSubmitting}
             onPress={_submit}
             preset="brandSuccess"

@@ -1,4 +1,4 @@
-// The schedule's date boxes: the chosen date and time, or "Select...", under the box's name.
+// The schedule's date boxes: the chosen date and time, or a prompt, under the box's name.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,15 +10,18 @@ export interface DatePickerButtonProps {
   icon: MaterialIconName;
   label: string;
   onTap: () => void;
-  /** The shown value, or null for "Select...". */
+  /** The shown value, or null for the prompt. */
   value: string | null;
+  /** What the box shows before a value is chosen ("Select..."). */
+  prompt: string;
 }
 
-export function _buildDatePickerButton({ icon, label, onTap, value }: DatePickerButtonProps) {
+export function _buildDatePickerButton({ icon, label, onTap, value, prompt }: DatePickerButtonProps) {
+  const shown = value ?? prompt;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value ?? 'Select...'}`}
+      accessibilityLabel={`${label}: ${shown}`}
       onPress={onTap}
       style={({ pressed }) => [styles.dateBox, pressed && styles.pressed]}
     >
@@ -29,7 +32,7 @@ export function _buildDatePickerButton({ icon, label, onTap, value }: DatePicker
           {LINE_END}
         </Text>
         <Text variant="titleSmall" style={value ? styles.dateValue : styles.datePlaceholder}>
-          {value ?? 'Select...'}
+          {shown}
         </Text>
       </View>
     </Pressable>

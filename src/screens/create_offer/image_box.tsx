@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { PickedImage } from '../../platform/image_picker';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { IconButton } from '../../ui/buttons';
@@ -10,9 +11,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import { PickedPicture } from '../../ui/picked_picture';
 import { LINE_END, Text } from '../../ui/text';
-
-const PLACEHOLDER_TITLE = 'Click to upload offer image';
-const PLACEHOLDER_HINT = 'PNG, JPG up to 2MB';
+import { createOfferTexts } from './create_offer_texts';
 
 export interface ImageBoxProps {
   picked: PickedImage | null;
@@ -23,6 +22,7 @@ export interface ImageBoxProps {
 }
 
 export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps) {
+  const t = useTexts(createOfferTexts);
   const shown = picked !== null || currentUrl !== null;
   // The remove button lies over the box as its sibling: a button inside a button is unreachable
   // for screen readers and keyboards.
@@ -30,28 +30,28 @@ export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps)
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Change offer image' : `${PLACEHOLDER_TITLE}, ${PLACEHOLDER_HINT}`}
+        accessibilityLabel={shown ? t('changeImage') : [t('uploadTitle'), t('uploadHint')].join(', ')}
         onPress={onPick}
         style={styles.picture}
       >
         {picked ? (
-          <PickedPicture uri={picked.uri} style={styles.picture} label="Selected offer image" />
+          <PickedPicture uri={picked.uri} style={styles.picture} label={t('selectedImage')} />
         ) : currentUrl ? (
           <NetworkImage
             uri={currentUrl}
             style={styles.picture}
-            accessibilityLabel="Current offer image"
+            accessibilityLabel={t('currentImage')}
             fallback={<MaterialIcons name="broken-image" size={48} color={Palette.slate400} />}
           />
         ) : (
           <View style={styles.placeholder}>
             <MaterialIcons name="cloud-upload" size={44} color={Palette.slate400} />
             <Text variant="titleSmall" style={styles.placeholderTitle}>
-              {PLACEHOLDER_TITLE}
+              {t('uploadTitle')}
               {LINE_END}
             </Text>
             <Text variant="bodySmall" style={styles.placeholderHint}>
-              {PLACEHOLDER_HINT}
+              {t('uploadHint')}
             </Text>
           </View>
         )}
@@ -61,7 +61,7 @@ export function ImageBox({ picked, currentUrl, onPick, onClear }: ImageBoxProps)
           icon="close"
           size={18}
           color={Palette.white}
-          accessibilityLabel="Remove image"
+          accessibilityLabel={t('removeImage')}
           onPress={onClear}
           style={styles.close}
         />

@@ -41,18 +41,18 @@ export function initialInput(offer: BusinessOffer | null): OfferInput {
   };
 }
 
-export const DISCOUNT_MISSING = 'Please enter either a discount percentage or discount amount.';
-export const END_BEFORE_START = 'End date cannot be earlier than start date.';
+/** What the checks after the field rules can find, named as the editor's texts name them. */
+export type OfferProblem = 'discountMissing' | 'endBeforeStart';
 
 /** The required-field rule: an empty text is invalid; blanks count as filled. */
-export function requiredFieldError(text: string, hint: string): string | null {
-  return text === '' ? `Please enter ${hint}` : null;
+export function requiredFieldMissing(text: string): boolean {
+  return text === '';
 }
 
 /** The checks after the field rules, in their order; null when the input may be sent. */
-export function formProblem({ texts, validFrom, validUntil }: OfferInput): string | null {
-  if (texts.discountPercentage === '' && texts.discountAmount === '') return DISCOUNT_MISSING;
-  if (validFrom && validUntil && validUntil.at.getTime() < validFrom.at.getTime()) return END_BEFORE_START;
+export function formProblem({ texts, validFrom, validUntil }: OfferInput): OfferProblem | null {
+  if (texts.discountPercentage === '' && texts.discountAmount === '') return 'discountMissing';
+  if (validFrom && validUntil && validUntil.at.getTime() < validFrom.at.getTime()) return 'endBeforeStart';
   return null;
 }
 

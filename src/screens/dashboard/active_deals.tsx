@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useVendorStore } from '../../state/vendor_scope';
 import { AppTheme, Palette, withOpacity } from '../../theme/app_theme';
@@ -11,6 +12,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import { Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
+import { dashboardTexts, type DashboardTexts } from './dashboard_texts';
 import { _showOfferDetailsSheet } from './sheets/offer_details_sheet';
 
 interface ActiveDealsProps {
@@ -22,20 +24,22 @@ interface ActiveDealsProps {
 
 export function ActiveDeals({ offers, category, onViewAll, onCreateDeal }: ActiveDealsProps) {
   const store = useVendorStore();
+  const t = useTexts(dashboardTexts);
   return (
     <>
       <View style={[parts.sectionHeader, parts.sectionGap]}>
         <Text variant="titleMedium" style={parts.sectionTitle}>
-          Active Deals
+          {t('activeDeals')}
         </Text>
-        <TextButton label="View All" color={Palette.brandGreen} bold onPress={onViewAll} />
+        <TextButton label={t('viewAll')} color={Palette.brandGreen} bold onPress={onViewAll} />
       </View>
       {offers.length > 0 ? (
         offers.map((offer, i) => (
           <React.Fragment key={`${offer.id}-${i}`}>
             {_buildMockupDealCard(
+              t,
               offer.title,
-              offer.description ?? 'Special discount offer for student members.',
+              offer.description ?? t('defaultDealDescription'),
               integerText(offer.redemption_count),
               category,
               offer.image_url,
@@ -49,12 +53,12 @@ export function ActiveDeals({ offers, category, onViewAll, onCreateDeal }: Activ
         <View style={[parts.card, styles.emptyDeals]}>
           <MaterialIcons name="local-offer" size={40} color={Palette.slate400} />
           <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
-            No active deals yet
+            {t('noActiveDeals')}
           </Text>
           <Text variant="bodySmall" style={styles.centredGrey}>
-            Create dynamic discount offers for students to boost your visibility!
+            {t('noActiveDealsHint')}
           </Text>
-          <PrimaryButton label="Create Dynamic Offer" onPress={onCreateDeal} style={styles.emptyDealsButton} />
+          <PrimaryButton label={t('createDynamicOffer')} onPress={onCreateDeal} style={styles.emptyDealsButton} />
         </View>
       )}
     </>
@@ -62,6 +66,7 @@ export function ActiveDeals({ offers, category, onViewAll, onCreateDeal }: Activ
 }
 
 function _buildMockupDealCard(
+  t: DashboardTexts,
   title: string,
   description: string,
   claims: string,
@@ -94,7 +99,7 @@ function _buildMockupDealCard(
           </Text>
           <View style={styles.dealActivePill}>
             <Text variant="labelSmall" style={[parts.bold, { color: Palette.emerald }]}>
-              Active
+              {t('active')}
             </Text>
           </View>
         </View>
@@ -104,21 +109,21 @@ function _buildMockupDealCard(
         <View style={styles.dealMeta}>
           <MaterialIcons name="calendar-today" size={12} color={Palette.slate400} />
           <Text variant="labelSmall" style={{ color: Palette.slate400 }} numberOfLines={1}>
-            {`Active Campaign  •  ${category}`}
+            {t('activeCampaign', { category })}
           </Text>
         </View>
       </View>
       <View style={styles.dealSide} pointerEvents="box-none">
         <View style={styles.dealClaims} pointerEvents="none">
           <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
-            Claims
+            {t('claims')}
           </Text>
           <Text variant="titleMedium" style={[parts.bold, { color: Palette.ink }]}>
             {claims}
           </Text>
         </View>
         <OutlinedButton
-          label="View Details"
+          label={t('viewDetails')}
           onPress={onOpen}
           color={Palette.brandGreen}
           style={styles.viewDetails}

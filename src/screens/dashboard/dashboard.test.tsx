@@ -6,6 +6,8 @@ import { memoryShopStorage, httpError, makeStore } from '../../../test/fake_api'
 import { renderWithProviders, routeNames } from '../../../test/render';
 import { setDebugSink } from '../../platform/debug_log';
 import { parseJson } from '../../api/json_reader';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import type { Language } from '../../i18n/texts';
 import { LocationService } from '../../services/location_service';
 import { NotificationReadState } from '../../state/notification_read_state';
 import { NO_ANSWER_TEXT } from '../../state/verification_texts';
@@ -13,6 +15,7 @@ import { requestDeskFocus, takeDeskFocusRequest } from '../desk_focus';
 import { Palette } from '../../theme/app_theme';
 import { DrawerContext } from '../../ui/drawer_context';
 import { VendorDashboard } from './dashboard_screen';
+import { dashboardTexts } from './dashboard_texts';
 
 jest.mock('../../services/location_service', () => ({
   LocationService: { getCurrentLocation: jest.fn(), getAddressFromCoordinates: jest.fn() },
@@ -531,5 +534,71 @@ describe('quick actions', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('in each language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  const OFFER = { id: 1, title: 'Chai Combo', status: 'active', redemption_count: 1, discount_percentage: 20, start_date: '2025-01-01 00:00:00' };
+
+  it.each<Language>(['en', 'hi'])('%s: greeting, figures, deals, sheet and desk', async (lang) => {
+    await switchLanguage(lang);
+    const t = (key: keyof typeof dashboardTexts.en & string, values?: Record<string, string | number>) =>
+      textIn(lang, dashboardTexts, key, values);
+    const { fake } = await show(
+      {
+        stats: { ...STATS, total_reviews: 1, total_redemptions: 7 },
+        business: { ...VERIFIED, category: null },
+        recent_offers: [OFFER],
+        // Neither title nor time sent: the sheet shows its own words for them.
+        notifications: [{ message: 'Stock low' }],
+      },
+      { at: new Date(2025, 5, 1, 18, 0) },
+    );
+
+    expect(screen.getByText(`${t('goodEvening')}Chai Point 👋`)).toBeTruthy();
+    expect(screen.queryAllByText(dashboardTexts.en.quickActions)).toHaveLength(lang === 'en' ? 1 : 0);
+    expect(screen.getByLabelText(t('openMenu'))).toBeTruthy();
+    expect(screen.getByText(t('reviewCount', { count: 1 }))).toBeTruthy();
+    expect(screen.getByLabelText(`${t('totalRevenue')}: ₹1050`)).toBeTruthy();
+    expect(screen.getByLabelText(`${t('simulatedRevenue')}: ₹1050`)).toBeTruthy();
+    expect(screen.getByText(t('todayOverview'))).toBeTruthy();
+    expect(screen.getByLabelText(t('periodChip', { period: t('periodToday') }))).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${t('orders')}, ${t('comingSoon')}` })).toBeTruthy();
+    expect(screen.getByText(t('activeCampaign', { category: t('defaultCategory') }))).toBeTruthy();
+
+    // The period's shown name changes with the language; the value behind it does not.
+    fireEvent.press(screen.getByLabelText(t('periodChip', { period: t('periodToday') })));
+    fireEvent.press(screen.getByRole('menuitem', { name: t('periodWeekly') }));
+    expect(await screen.findByText(t('weeklyOverview'))).toBeTruthy();
+    expect(screen.getByLabelText(new RegExp(`^${t('revenue')}: ₹0, `))).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chai Combo' }));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByText(t('statusActive'))).toBeTruthy();
+    expect(sheet.getByText(t('claimedCount', { count: 1 }))).toBeTruthy();
+    expect(sheet.getByText(t('percentOff', { percent: '20' }))).toBeTruthy();
+    expect(sheet.getByText(t('validity', { start: '2025-01-01', end: t('validWithoutEnd') }))).toBeTruthy();
+    fireEvent.press(sheet.getByText(t('closeDetails')));
+
+    fireEvent.press(screen.getByLabelText(t('notificationsNew', { count: '1' })));
+    const notices = within(await screen.findByTestId('bottom-sheet'));
+    expect(notices.getByText(t('notificationUntitled'))).toBeTruthy();
+    expect(notices.getByText(t('notificationJustNow'))).toBeTruthy();
+    fireEvent.press(notices.getByText(t('markAllRead')));
+
+    fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'C0DE');
+    await act(async () => fireEvent.press(screen.getByText(t('verifyCoupon'))));
+    expect(fake.callsTo('verifyRedemption')).toEqual([['C0DE']]);
+    expect(screen.getByText(t('redeemed'))).toBeTruthy();
+  });
+
+  it('changes language in place, keeping a code typed at the desk', async () => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'C0DE');
+    await act(() => switchLanguage('hi'));
+    expect(screen.getByText(textIn('hi', dashboardTexts, 'verifyCoupon'))).toBeTruthy();
+    expect(screen.getByTestId('coupon-code-field').props.value).toBe('C0DE');
   });
 });

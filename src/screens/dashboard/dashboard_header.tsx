@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { VendorNotification } from '../../models/vendor_models';
 import { useNotificationsSeen, type NotificationReadState } from '../../state/notification_read_state';
 import { AppTheme, Palette } from '../../theme/app_theme';
@@ -10,17 +11,19 @@ import { useDrawer } from '../../ui/drawer_context';
 import { integerText } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { dashboardTexts } from './dashboard_texts';
 import { _showNotificationsSheet } from './sheets/notifications_sheet';
 
 /** The greeting for a local hour (0–23); the shop name follows it directly. */
-export function greetingForHour(hour: number): string {
-  if (hour < 12) return 'Good Morning, ';
-  if (hour < 17) return 'Good Afternoon, ';
-  return 'Good Evening, ';
+export function greetingForHour(hour: number): 'goodMorning' | 'goodAfternoon' | 'goodEvening' {
+  if (hour < 12) return 'goodMorning';
+  if (hour < 17) return 'goodAfternoon';
+  return 'goodEvening';
 }
 
 interface HeaderProps {
-  greeting: string;
+  /** The local hour (0–23) the greeting is for. */
+  hour: number;
   shopName: string;
   address: string;
   isFetchingLocation: boolean;
@@ -30,16 +33,17 @@ interface HeaderProps {
   refreshAction?: React.ReactNode;
 }
 
-export function DashboardHeader({ greeting, shopName, address, isFetchingLocation, notifications, readState, refreshAction }: HeaderProps) {
+export function DashboardHeader({ hour, shopName, address, isFetchingLocation, notifications, readState, refreshAction }: HeaderProps) {
+  const t = useTexts(dashboardTexts);
   const drawer = useDrawer();
   const seen = useNotificationsSeen(readState, notifications);
   const showBadge = notifications.length > 0 && !seen;
   return (
     <View style={styles.header}>
-      <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
+      <IconButton icon="menu" accessibilityLabel={t('openMenu')} onPress={() => drawer.openDrawer()} />
       <View style={styles.headerText}>
         <Text variant="titleMedium" style={styles.greeting} numberOfLines={2}>
-          {greeting}
+          {t(greetingForHour(hour))}
           <Text style={styles.shopNameInline}>{shopName}</Text> 👋
         </Text>
         <View style={styles.locationLine}>
@@ -57,7 +61,7 @@ export function DashboardHeader({ greeting, shopName, address, isFetchingLocatio
       <IconButton
         icon="notifications-none"
         // The badge's count is part of the name, as it is of what the button shows.
-        accessibilityLabel={showBadge ? `Notifications: ${integerText(notifications.length)} new` : 'Notifications'}
+        accessibilityLabel={showBadge ? t('notificationsNew', { count: integerText(notifications.length) }) : t('notifications')}
         onPress={() => {
           _showNotificationsSheet(readState);
         }}

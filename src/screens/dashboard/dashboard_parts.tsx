@@ -8,8 +8,6 @@ import { trendPill } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 
-export const DEFAULT_CATEGORY = 'Food & Beverages';
-
 /** The small trend pill: emerald with an upward arrow from zero up, red with a downward one below. */
 export function TrendPill({ trend }: { trend: number }) {
   const falling = trend < 0;

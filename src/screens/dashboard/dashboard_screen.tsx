@@ -5,28 +5,28 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/language';
 import { canPullToRefresh } from '../../platform/pull_refresh';
 import { LocationService } from '../../services/location_service';
 import { useLocationFix } from '../../services/use_location_fix';
 import type { NotificationReadState } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
-import { IconButton, PrimaryButton } from '../../ui/buttons';
+import { IconButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
-import { MaterialIcons } from '../../ui/icons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
+import { LoadFailed } from '../../ui/load_failed';
 import { StatusBarIcons } from '../../ui/status_bar';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { RefreshButton } from '../../ui/refresh_button';
 import { animateScrollTo, type ScrollMetrics } from '../../ui/scroll_animation';
-import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { ConnectionBanner } from '../connection_banner';
 import { useShownReads } from '../use_shown_reads';
 import { ActiveDeals } from './active_deals';
 import { useDashboardActions } from './dashboard_actions';
-import { DashboardHeader, greetingForHour } from './dashboard_header';
-import { DEFAULT_CATEGORY } from './dashboard_parts';
+import { DashboardHeader } from './dashboard_header';
+import { dashboardTexts } from './dashboard_texts';
 import { DealAnalytics } from './deal_analytics';
 import { PeriodOverview, type Period } from './period_overview';
 import { PromoBanner } from './promo_banner';
@@ -35,6 +35,7 @@ import { RedemptionDesk } from './redemption_desk';
 import { ShopSummary } from './shop_summary';
 import { VerificationBanner } from './verification_banner';
 
+// A stand-in name and place, shown as names are: the same in every language.
 const DEFAULT_SHOP_NAME = 'Pizza Plaza';
 const DEFAULT_ADDRESS = 'Rourkela, Odisha';
 const DASHBOARD_READS = ['dashboard'] as const;
@@ -52,6 +53,7 @@ const systemClock = () => new Date();
 
 /** Memoised: it re-renders for its own state and for the store values it selects, nothing else. */
 export const VendorDashboard = memo(function VendorDashboard({ now = systemClock, readState: givenReadState }: VendorDashboardProps) {
+  const t = useTexts(dashboardTexts);
   const store = useVendorStore();
   const readState = givenReadState ?? store.notificationReadState;
   const stats = useVendor((s) => s.stats);
@@ -115,7 +117,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   }
 
   const shopName = business?.name ?? DEFAULT_SHOP_NAME;
-  const category = business?.category ?? DEFAULT_CATEGORY;
+  const category = business?.category ?? t('defaultCategory');
 
   return (
     <KeyboardAwareScroll
@@ -140,13 +142,13 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
       {/* The dashboard's header is on the light page ground. */}
       <StatusBarIcons icons="dark" />
       <DashboardHeader
-        greeting={greetingForHour(now().getHours())}
+        hour={now().getHours()}
         shopName={shopName}
         address={liveAddress ?? business?.address ?? DEFAULT_ADDRESS}
         isFetchingLocation={liveFix.isLocating}
         notifications={notifications}
         readState={readState}
-        refreshAction={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} accessibilityLabel="Refresh dashboard" />}
+        refreshAction={canPullToRefresh ? null : <RefreshButton onRefresh={_refresh} accessibilityLabel={t('refreshDashboard')} />}
       />
       {business !== null && !business.is_verified ? <VerificationBanner /> : null}
       <ShopSummary stats={stats} shopName={shopName} category={category} logo={business?.logo ?? null} />
@@ -178,6 +180,7 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
 });
 
 function LoadFailedPage({ onRetry, now }: { onRetry: () => void; now: () => Date }) {
+  const t = useTexts(dashboardTexts);
   const drawer = useDrawer();
   const insets = useSafeAreaInsets();
   return (
@@ -185,18 +188,9 @@ function LoadFailedPage({ onRetry, now }: { onRetry: () => void; now: () => Date
       <ConnectionBanner reads={DASHBOARD_READS} now={now} />
       <StatusBarIcons icons="dark" />
       <View style={styles.failedBar}>
-        <IconButton icon="menu" accessibilityLabel="Open menu" onPress={() => drawer.openDrawer()} />
+        <IconButton icon="menu" accessibilityLabel={t('openMenu')} onPress={() => drawer.openDrawer()} />
       </View>
-      <View style={styles.failedBody}>
-        <MaterialIcons name="cloud-off" size={48} color={Palette.slate400} />
-        <Text variant="titleMedium" style={styles.failedTitle} accessibilityRole="alert">
-          Couldn't load your dashboard.
-        </Text>
-        <Text variant="bodyMedium" style={styles.failedText}>
-          Check your connection and try again.
-        </Text>
-        <PrimaryButton label="Retry" preset="primary" onPress={onRetry} style={styles.retry} />
-      </View>
+      <LoadFailed title={t('loadFailed')} onRetry={onRetry} />
     </View>
   );
 }
@@ -204,10 +198,6 @@ function LoadFailedPage({ onRetry, now }: { onRetry: () => void; now: () => Date
 const styles = StyleSheet.create({
   banner: { marginHorizontal: -16, marginTop: -16, marginBottom: 12 },
   failedBar: { paddingHorizontal: 8, paddingVertical: 8, alignItems: 'flex-start' },
-  failedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  failedTitle: { color: Palette.ink, fontWeight: '700', textAlign: 'center' },
-  failedText: { color: Palette.slate600, textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
   progressPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.slate50 },
   page: { flex: 1, backgroundColor: Palette.slate50 },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32 },

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { claimRate, notionalRevenue } from '../../state/stats_rules';
 import { Palette } from '../../theme/app_theme';
@@ -10,34 +11,36 @@ import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 import { LineChartPainter } from '../../widgets/trend_chart';
 import { parts, TrendPill } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 export function DealAnalytics({ stats }: { stats: VendorStats }) {
+  const t = useTexts(dashboardTexts);
   return (
     <View style={parts.sectionGap}>
       <View style={parts.sectionHeader}>
         <Text variant="titleMedium" style={parts.sectionTitle}>
-          Deal Analytics
+          {t('dealAnalytics')}
         </Text>
         <View style={parts.periodChip}>
           <Text variant="labelMedium" style={[parts.bold, { color: Palette.ink }]}>
-            Last 30 Days
+            {t('last30Days')}
           </Text>
           <MaterialIcons name="keyboard-arrow-down" size={18} color={Palette.slate500} />
         </View>
       </View>
       <View style={parts.grid}>
-        {_buildAnalyticsCard('Total Views', integerText(stats.profile_views))}
-        {_buildAnalyticsCard('Total Claims', integerText(stats.total_redemptions))}
-        {_buildAnalyticsCard('Claim Rate', percentOneDecimal(claimRate(stats.profile_views, stats.total_redemptions)))}
-        {_buildAnalyticsCard('Simulated Revenue', rupees(notionalRevenue(stats.total_redemptions)))}
+        {_buildAnalyticsCard('views', t('totalViews'), integerText(stats.profile_views))}
+        {_buildAnalyticsCard('claims', t('totalClaims'), integerText(stats.total_redemptions))}
+        {_buildAnalyticsCard('rate', t('claimRate'), percentOneDecimal(claimRate(stats.profile_views, stats.total_redemptions)))}
+        {_buildAnalyticsCard('revenue', t('simulatedRevenue'), rupees(notionalRevenue(stats.total_redemptions)))}
       </View>
       <View style={[parts.card, styles.chartCard]}>
         <View style={styles.chartHeader}>
           <Text variant="titleSmall" style={[parts.bold, parts.flex, { color: Palette.ink }]}>
-            Views vs Claims Trend
+            {t('viewsVsClaims')}
           </Text>
-          {_buildGraphLegendDot('Views', Palette.blueLine)}
-          {_buildGraphLegendDot('Claims', Palette.brandGreen)}
+          {_buildGraphLegendDot(t('views'), Palette.blueLine)}
+          {_buildGraphLegendDot(t('claims'), Palette.brandGreen)}
         </View>
         <LineChartPainter viewTotal={stats.profile_views} claimTotal={stats.total_redemptions} testID="dashboard-trend-chart" />
       </View>
@@ -45,9 +48,9 @@ export function DealAnalytics({ stats }: { stats: VendorStats }) {
   );
 }
 
-function _buildAnalyticsCard(label: string, value: string) {
+function _buildAnalyticsCard(id: string, label: string, value: string) {
   return (
-    <View style={[parts.card, parts.gridCard]} key={label} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={[parts.card, parts.gridCard]} key={id} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={parts.gridCardTop}>
         <Text variant="bodySmall" style={[parts.flex, { color: Palette.slate500 }]} numberOfLines={2}>
           {label}

@@ -2,6 +2,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { integerText, rupees, trendPill, wholeNumber } from '../../ui/format';
@@ -9,16 +10,19 @@ import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { showPopupMenu, type PopupMenuItem } from '../../ui/popup_menu';
 import { Text } from '../../ui/text';
 import { parts, TrendPill } from './dashboard_parts';
+import { dashboardTexts, type DashboardTexts } from './dashboard_texts';
 
+// The period values are compared, never shown: each has its shown name in the texts.
 export type Period = 'Today' | 'Weekly' | 'Monthly';
 const PERIODS: readonly Period[] = ['Today', 'Weekly', 'Monthly'];
+const PERIOD_NAME = { Today: 'periodToday', Weekly: 'periodWeekly', Monthly: 'periodMonthly' } as const;
 
 function periodMultiplier(period: string): number {
   return period === 'Today' ? 1 : period === 'Weekly' ? 7 : 30;
 }
 
-function periodTitle(period: string): string {
-  return period === 'Today' ? "Today's Overview" : period === 'Weekly' ? 'Weekly Overview' : 'Monthly Overview';
+function periodTitle(period: string) {
+  return period === 'Today' ? 'todayOverview' : period === 'Weekly' ? 'weeklyOverview' : 'monthlyOverview';
 }
 
 interface OverviewProps {
@@ -28,34 +32,35 @@ interface OverviewProps {
 }
 
 export function PeriodOverview({ stats, period, onSelectPeriod }: OverviewProps) {
+  const t = useTexts(dashboardTexts);
   return (
     <>
       <View style={parts.sectionHeader}>
         <View style={parts.flex}>
           <Text variant="titleMedium" style={parts.sectionTitle}>
-            {periodTitle(period)}
+            {t(periodTitle(period))}
           </Text>
           {/* Nothing but today's figures stands behind the longer periods. */}
           {period === 'Today' ? null : (
             <Text variant="bodySmall" style={styles.estimate}>
-              Estimated from today&apos;s figures
+              {t('estimatedFromToday')}
             </Text>
           )}
         </View>
-        <PeriodSelector selected={period} onSelect={onSelectPeriod} />
+        <PeriodSelector selected={period} onSelect={onSelectPeriod} t={t} />
       </View>
-      <PeriodGrid stats={stats} period={period} />
+      <PeriodGrid stats={stats} period={period} t={t} />
     </>
   );
 }
 
 // The kit's pop-up menu, anchored on the chip; the current period is checked.
-function PeriodSelector({ selected, onSelect }: { selected: Period; onSelect: (p: Period) => void }) {
+function PeriodSelector({ selected, onSelect, t }: { selected: Period; onSelect: (p: Period) => void; t: DashboardTexts }) {
   const chipRef = useRef<View>(null);
 
   const show = async () => {
-    const items = PERIODS.map((p) => _buildPopupMenuItem(p, 'calendar-today', p, p === selected));
-    const choice = await showPopupMenu(chipRef.current, items, 'Period');
+    const items = PERIODS.map((p) => _buildPopupMenuItem(p, 'calendar-today', t(PERIOD_NAME[p]), p === selected));
+    const choice = await showPopupMenu(chipRef.current, items, t('periodMenu'));
     if (choice !== undefined) onSelect(choice);
   };
 
@@ -64,11 +69,11 @@ function PeriodSelector({ selected, onSelect }: { selected: Period; onSelect: (p
       ref={chipRef}
       onPress={show}
       accessibilityRole="button"
-      accessibilityLabel={`Period: ${selected}`}
+      accessibilityLabel={t('periodChip', { period: t(PERIOD_NAME[selected]) })}
       style={parts.periodChip}
     >
       <Text variant="labelMedium" style={[parts.bold, { color: Palette.ink }]}>
-        {selected}
+        {t(PERIOD_NAME[selected])}
       </Text>
       <MaterialIcons name="keyboard-arrow-down" size={18} color={Palette.slate500} />
     </Pressable>
@@ -79,27 +84,27 @@ function _buildPopupMenuItem(value: Period, icon: MaterialIconName, label: strin
   return { value, icon, label, selected: highlighted };
 }
 
-function PeriodGrid({ stats, period }: { stats: VendorStats; period: Period }) {
+function PeriodGrid({ stats, period, t }: { stats: VendorStats; period: Period; t: DashboardTexts }) {
   const m = periodMultiplier(period);
   return (
     <View style={parts.grid}>
-      {_buildTodayOverviewCard('Views', integerText(stats.profile_views * m), 0, 'visibility', Palette.blue)}
+      {_buildTodayOverviewCard(t('views'), integerText(stats.profile_views * m), 0, 'visibility', Palette.blue)}
       {_buildTodayOverviewCard(
-        'Total Claims',
+        t('totalClaims'),
         integerText(stats.claims_today * m),
         stats.claims_trend,
         'confirmation-number',
         Palette.emerald,
       )}
       {_buildTodayOverviewCard(
-        'Revenue',
+        t('revenue'),
         rupees(wholeNumber(stats.revenue_today * m)),
         stats.claims_trend,
         'currency-rupee',
         Palette.amber,
       )}
       {_buildTodayOverviewCard(
-        'New Customers',
+        t('newCustomers'),
         integerText(stats.new_customers_today * m),
         stats.customers_trend,
         'person-add-alt',

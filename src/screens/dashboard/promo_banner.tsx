@@ -2,24 +2,27 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 export function PromoBanner({ onCreateDeal }: { onCreateDeal: () => void }) {
+  const t = useTexts(dashboardTexts);
   return (
     <View style={styles.promoBanner}>
       <MaterialIcons name="campaign" size={40} color={Palette.amber} />
       <View style={parts.flex}>
         <Text variant="titleMedium" style={[parts.bold, { color: Palette.white }]}>
-          Boost Your Business
+          {t('boostBusiness')}
         </Text>
         <Text variant="bodySmall" style={{ color: withOpacity(Palette.white, 0.8) }}>
-          Create attractive deals and reach more students!
+          {t('boostHint')}
         </Text>
-        <PrimaryButton label="Create New Deal" onPress={onCreateDeal} style={styles.promoButton} />
+        <PrimaryButton label={t('createNewDeal')} onPress={onCreateDeal} style={styles.promoButton} />
       </View>
     </View>
   );

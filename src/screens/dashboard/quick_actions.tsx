@@ -2,10 +2,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { AppTheme, Palette, withOpacity } from '../../theme/app_theme';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LINE_END, Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 interface QuickActionsProps {
   onCreateDeal: () => void;
@@ -15,34 +17,34 @@ interface QuickActionsProps {
 }
 
 export function QuickActions({ onCreateDeal, onAnalytics, onReviews, onScan }: QuickActionsProps) {
+  const t = useTexts(dashboardTexts);
+  const comingSoon = t('comingSoon');
   return (
     <>
       <Text variant="titleMedium" style={[parts.sectionTitle, parts.sectionGap]}>
-        Quick Actions
+        {t('quickActions')}
       </Text>
       <View style={styles.quickActions}>
-        {_buildQuickActionItem('Create Deal', 'add-circle-outline', Palette.emerald, onCreateDeal)}
-        {_buildQuickActionItem('Analytics', 'analytics', Palette.blue, onAnalytics)}
-        {_buildQuickActionItem('Orders', 'shopping-bag', Palette.amber, null)}
-        {_buildQuickActionItem('Reviews', 'rate-review', Palette.violet, onReviews)}
-        {_buildQuickActionItem('QR Code', 'qr-code-scanner', Palette.cyan, onScan)}
+        {_buildQuickActionItem(t('createDeal'), 'add-circle-outline', Palette.emerald, onCreateDeal, comingSoon)}
+        {_buildQuickActionItem(t('analytics'), 'analytics', Palette.blue, onAnalytics, comingSoon)}
+        {_buildQuickActionItem(t('orders'), 'shopping-bag', Palette.amber, null, comingSoon)}
+        {_buildQuickActionItem(t('reviews'), 'rate-review', Palette.violet, onReviews, comingSoon)}
+        {_buildQuickActionItem(t('qrCode'), 'qr-code-scanner', Palette.cyan, onScan, comingSoon)}
       </View>
     </>
   );
 }
 
-const COMING_SOON = 'Coming soon';
-
-function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: string, onTap: (() => void) | null) {
+function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: string, onTap: (() => void) | null, comingSoon: string) {
   // A tile without an action yet looks disabled and says why, rather than doing nothing silently.
   const disabled = onTap === null;
   return (
     <Pressable
-      key={label}
+      key={icon}
       onPress={onTap ?? undefined}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={disabled ? `${label}, ${COMING_SOON}` : label}
+      accessibilityLabel={disabled ? `${label}, ${comingSoon}` : label}
       accessibilityState={{ disabled }}
       style={[styles.quickAction, disabled && styles.quickActionDisabled]}
     >
@@ -56,7 +58,7 @@ function _buildQuickActionItem(label: string, icon: MaterialIconName, accent: st
       {/* Said to sighted vendors too; the name above says it to screen readers. */}
       {disabled ? (
         <Text style={styles.comingSoon} numberOfLines={1}>
-          {COMING_SOON}
+          {comingSoon}
         </Text>
       ) : null}
     </Pressable>

@@ -3,13 +3,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage, useTexts } from '../../i18n/language';
+import { textsNow } from '../../i18n/language_state';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { retryReference, type Verification } from '../../state/verification';
-import { deskRefusalText, NO_ANSWER_TEXT, NOT_SENT_SHORT_TEXT } from '../../state/verification_texts';
+import { deskRefusalText, noAnswerText, notSentShortText } from '../../state/verification_texts';
 
 import { useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
+import { kitTexts } from '../../ui/kit_texts';
 import { showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField, type TextFieldHandle } from '../../ui/text_field';
@@ -18,8 +21,11 @@ import { useSingleFlight } from '../../ui/use_single_flight';
 import { onDeskFocusRequest, takeDeskFocusRequest } from '../desk_focus';
 import type { DashboardActions } from './dashboard_actions';
 import { parts } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'isLocked' | 'showUnverifiedWarningDialog'> }) {
+  const t = useTexts(dashboardTexts);
+  const language = useLanguage();
   const store = useVendorStore();
   const isMounted = useMounted();
   const [code, setCode] = useState('');
@@ -66,18 +72,20 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
       void store.fetchDashboard();
     }
     if (!isMounted()) return;
+    // In the language in force when the answer comes, which the vendor may have changed meanwhile.
+    const now = textsNow(dashboardTexts);
     if (verification.ok) {
-      showSnackBar({ message: verification.value.redeemedEarlier ?? 'Success! Offer Redeemed.', tone: 'brandSuccess' });
+      showSnackBar({ message: verification.value.redeemedEarlier ?? now('redeemed'), tone: 'brandSuccess' });
       setCode('');
     } else if (verification.kind === 'refused') {
       retryOf.current = null;
       showSnackBar({ message: deskRefusalText(verification.message), tone: 'error' });
     } else {
       showSnackBar({
-        message: verification.sent ? NO_ANSWER_TEXT : NOT_SENT_SHORT_TEXT,
+        message: verification.sent ? noAnswerText() : notSentShortText(),
         tone: 'error',
         durationMs: 10_000,
-        action: { label: 'Retry', onPress: () => void oneVerification.run(() => redeem(typed)) },
+        action: { label: textsNow(kitTexts)('retry'), onPress: () => void oneVerification.run(() => redeem(typed)) },
       });
     }
   };
@@ -85,26 +93,27 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
   return (
     <View style={[parts.card, styles.desk]}>
       <Text variant="titleMedium" style={parts.sectionTitle}>
-        Redemption Desk
+        {t('redemptionDesk')}
       </Text>
       <Text variant="bodySmall" style={{ color: Palette.slate500 }}>
-        Enter the student coupon code to instant verify
+        {t('deskHint')}
       </Text>
       <TextField
         value={code}
         onChangeText={setCode}
-        hint="ENTER CODE"
+        hint={t('enterCode')}
         icon="vpn-key"
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="default"
-        inputStyle={styles.codeInput}
-        accessibilityLabel="Coupon code"
+        // Spacing pulls Devanagari's joined letters apart, so the Hindi hint goes unspaced.
+        inputStyle={[styles.codeInput, code === '' && language === 'hi' && styles.unspacedHint]}
+        accessibilityLabel={t('couponCodeField')}
         testID="coupon-code-field"
         ref={field}
       />
-      <PrimaryButton label="Verify coupon" preset="primary" onPress={_verifyCode} />
-      <TextButton label="View log" icon="history" color={Palette.brandGreen} onPress={() => navigation.push('/counter-log')} style={styles.viewLog} />
+      <PrimaryButton label={t('verifyCoupon')} preset="primary" onPress={_verifyCode} />
+      <TextButton label={t('viewLog')} icon="history" color={Palette.brandGreen} onPress={() => navigation.push('/counter-log')} style={styles.viewLog} />
     </View>
   );
 }
@@ -112,5 +121,6 @@ export function RedemptionDesk({ actions }: { actions: Pick<DashboardActions, 'i
 const styles = StyleSheet.create({
   desk: { padding: 16, gap: 12, marginTop: 20 },
   codeInput: { textAlign: 'center', letterSpacing: 4, fontWeight: '700' },
+  unspacedHint: { letterSpacing: 0 },
   viewLog: { alignSelf: 'center' },
 });

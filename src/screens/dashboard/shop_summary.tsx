@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';
 import { notionalRevenue } from '../../state/stats_rules';
 import { Palette, withOpacity } from '../../theme/app_theme';
@@ -11,6 +12,7 @@ import { NetworkImage } from '../../ui/network_image';
 import { appLogo } from '../../ui/pictures';
 import { Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 interface SummaryProps {
   stats: VendorStats;
@@ -20,6 +22,7 @@ interface SummaryProps {
 }
 
 export function ShopSummary({ stats, shopName, category, logo }: SummaryProps) {
+  const t = useTexts(dashboardTexts);
   return (
     <View style={styles.summaryCard}>
       <View style={styles.summaryTop}>
@@ -31,7 +34,7 @@ export function ShopSummary({ stats, shopName, category, logo }: SummaryProps) {
           <View style={styles.activePill}>
             <View style={styles.activeDot} />
             <Text variant="labelSmall" style={{ color: Palette.white }}>
-              Active
+              {t('active')}
             </Text>
           </View>
           <Text variant="bodySmall" style={{ color: withOpacity(Palette.white, 0.85) }} numberOfLines={1}>
@@ -40,7 +43,7 @@ export function ShopSummary({ stats, shopName, category, logo }: SummaryProps) {
         </View>
         <View style={styles.rating}>
           <Text variant="labelSmall" style={{ color: withOpacity(Palette.white, 0.85) }}>
-            Overall Rating
+            {t('overallRating')}
           </Text>
           <View style={styles.ratingLine}>
             <MaterialIcons name="star" size={18} color={Palette.amber} />
@@ -49,19 +52,19 @@ export function ShopSummary({ stats, shopName, category, logo }: SummaryProps) {
             </Text>
           </View>
           <Text variant="labelSmall" style={{ color: withOpacity(Palette.white, 0.85) }}>
-            {`(${integerText(stats.total_reviews)} Reviews)`}
+            {t('reviewCount', { count: integerText(stats.total_reviews) })}
           </Text>
         </View>
       </View>
       <View style={styles.summaryDivider} />
       <View style={styles.metricsRow}>
-        {_buildMetricColumn('visibility', 'Total Views', integerText(stats.profile_views))}
+        {_buildMetricColumn('visibility', t('totalViews'), integerText(stats.profile_views))}
         {_buildMetricDivider()}
-        {_buildMetricColumn('confirmation-number', 'Total Claims', integerText(stats.total_redemptions))}
+        {_buildMetricColumn('confirmation-number', t('totalClaims'), integerText(stats.total_redemptions))}
         {_buildMetricDivider()}
-        {_buildMetricColumn('account-balance-wallet', 'Total Revenue', rupees(notionalRevenue(stats.total_redemptions)))}
+        {_buildMetricColumn('account-balance-wallet', t('totalRevenue'), rupees(notionalRevenue(stats.total_redemptions)))}
         {_buildMetricDivider()}
-        {_buildMetricColumn('local-offer', 'Active Deals', integerText(stats.active_offers))}
+        {_buildMetricColumn('local-offer', t('activeDeals'), integerText(stats.active_offers))}
       </View>
     </View>
   );

@@ -2,21 +2,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 import { parts } from './dashboard_parts';
+import { dashboardTexts } from './dashboard_texts';
 
 export function VerificationBanner() {
+  const t = useTexts(dashboardTexts);
   return (
     <View style={styles.verificationBanner}>
       <MaterialIcons name="gpp-maybe" size={26} color={Palette.red} />
       <View style={parts.flex}>
         <Text variant="titleSmall" style={[parts.bold, { color: Palette.red }]}>
-          Profile Under Verification
+          {t('underVerification')}
         </Text>
         <Text variant="bodySmall" style={{ color: Palette.slate600 }}>
-          Actions will be unlocked after admin approval.
+          {t('unlockedAfterApproval')}
         </Text>
       </View>
     </View>

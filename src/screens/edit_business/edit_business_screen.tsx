@@ -4,6 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessInfo } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorLine } from '../../platform/debug_log';
@@ -31,12 +32,13 @@ import { usePictureHandOff } from '../use_picture_hand_off';
 import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { _buildCategoryDropdown } from './category_dropdown';
+import { editBusinessTexts } from './edit_business_texts';
 import { _buildFormCard } from './form_card';
 import { _buildGalleryPickerGrid } from './gallery_grid';
 import { GpsButton } from './gps_button';
 import { _buildLogoHeaderBox } from './logo_header';
 import {
-  FIELD_LABELS,
+  fieldLabelKey,
   buildProfileForm,
   draftOverRecord,
   initialFields,
@@ -52,7 +54,6 @@ import {
 const PICK_QUALITY = 0.85;
 /** The backend keeps at most this many gallery photos. */
 const MAX_GALLERY = 20;
-const GALLERY_FULL = `A gallery holds at most ${MAX_GALLERY} photos.`;
 
 type TypedField = Exclude<FieldName, 'lat' | 'lng'>;
 
@@ -61,10 +62,10 @@ const WEB_ADDRESS = { autoCapitalize: 'none', autoCorrect: false } as const;
 /** Each typed field's icon, hint, keyboard and autofill hints, in the order "next" walks them. */
 const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
   name: { icon: 'store', autoCapitalize: 'words', autofill: 'organization' },
-  description: { icon: 'description', hint: 'Provide a rich description of your shop...', maxLines: 4 },
+  description: { icon: 'description', maxLines: 4 },
   phone: { icon: 'phone', keyboardType: 'phone-pad', autofill: 'tel' },
   email: { icon: 'email', keyboardType: 'email-address', autofill: 'email', ...WEB_ADDRESS },
-  website: { icon: 'language', keyboardType: 'url', hint: 'https://www.example.com', autofill: 'url', ...WEB_ADDRESS },
+  website: { icon: 'language', keyboardType: 'url', autofill: 'url', ...WEB_ADDRESS },
   address: { icon: 'location-on', maxLines: 2, autofill: 'streetAddress' },
   city: { icon: 'location-city', autofill: 'city' },
   pincode: { icon: 'markunread-mailbox', keyboardType: 'number-pad', maxLength: PINCODE_LENGTH, autofill: 'postalCode' },
@@ -74,6 +75,12 @@ const TEXT_INPUTS: Readonly<Record<TypedField, Partial<FormFieldProps>>> = {
 
 const FOCUS_ORDER = Object.keys(TEXT_INPUTS) as TypedField[];
 
+/** The fields whose box shows an example while empty ("descriptionHint" in the texts). */
+const hintKey = (name: TypedField) => (name === 'description' || name === 'website' ? (`${name}Hint` as const) : null);
+
+/** Why the gallery's last pick was not taken: the picture's own problem, or no room left. */
+type GalleryProblem = PictureProblem | 'full';
+
 function showFailure(message: string) {
   showSnackBar({ message, tone: 'error', durationMs: 4000 });
 }
@@ -82,20 +89,22 @@ function showSuccess(message: string) {
   showSnackBar({ message, tone: 'success' });
 }
 
-export const MISSING_SHOP = 'Your shop profile is not loaded. Go back and try again.';
+export const MISSING_SHOP = editBusinessTexts.en.missingShop;
 
 export function EditBusinessScreen() {
+  const t = useTexts(editBusinessTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   // Read once: the form is the vendor's copy until a save succeeds.
   const [business] = useState(() => store.business);
   if (!business) {
-    return <MissingRecord title="Edit Shop Profile" icon="storefront" message={MISSING_SHOP} onBack={() => navigation.goBack()} />;
+    return <MissingRecord title={t('title')} icon="storefront" message={t('missingShop')} onBack={() => navigation.goBack()} />;
   }
   return <ShopEditor business={business} />;
 }
 
 function ShopEditor({ business }: { business: BusinessInfo }) {
+  const t = useTexts(editBusinessTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
@@ -108,9 +117,10 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const [existingImages, setExistingImages] = useState<readonly string[]>(() => [...business.images]);
   const [newImages, setNewImages] = useState<readonly PickedImage[]>([]);
   const [isSaving, setIsSaving] = useState(false);
-  // Why the last pick of each box was not taken (in full or in part).
-  const [logoProblem, setLogoProblem] = useState<string | null>(null);
-  const [galleryProblem, setGalleryProblem] = useState<string | null>(null);
+  // Why the last pick of each box was not taken (in full or in part), kept as the cause so that
+  // the text follows a change of language.
+  const [logoProblem, setLogoProblem] = useState<PictureProblem | null>(null);
+  const [galleryProblem, setGalleryProblem] = useState<GalleryProblem | null>(null);
   // Errors show once a save was refused, and then follow the vendor's corrections.
   const [validated, setValidated] = useState(false);
   // One run of each at a time, whatever the taps.
@@ -122,7 +132,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     incompleteIsFailure: true,
     precise: true,
     onFailure: (kind) => {
-      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS coordinates. Make sure location is turned on.');
+      if (isMounted()) showLocationFailure(kind, t('gpsFailed'));
     },
   });
 
@@ -152,23 +162,27 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const errors: FieldErrors = validated ? validateProfile(fields, selectedCategory, categoryShown) : {};
 
   /** `_buildTextField`: an outlined field with its label inside, and its rule's message under it. */
-  const _buildTextField = (name: TypedField) => (
-    <FormField
-      labelInside
-      label={FIELD_LABELS[name]}
-      value={fields[name]}
-      onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
-      error={errors[name] ?? null}
-      chain={chain(name)}
-      {...TEXT_INPUTS[name]}
-    />
-  );
+  const _buildTextField = (name: TypedField) => {
+    const hint = hintKey(name);
+    return (
+      <FormField
+        labelInside
+        label={t(fieldLabelKey(name))}
+        value={fields[name]}
+        onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
+        error={errors[name] ?? null}
+        chain={chain(name)}
+        hint={hint === null ? undefined : t(hint)}
+        {...TEXT_INPUTS[name]}
+      />
+    );
+  };
 
   /** `_buildReadOnlyTextField`: a greyed field the vendor cannot type into, with a pin icon. */
   const _buildReadOnlyTextField = (name: 'lat' | 'lng') => (
     <FormField
       labelInside
-      label={FIELD_LABELS[name]}
+      label={t(fieldLabelKey(name))}
       value={fields[name]}
       onChangeText={() => {}}
       editable={false}
@@ -192,11 +206,11 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
   const takeLogo = (picked: PreparedPicture | null) => {
     if (!picked) return;
     if (picked.ok) setLogoFile(picked.picture);
-    setLogoProblem(picked.ok ? null : PICTURE_PROBLEM_TEXT[picked.problem]);
+    setLogoProblem(picked.ok ? null : picked.problem);
   };
   const takeGalleryImages = (pictures: readonly PickedImage[], problem: PictureProblem | null) => {
     if (pictures.length > 0) setNewImages((current) => [...current, ...pictures]);
-    if (pictures.length > 0 || problem) setGalleryProblem(problem ? PICTURE_PROBLEM_TEXT[problem] : null);
+    if (pictures.length > 0 || problem) setGalleryProblem(problem);
   };
   const openPicker = usePictureHandOff('business_draft', (delivery) => {
     if (delivery.slot === 'gallery') takeGalleryImages(delivery.pictures, delivery.problem);
@@ -210,7 +224,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
         if (isMounted()) takeLogo(picked);
       },
       'Error picking logo: ',
-      'Could not open that picture.',
+      t('pictureFailed'),
     );
 
   const _pickGalleryImages = () =>
@@ -218,7 +232,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
       async () => {
         const room = MAX_GALLERY - existingImages.length - newImages.length;
         if (room <= 0) {
-          setGalleryProblem(GALLERY_FULL);
+          setGalleryProblem('full');
           return;
         }
         const { pictures, problem } = await openPicker({ slot: 'gallery', quality: PICK_QUALITY, limit: room }, () =>
@@ -227,14 +241,14 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
         if (isMounted()) takeGalleryImages(pictures, problem);
       },
       'Error picking gallery images: ',
-      'Could not open those pictures.',
+      t('picturesFailed'),
     );
 
   const _detectLocation = () =>
     gps.locate(({ latitude, longitude }) => {
       if (!isMounted()) return;
       setFields((current) => ({ ...current, lat: shortestDecimal(latitude), lng: shortestDecimal(longitude) }));
-      showSuccess('GPS Coordinates fetched successfully!');
+      showSuccess(t('gpsFetched'));
     });
 
   const _saveProfile = async () => {
@@ -242,7 +256,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     const failures = validateProfile(fields, selectedCategory, categoryShown);
     if (Object.keys(failures).length > 0) {
       setValidated(true);
-      showFailure('Please correct the validation errors in the form.');
+      showFailure(t('correctErrors'));
       return;
     }
     await oneSave.run(() => sendProfile());
@@ -258,27 +272,27 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
     if (saved.ok) {
       await draft.drop();
       if (!isMounted()) return;
-      showSuccess('Shop profile updated successfully!');
+      showSuccess(t('profileUpdated'));
       navigation.goBack();
     } else {
-      showFailure(withFieldMessage('Failed to update shop profile.', saved));
+      showFailure(withFieldMessage(t('updateFailed'), saved));
     }
   };
 
   const saveAction = isSaving ? (
     <View style={styles.saving}>
-      <ActivityIndicator size="small" color={Palette.white} accessibilityLabel="Saving" />
+      <ActivityIndicator size="small" color={Palette.white} accessibilityLabel={t('saving')} />
     </View>
   ) : (
-    <TextButton label="SAVE" onPress={_saveProfile} color={Palette.white} bold />
+    <TextButton label={t('save')} onPress={_saveProfile} color={Palette.white} bold />
   );
 
   return (
     <View style={styles.page}>
-      <AppBar title="Edit Shop Profile" onBack={_handleBack} actions={saveAction} />
+      <AppBar title={t('title')} onBack={_handleBack} actions={saveAction} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="edit-business-scroll">
         {_buildLogoHeaderBox({ logoFile, logo: business.logo, onPickLogo: _pickLogo })}
-        <PictureError message={logoProblem} style={styles.logoProblem} />
+        <PictureError message={logoProblem && PICTURE_PROBLEM_TEXT[logoProblem]} style={styles.logoProblem} />
         {_buildFormCard(
           <>
             {_buildTextField('name')}
@@ -292,7 +306,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             {_buildTextField('description')}
           </>,
           'info-outline',
-          'Basic Information',
+          t('basicInformation'),
         )}
         {_buildFormCard(
           <>
@@ -301,7 +315,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             {_buildTextField('website')}
           </>,
           'contact-phone',
-          'Contact Details',
+          t('contactDetails'),
         )}
         {_buildFormCard(
           <>
@@ -317,7 +331,7 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             <View style={styles.divider} />
             <View style={styles.gpsHeading}>
               <Text variant="titleSmall" style={styles.gpsTitle}>
-                GPS Coordinates
+                {t('gpsCoordinates')}
               </Text>
               <GpsButton locating={gps.isLocating} onPress={_detectLocation} />
             </View>
@@ -327,12 +341,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
             </FieldRow>
           </>,
           'pin-drop',
-          'Location & GPS Details',
+          t('locationDetails'),
         )}
         {_buildFormCard(
           <>
             <Text variant="bodySmall" style={styles.galleryNote}>
-              Upload photos of your storefront or interior to display on your catalog page.
+              {t('galleryNote')}
             </Text>
             {_buildGalleryPickerGrid({
               existingImages,
@@ -341,10 +355,12 @@ function ShopEditor({ business }: { business: BusinessInfo }) {
               onRemoveNew: (index) => setNewImages((current) => current.filter((_, i) => i !== index)),
               onAdd: _pickGalleryImages,
             })}
-            <PictureError message={galleryProblem} />
+            <PictureError
+              message={galleryProblem === 'full' ? t('galleryFull', { max: MAX_GALLERY }) : galleryProblem && PICTURE_PROBLEM_TEXT[galleryProblem]}
+            />
           </>,
           'photo-library',
-          'Gallery Showcase',
+          t('galleryShowcase'),
         )}
       </KeyboardAwareScroll>
     </View>

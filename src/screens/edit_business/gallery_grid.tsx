@@ -3,12 +3,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { PickedImage } from '../../platform/image_picker';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
+import { editBusinessTexts } from './edit_business_texts';
 
 const TILE = 90;
 
@@ -20,7 +22,12 @@ export interface GalleryGridProps {
   onAdd: () => void;
 }
 
-export function _buildGalleryPickerGrid({ existingImages, newImages, onRemoveExisting, onRemoveNew, onAdd }: GalleryGridProps) {
+export function _buildGalleryPickerGrid(props: GalleryGridProps) {
+  return <GalleryPickerGrid {...props} />;
+}
+
+function GalleryPickerGrid({ existingImages, newImages, onRemoveExisting, onRemoveNew, onAdd }: GalleryGridProps) {
+  const t = useTexts(editBusinessTexts);
   // One running number across both kinds, as the vendor sees a single row of photos.
   const total = existingImages.length + newImages.length;
   return (
@@ -48,12 +55,12 @@ export function _buildGalleryPickerGrid({ existingImages, newImages, onRemoveExi
       <Pressable
         onPress={onAdd}
         accessibilityRole="button"
-        accessibilityLabel="Add Photo"
+        accessibilityLabel={t('addPhoto')}
         style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
       >
         <MaterialIcons name="add-photo-alternate" size={28} color={Palette.slate500} />
         <Text variant="labelSmall" style={styles.addText}>
-          Add Photo
+          {t('addPhoto')}
         </Text>
       </Pressable>
     </ScrollView>
@@ -62,13 +69,14 @@ export function _buildGalleryPickerGrid({ existingImages, newImages, onRemoveExi
 
 function PhotoTile(props: { number: number; total: number; onRemove: () => void; children: React.ReactNode }) {
   const { number, total, onRemove, children } = props;
+  const t = useTexts(editBusinessTexts);
   return (
     <View style={styles.tile}>
       {children}
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel={`Remove photo ${number} of ${total}`}
+        accessibilityLabel={t('removePhoto', { number, total })}
         hitSlop={12}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >

@@ -2,12 +2,15 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { editBusinessTexts } from './edit_business_texts';
 
 export function GpsButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
-  const label = locating ? 'Fetching...' : 'Detect GPS';
+  const t = useTexts(editBusinessTexts);
+  const label = t(locating ? 'fetching' : 'detectGps');
   return (
     <Pressable
       onPress={onPress}

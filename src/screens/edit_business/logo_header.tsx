@@ -2,11 +2,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { PickedImage } from '../../platform/image_picker';
 import { Palette } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import { PickedPicture } from '../../ui/picked_picture';
+import { editBusinessTexts } from './edit_business_texts';
 
 const AVATAR = 108;
 const RING = 4;
@@ -20,7 +22,12 @@ export interface LogoHeaderProps {
 }
 
 /** The picked logo, else the stored one, else (or when it cannot be loaded) a storefront icon. */
-export function _buildLogoHeaderBox({ logoFile, logo, onPickLogo }: LogoHeaderProps) {
+export function _buildLogoHeaderBox(props: LogoHeaderProps) {
+  return <LogoHeaderBox {...props} />;
+}
+
+function LogoHeaderBox({ logoFile, logo, onPickLogo }: LogoHeaderProps) {
+  const t = useTexts(editBusinessTexts);
   const inner = AVATAR - 2 * RING;
   return (
     <View style={styles.band}>
@@ -38,7 +45,7 @@ export function _buildLogoHeaderBox({ logoFile, logo, onPickLogo }: LogoHeaderPr
         <Pressable
           onPress={onPickLogo}
           accessibilityRole="button"
-          accessibilityLabel="Change logo"
+          accessibilityLabel={t('changeLogo')}
           hitSlop={10}
           style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
         >

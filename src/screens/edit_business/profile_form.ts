@@ -1,10 +1,12 @@
 // The profile editor's data, apart from its screen: the fields prefilled from the record, the
 // required-field rule, and the multipart form a save sends.
+import { textsNow } from '../../i18n/language_state';
 import type { BusinessCategory, BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
-import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank, isCompletePincode } from '../../state/shop_profile_rules';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, pincodeMessage, isBlank, isCompletePincode } from '../../state/shop_profile_rules';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
+import { editBusinessTexts } from './edit_business_texts';
 
 export type ProfileForm = Parameters<VendorProvider['updateBusiness']>[0];
 
@@ -43,26 +45,11 @@ export function initialFields(business: BusinessInfo): ProfileFields {
   };
 }
 
-/** Each input's label, which a failing rule's message also names. */
-export const FIELD_LABELS: Readonly<Record<FieldName, string>> = {
-  name: 'Shop Name',
-  description: 'Description',
-  address: 'Full Address',
-  city: 'City',
-  state: 'State',
-  country: 'Country',
-  pincode: 'Pincode',
-  phone: 'Phone Number',
-  email: 'Business Email',
-  website: 'Website URL',
-  lat: 'Latitude',
-  lng: 'Longitude',
-};
+/** Each input's label in the editor's texts ("nameLabel"), which a failing rule's message also names. */
+export const fieldLabelKey = (name: FieldName) => `${name}Label` as const;
 
 /** The inputs that must not be blank; the contact fields and coordinates may be. */
 export const REQUIRED_FIELDS: readonly FieldName[] = ['name', 'description', 'address', 'city', 'pincode', 'state', 'country'];
-
-export const CATEGORY_REQUIRED = 'Please select a category';
 
 export type FieldErrors = Partial<Record<FieldName | 'category', string>>;
 
@@ -72,12 +59,13 @@ export type FieldErrors = Partial<Record<FieldName | 'category', string>>;
  * while its dropdown is on screen, as a loading row has no value.
  */
 export function validateProfile(fields: ProfileFields, category: string | null, categoryShown: boolean): FieldErrors {
+  const t = textsNow(editBusinessTexts);
   const errors: FieldErrors = {};
   for (const name of REQUIRED_FIELDS) {
-    if (isBlank(fields[name])) errors[name] = `${FIELD_LABELS[name]} is required`;
+    if (isBlank(fields[name])) errors[name] = t('fieldRequired', { label: t(fieldLabelKey(name)) });
   }
-  if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = PINCODE_MESSAGE;
-  if (categoryShown && category === null) errors.category = CATEGORY_REQUIRED;
+  if (!errors.pincode && !isCompletePincode(fields.pincode)) errors.pincode = pincodeMessage();
+  if (categoryShown && category === null) errors.category = t('categoryRequired');
   return errors;
 }
 

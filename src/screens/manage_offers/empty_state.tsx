@@ -1,23 +1,26 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { manageOffersTexts } from './manage_offers_texts';
 
 /** Shown when the vendor has no offers yet. */
 export function OffersEmptyState({ onCreate }: { onCreate: () => void }) {
+  const t = useTexts(manageOffersTexts);
   return (
     <View style={styles.page}>
       <MaterialIcons name="local-offer" size={80} color={Palette.slate300} />
       <Text variant="titleLarge" style={styles.title}>
-        No campaigns yet
+        {t('noCampaigns')}
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
-        Create an offer to start attracting customers
+        {t('createToAttract')}
       </Text>
-      <PrimaryButton label="Create Your First Offer" icon="add" preset="primary" onPress={onCreate} style={styles.button} />
+      <PrimaryButton label={t('createFirst')} icon="add" preset="primary" onPress={onCreate} style={styles.button} />
     </View>
   );
 }

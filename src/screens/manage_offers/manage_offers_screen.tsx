@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessOffer } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { canPullToRefresh } from '../../platform/pull_refresh';
@@ -21,6 +22,7 @@ import { _showOfferDetailsSheet } from '../dashboard/sheets/offer_details_sheet'
 import { ConnectionBanner } from '../connection_banner';
 import { useShownReads } from '../use_shown_reads';
 import { OffersEmptyState } from './empty_state';
+import { manageOffersTexts } from './manage_offers_texts';
 import { _buildOfferCard as OfferCard } from './offer_card';
 import { confirmDelete, showOfferMenu } from './offer_dialogs';
 
@@ -38,6 +40,7 @@ export function ManageOffersScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useTexts(manageOffersTexts);
 
   useEffect(() => {
     void store.fetchOffers();
@@ -77,11 +80,11 @@ export function ManageOffersScreen() {
       if (!isMounted()) return;
       showSnackBar(
         deleted
-          ? { message: 'Campaign deleted successfully!', tone: 'success' }
-          : { message: 'Failed to delete campaign. Please try again.', tone: 'error' },
+          ? { message: t('deleted'), tone: 'success' }
+          : { message: t('deleteFailed'), tone: 'error' },
       );
     },
-    [store, isMounted],
+    [store, isMounted, t],
   );
 
   const _openMenu = useCallback(
@@ -105,7 +108,7 @@ export function ManageOffersScreen() {
   if (isLoadingOffers && offers.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel="Loading campaigns" />
+        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel={t('loading')} />
       </View>
     );
   } else if (offers.length > 0) {
@@ -129,13 +132,13 @@ export function ManageOffersScreen() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Campaigns & Offers"
+        title={t('title')}
         actions={
           <>
             {canPullToRefresh ? null : (
-              <RefreshButton onRefresh={() => store.fetchOffers()} color={Palette.white} accessibilityLabel="Refresh campaigns" />
+              <RefreshButton onRefresh={() => store.fetchOffers()} color={Palette.white} accessibilityLabel={t('refresh')} />
             )}
-            <IconButton icon="add-circle" color={Palette.white} accessibilityLabel="Create offer" onPress={_navigateToCreateOffer} />
+            <IconButton icon="add-circle" color={Palette.white} accessibilityLabel={t('createOffer')} onPress={_navigateToCreateOffer} />
           </>
         }
       />

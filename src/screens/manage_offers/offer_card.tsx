@@ -4,6 +4,7 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts, type Texts } from '../../i18n/language';
 import type { BusinessOffer } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { IconButton } from '../../ui/buttons';
@@ -13,10 +14,11 @@ import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network_image';
 import type { PopupAnchor } from '../../ui/popup_menu';
 import { Text } from '../../ui/text';
+import { manageOffersTexts } from './manage_offers_texts';
 
 /** What the card shows as its discount: "15% OFF", or "CLAIM" without a percentage. */
-export function discountText(offer: BusinessOffer): string {
-  return offer.discount_percentage !== null ? `${offer.discount_percentage}% OFF` : 'CLAIM';
+export function discountText(offer: BusinessOffer, t: Texts<typeof manageOffersTexts.en>): string {
+  return offer.discount_percentage !== null ? t('percentOff', { percent: offer.discount_percentage }) : t('claim');
 }
 
 export function _buildCompactStat({ icon, value, label, color }: { icon: MaterialIconName; value: number; label: string; color: string }) {
@@ -47,6 +49,7 @@ function OfferCardView({ offer, onOpen, onMenu }: OfferCardProps) {
   const active = offer.status === 'active';
   const badgeColour = active ? Palette.emerald : Palette.slate500;
   const menuButton = useRef<View>(null);
+  const t = useTexts(manageOffersTexts);
   return (
     <View style={styles.card} testID={`offer-card-${offer.id}`}>
       {/* The press area lies beneath the contents (which let touches through), so that the menu
@@ -55,7 +58,7 @@ function OfferCardView({ offer, onOpen, onMenu }: OfferCardProps) {
         onPress={() => onOpen(offer)}
         accessibilityRole="button"
         accessibilityLabel={offer.title}
-        accessibilityHint="Shows the offer's details"
+        accessibilityHint={t('showsDetails')}
         style={StyleSheet.absoluteFill}
         testID={`offer-open-${offer.id}`}
       />
@@ -63,7 +66,7 @@ function OfferCardView({ offer, onOpen, onMenu }: OfferCardProps) {
         <NetworkImage
           uri={offer.image_url}
           style={styles.thumbnail}
-          accessibilityLabel={`Picture of ${offer.title}`}
+          accessibilityLabel={t('pictureOf', { title: offer.title })}
           testID={`offer-thumbnail-${offer.id}`}
           fallback={<MaterialIcons name="local-offer" size={28} color={Palette.navy} />}
         />
@@ -71,33 +74,33 @@ function OfferCardView({ offer, onOpen, onMenu }: OfferCardProps) {
           <View style={styles.badgeRow}>
             <View style={[styles.badge, { backgroundColor: withOpacity(badgeColour, 0.12) }]}>
               <Text variant="labelSmall" style={[styles.badgeText, { color: badgeColour }]}>
-                {active ? 'ACTIVE' : 'INACTIVE'}
+                {active ? t('active') : t('inactive')}
               </Text>
             </View>
             <Text variant="titleSmall" style={styles.discount}>
-              {discountText(offer)}
+              {discountText(offer, t)}
             </Text>
           </View>
           <Text variant="titleMedium" style={styles.title} numberOfLines={2}>
             {offer.title}
           </Text>
           <Text variant="bodySmall" style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-            {offer.description ?? 'No description provided.'}
+            {offer.description ?? t('noDescription')}
           </Text>
         </View>
       </View>
       <View style={styles.footer} pointerEvents="box-none">
         <View style={styles.stats} pointerEvents="none">
-          <_buildCompactStat icon="visibility" value={offer.views} label="Views" color={Palette.blue} />
-          <_buildCompactStat icon="touch-app" value={offer.clicks} label="Clicks" color={Palette.orange} />
-          <_buildCompactStat icon="verified" value={offer.redemption_count} label="Redeemed" color={Palette.green} />
+          <_buildCompactStat icon="visibility" value={offer.views} label={t('views')} color={Palette.blue} />
+          <_buildCompactStat icon="touch-app" value={offer.clicks} label={t('clicks')} color={Palette.orange} />
+          <_buildCompactStat icon="verified" value={offer.redemption_count} label={t('redeemed')} color={Palette.green} />
         </View>
         <View style={styles.divider} pointerEvents="none" />
         <View ref={menuButton} collapsable={false}>
           <IconButton
             icon="more-vert"
             color={Palette.slate500}
-            accessibilityLabel={`More actions for ${offer.title}`}
+            accessibilityLabel={t('moreActions', { title: offer.title })}
             onPress={() => onMenu(offer, menuButton.current)}
           />
         </View>

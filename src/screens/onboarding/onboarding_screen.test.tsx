@@ -3,6 +3,7 @@ import * as transport from '../../api/http_transport';
 import { Linking, StyleSheet } from 'react-native';
 
 import { httpError, makeStore } from '../../../test/fake_api';
+import { newShopJson } from '../../../test/fixtures';
 import { renderApp, routeNames } from '../../../test/render';
 import type { JsonObject } from '../../api/json_reader';
 import { setDebugSink } from '../../platform/debug_log';
@@ -11,6 +12,8 @@ import type { LocationProvider } from '../../platform/location_provider';
 import { LocationError, LocationService } from '../../services/location_service';
 import { APPROXIMATE_LOCATION, LOCATION_OFF_FOR_GOOD, LOCATION_TIMED_OUT } from '../../widgets/location_failure';
 import { Palette } from '../../theme/app_theme';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import { onboardingTexts } from './onboarding_texts';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 const pickImageMock = jest.mocked(pickImage);
@@ -22,7 +25,7 @@ const GPS_FAILED = 'Failed to detect GPS. Please ensure location permissions are
 const GPS_DONE = '📍 GPS & address auto-filled!';
 
 /** A shop just registered: the placeholders the backend makes, nothing of the vendor's own yet. */
-const newShop: JsonObject = { id: 7, name: 'Chai Point', description: 'Welcome to Chai Point', address: 'India', onboarding_completed: false };
+const newShop = newShopJson();
 
 const logo: PickedImage = { uri: 'file:///cache/ImagePicker/logo-1.jpg', path: '/cache/ImagePicker/logo-1.jpg', name: 'logo-1.jpg' };
 const documentImage: PickedImage = { uri: 'file:///cache/ImagePicker/a.png', path: '/cache/ImagePicker/a.png', name: 'gst.png' };
@@ -409,6 +412,29 @@ describe('a shop coming back to the wizard', () => {
     await screen.findByText('Partner Setup Complete!');
     const [form] = fake.callsTo('updateBusiness')[0];
     expect([form.state, form.country, form.document_type, form.document_number, 'document_file' in form]).toEqual(['Odisha', 'Bharat', 'PAN Card', 'ABCDE1234F', false]);
+  });
+
+  test('in Hindi the document types show their Hindi names and are sent under their own', async () => {
+    const hi = (key: keyof (typeof onboardingTexts)['en']) => textIn('hi', onboardingTexts, key);
+    const { fake } = await renderWizard(returning);
+    await fillBasicInfo();
+    await toStep(2);
+    type('Full Street Address', '12 Station Road');
+    type('City', 'Bhubaneswar');
+    type('Pincode', '751001');
+    await toStep(3);
+    try {
+      await act(() => switchLanguage('hi'));
+      expect(screen.getByRole('combobox', { name: hi('documentType') })).toHaveAccessibilityValue({ text: hi('docPanCard') });
+      await choose(hi('documentType'), hi('docShopAct'));
+      press(hi('continue'));
+      await screen.findByText(textIn('hi', onboardingTexts, 'stepOf', { step: 4, total: 4 }));
+      press(hi('launchPortal'));
+      await screen.findByText(hi('celebrationTitle'));
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
+    expect(fake.callsTo('updateBusiness')[0][0].document_type).toBe('Shop Act License');
   });
 
   test('without a state or country on record the usual ones stand', async () => {

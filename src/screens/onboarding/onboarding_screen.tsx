@@ -4,10 +4,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/language';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { debugLog, errorMessage } from '../../platform/debug_log';
 import { pickImage } from '../../platform/image_picker';
-import { PICTURE_PROBLEM_TEXT, type PreparedPicture } from '../../platform/picture_rules';
+import type { PictureProblem, PreparedPicture } from '../../platform/picture_rules';
 import { singlePick } from '../../state/pending_picture';
 import { lookupAddress } from '../../services/address_lookup';
 import { useLocationFix } from '../../services/use_location_fix';
@@ -25,6 +26,7 @@ import { useSingleFlight } from '../../ui/use_single_flight';
 import { showLocationFailure } from '../../widgets/location_failure';
 import { useFormDraft } from '../use_form_draft';
 import { usePictureHandOff } from '../use_picture_hand_off';
+import { onboardingTexts } from './onboarding_texts';
 import { PagedView } from './paged_view';
 import { _buildStepBasicInfo } from './step_basic_info';
 import { _buildStepCelebration } from './step_celebration';
@@ -47,8 +49,6 @@ import {
 const PICK_QUALITY = 0.8;
 const PAGE_MS = 300;
 const CELEBRATION_MS = 400;
-const REFUSED_UPDATE = 'Exception: Failed to update business profile details.';
-
 
 export interface OnboardingScreenProps {
   /**
@@ -60,6 +60,7 @@ export interface OnboardingScreenProps {
 }
 
 export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
+  const t = useTexts(onboardingTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
@@ -74,8 +75,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
   const [form, setForm] = useState<WizardForm>(initial);
   const latestForm = useRef(form);
   latestForm.current = form;
-  // Why the last pick of each box was not taken; the earlier pick stays.
-  const [problems, setProblems] = useState<{ logo: string | null; docFile: string | null }>({ logo: null, docFile: null });
+  // Why the last pick of each box was not taken; the earlier pick stays. Kept as the cause, so the
+  // text follows a change of language.
+  const [problems, setProblems] = useState<{ logo: PictureProblem | null; docFile: PictureProblem | null }>({ logo: null, docFile: null });
   const typed = JSON.stringify(wizardDraft(form)) !== JSON.stringify(wizardDraft(initial));
   const draft = useFormDraft('onboarding_draft', typed && currentStep < CELEBRATION_STEP ? wizardDraft(form) : null, (kept) =>
     setForm((f) => formFromDraft(kept, f)),
@@ -86,7 +88,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     logPrefix: 'Error detecting location: ',
     precise: true,
     onFailure: (kind) => {
-      if (isMounted()) showLocationFailure(kind, 'Failed to detect GPS. Please ensure location permissions are enabled.');
+      if (isMounted()) showLocationFailure(kind, t('gpsFailed'));
     },
   });
 
@@ -109,7 +111,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     if (!isMounted()) return;
     setIsSubmitting(false);
     if (updated.ok) setCurrentStep(CELEBRATION_STEP);
-    else showSnackBar({ message: withFieldMessage(`Failed to complete setup: ${REFUSED_UPDATE}`, updated), tone: 'error' });
+    else showSnackBar({ message: withFieldMessage(t('setupFailed'), updated), tone: 'error' });
   });
 
   const _nextPage = () => {
@@ -129,7 +131,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
     // A cancelled or refused pick keeps the earlier one.
     if (!picked) return;
     if (picked.ok) update({ [field]: picked.picture });
-    setProblems((p) => ({ ...p, [field]: picked.ok ? null : PICTURE_PROBLEM_TEXT[picked.problem] }));
+    setProblems((p) => ({ ...p, [field]: picked.ok ? null : picked.problem }));
   };
   const openPicker = usePictureHandOff('onboarding_draft', (delivery) => {
     if (delivery.slot === 'logo' || delivery.slot === 'docFile') takePicture(delivery.slot, singlePick(delivery));
@@ -157,7 +159,7 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
         // The coordinates alone are worth keeping; the vendor types the address.
         debugLog(`Reverse geocoding error: ${errorMessage(error)}`);
       }
-      if (isMounted()) showSnackBar({ message: '📍 GPS & address auto-filled!', tone: 'success' });
+      if (isMounted()) showSnackBar({ message: t('gpsFilled'), tone: 'success' });
     });
 
   const enterPortal = () => navigation.reset({ index: 0, routes: [{ name: '/' }] });
@@ -181,9 +183,9 @@ export function OnboardingScreen({ onLaunch }: OnboardingScreenProps = {}) {
         </PagedView>
         {currentStep < CELEBRATION_STEP ? (
           <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
-            {currentStep >= 1 ? <OutlinedButton label="Back" onPress={_previousPage} style={styles.back} /> : null}
+            {currentStep >= 1 ? <OutlinedButton label={t('back')} onPress={_previousPage} style={styles.back} /> : null}
             <PrimaryButton
-              label={currentStep === REVIEW_STEP ? 'Launch Portal' : 'Continue'}
+              label={t(currentStep === REVIEW_STEP ? 'launchPortal' : 'continue')}
               onPress={_nextPage}
               busy={isSubmitting}
               preset="brandSuccess"

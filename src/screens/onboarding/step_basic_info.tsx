@@ -2,7 +2,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { BusinessCategory } from '../../models/vendor_models';
+import { PICTURE_PROBLEM_TEXT, type PictureProblem } from '../../platform/picture_rules';
 import { Palette } from '../../theme/app_theme';
 import { Dropdown } from '../../ui/dropdown';
 import { LabelledInput, useFieldChain } from '../../ui/form_field';
@@ -11,6 +13,7 @@ import { NetworkImage } from '../../ui/network_image';
 import { PictureError } from '../../ui/picture_error';
 import { PickedPicture } from '../../ui/picked_picture';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 import { StepPage, WizardTextField, stepStyles } from './step_page';
 import type { StepProps } from './step_props';
 
@@ -21,7 +24,7 @@ export interface BasicInfoProps extends StepProps {
   loadingCategories: boolean;
   onPickLogo: () => void;
   /** Why the last picked logo was not taken. */
-  logoProblem: string | null;
+  logoProblem: PictureProblem | null;
 }
 
 export function _buildStepBasicInfo(props: BasicInfoProps) {
@@ -29,43 +32,41 @@ export function _buildStepBasicInfo(props: BasicInfoProps) {
 }
 
 function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo, logoProblem }: BasicInfoProps) {
+  const t = useTexts(onboardingTexts);
   const chain = useFieldChain(['name', 'description'] as const);
   return (
-    <StepPage
-      title="Complete Your Profile"
-      line="Tell customers who you are. These details appear live in the student discount catalog."
-    >
+    <StepPage title={t('basicTitle')} line={t('basicLine')}>
       <View style={styles.logoRow}>
         <View style={styles.avatar}>
           {form.logo ? (
-            <PickedPicture uri={form.logo.uri} style={styles.avatarImage} label="Shop logo" spinnerColor={Palette.brandGreen} />
+            <PickedPicture uri={form.logo.uri} style={styles.avatarImage} label={t('shopLogo')} spinnerColor={Palette.brandGreen} />
           ) : form.storedLogo ? (
             <NetworkImage
               uri={form.storedLogo}
               style={styles.avatarImage}
-              accessibilityLabel="Shop logo"
+              accessibilityLabel={t('shopLogo')}
               fallback={<MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />}
             />
           ) : (
             <MaterialIcons name="storefront" size={44} color={Palette.brandGreen} />
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="Pick shop logo" onPress={onPickLogo} hitSlop={8} style={styles.badge}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('pickShopLogo')} onPress={onPickLogo} hitSlop={8} style={styles.badge}>
             <MaterialIcons name="camera-alt" size={16} color={Palette.white} />
           </Pressable>
         </View>
-        <PictureError message={logoProblem} style={styles.logoProblem} />
+        <PictureError message={logoProblem && PICTURE_PROBLEM_TEXT[logoProblem]} style={styles.logoProblem} />
       </View>
-      <WizardTextField {...{ form, update }} field="name" label="Shop Name" hint="Pizza Plaza" icon="store" autoCapitalize="words" autofill="organization" chain={chain('name')} />
-      <LabelledInput label="Business Category" style={stepStyles.input}>
+      <WizardTextField {...{ form, update }} field="name" label={t('shopName')} hint={t('shopNameHint')} icon="store" autoCapitalize="words" autofill="organization" chain={chain('name')} />
+      <LabelledInput label={t('businessCategory')} style={stepStyles.input}>
         {loadingCategories ? (
           <View style={styles.loadingRow}>
             <ActivityIndicator size="small" color={Palette.brandGreen} />
-            <Text style={styles.loadingText}>Fetching categories...</Text>
+            <Text style={styles.loadingText}>{t('fetchingCategories')}</Text>
           </View>
         ) : (
           <Dropdown
-            label="Business Category"
-            hint="Select category..."
+            label={t('businessCategory')}
+            hint={t('categoryHint')}
             icon="category"
             value={form.category}
             options={categories.map((c) => ({ value: c.name }))}
@@ -76,8 +77,8 @@ function StepBasicInfo({ form, update, categories, loadingCategories, onPickLogo
       <WizardTextField
         {...{ form, update }}
         field="description"
-        label="Business Description"
-        hint="Share what makes your shop unique (e.g. authentic wood-fired pizzas, cozy workspace, student specials)..."
+        label={t('businessDescription')}
+        hint={t('descriptionHint')}
         icon="notes"
         maxLines={4}
         chain={chain('description')}

@@ -2,24 +2,31 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 
-export function _buildStepCelebration({ onEnterPortal }: { onEnterPortal: () => void }) {
+export function _buildStepCelebration(props: { onEnterPortal: () => void }) {
+  return <StepCelebration {...props} />;
+}
+
+function StepCelebration({ onEnterPortal }: { onEnterPortal: () => void }) {
+  const t = useTexts(onboardingTexts);
   return (
     <View style={styles.page}>
       <View style={styles.badge}>
         <MaterialIcons name="verified" size={72} color={Palette.brandGreen} />
       </View>
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-        Partner Setup Complete!
+        {t('celebrationTitle')}
       </Text>
       <Text variant="bodyLarge" style={styles.text}>
-        Congratulations! Your business details are updated, and your dashboard portal is ready.
+        {t('celebrationText')}
       </Text>
-      <PrimaryButton label="Enter Vendor Portal" onPress={onEnterPortal} preset="brandSuccess" style={styles.button} />
+      <PrimaryButton label={t('enterPortal')} onPress={onEnterPortal} preset="brandSuccess" style={styles.button} />
     </View>
   );
 }

@@ -2,26 +2,41 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DOCUMENT_TYPES, type DocumentType } from '../../document_types';
+import { useTexts, type Texts } from '../../i18n/language';
+import { PICTURE_PROBLEM_TEXT, type PictureProblem } from '../../platform/picture_rules';
 import { Palette, withOpacity } from '../../theme/app_theme';
-import { DOCUMENT_TYPES } from '../../document_types';
 import { Dropdown } from '../../ui/dropdown';
 import { LabelledInput } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
 import { PickedPicture } from '../../ui/picked_picture';
 import { PictureError } from '../../ui/picture_error';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 import { StepPage, WizardTextField, stepStyles } from './step_page';
 import type { StepProps } from './step_props';
 
-const DOCUMENT_OPTIONS = DOCUMENT_TYPES.map((value) => ({ value }));
+type OnboardingTexts = Texts<(typeof onboardingTexts)['en']>;
+
+/** Each document type's shown name; the type itself is what is sent. */
+const DOCUMENT_LABEL_KEYS: Readonly<Record<DocumentType, 'docGstin' | 'docBusinessLicense' | 'docPanCard' | 'docShopAct' | 'docOther'>> = {
+  GSTIN: 'docGstin',
+  'Business License': 'docBusinessLicense',
+  'PAN Card': 'docPanCard',
+  'Shop Act License': 'docShopAct',
+  Other: 'docOther',
+};
+
+const documentOptions = (t: OnboardingTexts) => DOCUMENT_TYPES.map((value) => ({ value, label: t(DOCUMENT_LABEL_KEYS[value]) }));
 
 function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => void }) {
+  const t = useTexts(onboardingTexts);
   const picked = form.docFile;
   const onFile = !picked && form.docOnFile;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={picked || onFile ? 'Change Document' : 'Upload document image'}
+      accessibilityLabel={t(picked || onFile ? 'changeDocument' : 'uploadDocument')}
       onPress={onPick}
       style={({ pressed }) => [styles.box, (picked || onFile) && styles.boxPicked, pressed && styles.pressed]}
     >
@@ -29,19 +44,19 @@ function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => 
         <>
           <MaterialIcons name="verified" size={32} color={Palette.brandGreen} />
           <Text variant="labelLarge" style={styles.uploadText}>
-            Document on file
+            {t('documentOnFile')}
           </Text>
           <Text variant="bodySmall" style={styles.sizeText}>
-            Change Document
+            {t('changeDocument')}
           </Text>
         </>
       ) : picked ? (
         <>
-          <PickedPicture uri={picked.uri} style={StyleSheet.absoluteFill} label="Document image" spinnerColor={Palette.brandGreen} />
+          <PickedPicture uri={picked.uri} style={StyleSheet.absoluteFill} label={t('documentImage')} spinnerColor={Palette.brandGreen} />
           <View style={[StyleSheet.absoluteFill, styles.shade]}>
             <MaterialIcons name="published-with-changes" size={28} color={Palette.white} />
             <Text variant="labelLarge" style={styles.changeText}>
-              Change Document
+              {t('changeDocument')}
             </Text>
           </View>
         </>
@@ -51,10 +66,10 @@ function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => 
             <MaterialIcons name="cloud-upload" size={28} color={Palette.brandGreen} />
           </View>
           <Text variant="labelLarge" style={styles.uploadText}>
-            Upload document image (JPEG, PNG)
+            {t('uploadDocumentFormats')}
           </Text>
           <Text variant="bodySmall" style={styles.sizeText}>
-            Max size 5 MB
+            {t('maxSize')}
           </Text>
         </>
       )}
@@ -62,39 +77,42 @@ function DocumentBox({ form, onPick }: { form: StepProps['form']; onPick: () => 
   );
 }
 
-export function _buildStepDocumentVerification({
-  form,
-  update,
-  onPickDocument,
-  documentProblem,
-}: StepProps & { onPickDocument: () => void; documentProblem: string | null }) {
+export interface DocumentProps extends StepProps {
+  onPickDocument: () => void;
+  /** Why the last picked document picture was not taken. */
+  documentProblem: PictureProblem | null;
+}
+
+export function _buildStepDocumentVerification(props: DocumentProps) {
+  return <StepDocumentVerification {...props} />;
+}
+
+function StepDocumentVerification({ form, update, onPickDocument, documentProblem }: DocumentProps) {
+  const t = useTexts(onboardingTexts);
   return (
-    <StepPage
-      title="Document Verification"
-      line="Please upload business documents to verify your shop. Mutating actions will be unlocked after approval."
-    >
-      <LabelledInput label="Document Type" style={stepStyles.input}>
+    <StepPage title={t('documentsTitle')} line={t('documentsLine')}>
+      <LabelledInput label={t('documentType')} style={stepStyles.input}>
         <Dropdown
-          label="Document Type"
-          hint="Select Document Type..."
+          label={t('documentType')}
+          hint={t('documentTypeHint')}
           icon="description"
           value={form.docType}
-          options={DOCUMENT_OPTIONS}
+          options={documentOptions(t)}
           onChange={(docType) => update({ docType })}
         />
       </LabelledInput>
       <WizardTextField
         {...{ form, update }}
         field="docNumber"
-        label="Document/Registration Number"
-        hint="e.g. 07AAAAA1111A1Z1"
+        label={t('documentNumber')}
+        hint={t('documentNumberHint')}
         icon="fingerprint"
         autoCapitalize="characters"
         autoCorrect={false}
       />
-      <LabelledInput label="Upload Document Image" style={stepStyles.input}>
+      <LabelledInput label={t('uploadDocumentImage')} style={stepStyles.input}>
         <DocumentBox form={form} onPick={onPickDocument} />
-        <PictureError message={documentProblem} />
+        <PictureError message={documentProblem && PICTURE_PROBLEM_TEXT[documentProblem]} />
       </LabelledInput>
     </StepPage>
   );

@@ -2,12 +2,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../theme/app_theme';
+import { useTexts } from '../../i18n/language';
 import { PINCODE_LENGTH } from '../../state/shop_profile_rules';
+import { Palette } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
 import { FieldRow, useFieldChain } from '../../ui/form_field';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 import { StepPage, WizardTextField } from './step_page';
 import type { StepProps } from './step_props';
 
@@ -17,7 +19,8 @@ export interface LocationProps extends StepProps {
 }
 
 function CaptureButton({ isLocating, onPress }: { isLocating: boolean; onPress: () => void }) {
-  const label = isLocating ? 'Locating...' : 'Capture GPS';
+  const t = useTexts(onboardingTexts);
+  const label = t(isLocating ? 'locating' : 'captureGps');
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,18 +61,16 @@ export function _buildStepLocation(props: LocationProps) {
 }
 
 function StepLocation({ form, update, isLocating, onDetectLocation }: LocationProps) {
+  const t = useTexts(onboardingTexts);
   const bound = { form, update };
   const chain = useFieldChain(['address', 'city', 'pincode', 'state', 'country'] as const);
   return (
-    <StepPage
-      title="GPS & Address Setup"
-      line="Students discover your shop based on their location. Pin your location precisely."
-    >
+    <StepPage title={t('locationTitle')} line={t('locationLine')}>
       <View style={[cardStyle, styles.gpsCard]}>
         <View style={styles.gpsRow}>
           <MaterialIcons name="location-searching" size={22} color={Palette.brandGreen} />
           <Text variant="titleSmall" style={styles.gpsTitle}>
-            Detect Shop Coordinates
+            {t('detectCoordinates')}
           </Text>
           <CaptureButton isLocating={isLocating} onPress={onDetectLocation} />
         </View>
@@ -77,9 +78,9 @@ function StepLocation({ form, update, isLocating, onDetectLocation }: LocationPr
           <>
             <View style={styles.divider} />
             <View style={styles.coordinates}>
-              <Coordinate label="Latitude" value={form.latitude} />
+              <Coordinate label={t('latitude')} value={form.latitude} />
               <View style={styles.verticalLine} />
-              <Coordinate label="Longitude" value={form.longitude} />
+              <Coordinate label={t('longitude')} value={form.longitude} />
             </View>
           </>
         ) : null}
@@ -87,20 +88,20 @@ function StepLocation({ form, update, isLocating, onDetectLocation }: LocationPr
       <WizardTextField
         {...bound}
         field="address"
-        label="Full Street Address"
-        hint="Shop No, Street Name, Landmark"
+        label={t('streetAddress')}
+        hint={t('streetAddressHint')}
         icon="map"
         maxLines={2}
         autofill="streetAddress"
         chain={chain('address')}
       />
       <FieldRow>
-        <WizardTextField {...bound} field="city" label="City" hint="e.g. New Delhi" icon="location-city" autofill="city" chain={chain('city')} />
+        <WizardTextField {...bound} field="city" label={t('city')} hint={t('cityHint')} icon="location-city" autofill="city" chain={chain('city')} />
         <WizardTextField
           {...bound}
           field="pincode"
-          label="Pincode"
-          hint="6 digits"
+          label={t('pincode')}
+          hint={t('pincodeHint')}
           icon="pin-drop"
           keyboardType="number-pad"
           maxLength={PINCODE_LENGTH}
@@ -109,8 +110,8 @@ function StepLocation({ form, update, isLocating, onDetectLocation }: LocationPr
         />
       </FieldRow>
       <FieldRow>
-        <WizardTextField {...bound} field="state" label="State" hint="e.g. Delhi" icon="apartment" autofill="region" chain={chain('state')} />
-        <WizardTextField {...bound} field="country" label="Country" hint="e.g. India" icon="flag" autofill="countryName" chain={chain('country')} />
+        <WizardTextField {...bound} field="state" label={t('state')} hint={t('stateHint')} icon="apartment" autofill="region" chain={chain('state')} />
+        <WizardTextField {...bound} field="country" label={t('country')} hint={t('countryHint')} icon="flag" autofill="countryName" chain={chain('country')} />
       </FieldRow>
     </StepPage>
   );

@@ -2,10 +2,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { cardStyle } from '../../ui/card';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 import { StepPage } from './step_page';
 import { addressSummary } from './wizard_form';
 
@@ -28,16 +30,21 @@ export function _buildSummaryCard(icon: MaterialIconName, title: string, subtitl
   );
 }
 
-export function _buildStepFirstDeal({ address }: { address: string }) {
+export function _buildStepFirstDeal(props: { address: string }) {
+  return <StepFirstDeal {...props} />;
+}
+
+function StepFirstDeal({ address }: { address: string }) {
+  const t = useTexts(onboardingTexts);
   return (
-    <StepPage title="Almost There!" line={'Your business profile is ready. Click "Launch Portal" to enter your vendor dashboard.'}>
-      {_buildSummaryCard('store', 'Business Profile', 'Name & category saved')}
-      {_buildSummaryCard('location-on', 'Location', addressSummary(address))}
-      {_buildSummaryCard('campaign', 'Deals', 'You can create deals from your dashboard')}
+    <StepPage title={t('reviewTitle')} line={t('reviewLine')}>
+      {_buildSummaryCard('store', t('businessProfile'), t('profileSaved'))}
+      {_buildSummaryCard('location-on', t('location'), addressSummary(address) ?? t('addressSaved'))}
+      {_buildSummaryCard('campaign', t('deals'), t('dealsLine'))}
       <View style={styles.note}>
         <MaterialIcons name="info-outline" size={20} color={Palette.brandGreen} />
         <Text variant="bodySmall" style={styles.noteText}>
-          You can always create discount campaigns from the Deals section in your dashboard.
+          {t('reviewNote')}
         </Text>
       </View>
     </StepPage>

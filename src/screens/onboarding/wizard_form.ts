@@ -1,12 +1,14 @@
 // What the setup wizard collects, the check each input step makes before "Continue", and the
 // profile form it sends. The values live in the wizard itself, so a step revisited with "Back"
 // (or the app coming back from the background) shows what was typed.
+import { textsNow } from '../../i18n/language_state';
 import type { BusinessInfo } from '../../models/vendor_models';
 import { asUpload, type PickedImage } from '../../platform/picked_image';
-import { DEFAULT_COUNTRY, DEFAULT_STATE, PINCODE_MESSAGE, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
+import { DEFAULT_COUNTRY, DEFAULT_STATE, pincodeMessage, isBlank as blank, isCompletePincode } from '../../state/shop_profile_rules';
 import { draftTexts } from '../../state/form_drafts';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { shortestDecimal } from '../../ui/format';
+import { onboardingTexts } from './onboarding_texts';
 
 export interface WizardForm {
   name: string;
@@ -64,16 +66,17 @@ export function initialForm(business: BusinessInfo | null): WizardForm {
 
 /** The warning that keeps the vendor on an input step, or null when the step is complete. */
 export function stepWarning(step: number, f: WizardForm): string | null {
+  const t = textsNow(onboardingTexts);
   switch (step) {
     case 0:
       return blank(f.name) || blank(f.description) || f.category === null
-        ? 'Please complete all basic info details to proceed.'
+        ? t('basicIncomplete')
         : null;
     case 1:
-      return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? PINCODE_MESSAGE : null;
+      return blank(f.address) || blank(f.city) || !isCompletePincode(f.pincode) ? pincodeMessage() : null;
     case 2:
       return f.docType === null || blank(f.docNumber) || (f.docFile === null && !f.docOnFile)
-        ? 'Please select document type, enter document number, and upload document image.'
+        ? t('documentsIncomplete')
         : null;
     default:
       return null;
@@ -104,9 +107,12 @@ export function onboardingForm(f: WizardForm, businessId: number | null): Busine
   return form;
 }
 
-/** The review page's line for the address: the address as typed, unless it is empty or the placeholder. */
-export function addressSummary(address: string): string {
-  return address !== '' && address !== 'India' ? address : 'Address saved';
+/**
+ * The review page's line for the address: the address as typed, or null when it is empty or the
+ * placeholder a new shop is registered with (the page then says it is saved).
+ */
+export function addressSummary(address: string): string | null {
+  return address !== '' && address !== 'India' ? address : null;
 }
 
 /** The typed values the wizard keeps on the phone until it is launched (not the document number, nor pictures). */

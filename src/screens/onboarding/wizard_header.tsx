@@ -2,9 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { onboardingTexts } from './onboarding_texts';
 import { CELEBRATION_STEP } from './wizard_form';
 
 const INPUT_STEPS = 4;
@@ -16,21 +18,22 @@ function segmentColour(index: number, step: number): string {
 }
 
 export function WizardHeader({ step }: { step: number }) {
+  const t = useTexts(onboardingTexts);
   const celebrating = step >= CELEBRATION_STEP;
   return (
     <View style={styles.header}>
       <View style={styles.row}>
         <MaterialIcons name="stars" size={24} color={Palette.brandGreen} />
         <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
-          Partnership Setup
+          {t('partnershipSetup')}
         </Text>
         {celebrating ? null : (
           <Text variant="labelMedium" style={styles.indicator}>
-            {`Step ${step + 1} of ${INPUT_STEPS}`}
+            {t('stepOf', { step: step + 1, total: INPUT_STEPS })}
           </Text>
         )}
       </View>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Setup progress" accessibilityValue={{ min: 0, max: INPUT_STEPS, now: Math.min(step, INPUT_STEPS) }}>
+      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={t('setupProgress')} accessibilityValue={{ min: 0, max: INPUT_STEPS, now: Math.min(step, INPUT_STEPS) }}>
         {Array.from({ length: INPUT_STEPS }, (_, index) => (
           <View key={index} style={[styles.segment, { backgroundColor: celebrating ? Palette.brandGreen : segmentColour(index, step) }]} />
         ))}

@@ -3,23 +3,27 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette } from '../../theme/app_theme';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import { scannerTexts } from './scanner_texts';
 
-export const CAMERA_OFF_TEXT = 'Camera access is off. Allow the camera for Kelvora in Settings, or type the code instead.';
+/** The refusal in English. */
+export const CAMERA_OFF_TEXT = scannerTexts.en.cameraOff;
 
 export function CameraRefusedPanel({ onOpenSettings, onTypeTheCode }: { onOpenSettings: () => void; onTypeTheCode: () => void }) {
+  const t = useTexts(scannerTexts);
   return (
     <View style={styles.panel} testID="camera-error">
       <MaterialIcons name="no-photography" size={48} color={Palette.white} />
       <Text variant="bodyLarge" style={styles.text} accessibilityRole="alert">
-        {CAMERA_OFF_TEXT}
+        {t('cameraOff')}
       </Text>
       <View style={styles.actions}>
-        <PrimaryButton label="Open Settings" preset="secondary" onPress={onOpenSettings} />
-        <OutlinedButton label="Type the Code" color={Palette.white} borderColor={Palette.white} icon="keyboard" onPress={onTypeTheCode} />
+        <PrimaryButton label={t('openSettings')} preset="secondary" onPress={onOpenSettings} />
+        <OutlinedButton label={t('typeTheCode')} color={Palette.white} borderColor={Palette.white} icon="keyboard" onPress={onTypeTheCode} />
       </View>
     </View>
   );

@@ -4,8 +4,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { Text } from '../../ui/text';
+import { scannerTexts } from './scanner_texts';
 
 const FRAME = 260;
 const INNER = 200;
@@ -29,6 +31,7 @@ export function ScanCorner({ index }: { index: CornerIndex }) {
 
 /** `_buildOverlay`. */
 export function ScannerOverlay() {
+  const t = useTexts(scannerTexts);
   return (
     <View style={styles.veil} pointerEvents="none">
       <View style={styles.frame} testID="scan-frame">
@@ -39,11 +42,11 @@ export function ScannerOverlay() {
       </View>
       <View style={styles.pill}>
         <Text variant="titleSmall" style={styles.ready}>
-          Ready to Scan
+          {t('readyToScan')}
         </Text>
       </View>
       <Text variant="bodyMedium" style={styles.hint}>
-        Hold the customer&apos;s QR code within the frame to verify redemption
+        {t('holdHint')}
       </Text>
     </View>
   );

@@ -6,11 +6,15 @@ import { deferred, httpError, makeStore, networkError } from '../../../test/fake
 import { fakeCamera } from '../../../test/fake_camera';
 import { renderWithProviders, routeNames, TEST_HOST_ROUTE } from '../../../test/render';
 import type { ApiResponse } from '../../api/api_service';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import { LANGUAGES, type Language } from '../../i18n/texts';
 import { navigatorKey } from '../../navigation/navigator';
+import { verificationTexts } from '../../state/outcome_texts';
 import { NO_ANSWER_TEXT, NOT_SENT_TEXT } from '../../state/verification_texts';
 import { Palette } from '../../theme/app_theme';
 import { takeDeskFocusRequest } from '../desk_focus';
 import { CAMERA_OFF_TEXT } from './camera_refused_panel';
+import { scannerTexts } from './scanner_texts';
 
 jest.mock('../../platform/scanner_camera', () => jest.requireActual('../../../test/fake_camera'));
 jest.mock('../../platform/camera_permission', () => ({ askForCameraAgain: jest.fn(async () => false) }));
@@ -25,12 +29,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the scanner over a host screen, as the dashboard does, so that leaving it is real. */
-async function openScanner(verify: (code: string) => ApiResponse | Promise<ApiResponse> = () => ACCEPTED) {
+async function openScanner(verify: (code: string) => ApiResponse | Promise<ApiResponse> = () => ACCEPTED, language: Language = 'en') {
   const made = makeStore({ token: 't' });
   made.fake.respond('verifyRedemption', ([code]) => verify(code));
   renderWithProviders(<View />, { store: made.store });
   act(() => navigatorKey.navigate('/scanner'));
-  await screen.findByText('Ready to Scan');
+  await screen.findByText(textIn(language, scannerTexts, 'readyToScan'));
   return made;
 }
 
@@ -295,4 +299,41 @@ test('"Type the Code" goes back to the opener and asks its desk to focus', async
   fireEvent.press(screen.getByRole('button', { name: 'Type the Code' }));
   await waitFor(() => expect(routeNames()).toEqual([TEST_HOST_ROUTE]));
   expect(takeDeskFocusRequest()).toBe(true);
+});
+
+describe('the result sheet in each language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  const REASON = 'This code has already been redeemed.';
+  const OUTCOMES = {
+    valid: { answer: () => ACCEPTED, offline: false, title: 'successTitle', lines: (l: Language) => [textIn(l, scannerTexts, 'successLine')] },
+    // The backend's reason is shown as it came.
+    invalid: {
+      answer: () => Promise.reject(httpError(422, { message: REASON })),
+      offline: false,
+      title: 'invalidTitle',
+      lines: (l: Language) => [textIn(l, scannerTexts, 'invalidLine'), REASON],
+    },
+    'not sent': { answer: () => ACCEPTED, offline: true, title: 'notCheckedTitle', lines: (l: Language) => [textIn(l, verificationTexts, 'notSent')] },
+  } as const;
+  const cases = LANGUAGES.flatMap((language) => (Object.keys(OUTCOMES) as (keyof typeof OUTCOMES)[]).map((outcome) => [language, outcome] as const));
+
+  test.each(cases)('in %s, the sheet for a %s code reads in that language', async (language, outcome) => {
+    const { answer, offline, title, lines } = OUTCOMES[outcome];
+    const t = (key: keyof typeof scannerTexts.en) => textIn(language, scannerTexts, key);
+    await switchLanguage(language);
+    // Hindi is the Hindi table's own text, not the English one it falls back to.
+    if (language === 'hi') expect(t(title)).not.toBe(scannerTexts.en[title]);
+    const { store, connection } = await openScanner(answer, language);
+    if (offline) {
+      store.watchConnection();
+      act(() => connection.set(true));
+    }
+    fakeCamera.report('ab12cd34ef');
+    await screen.findByText(t(title));
+    for (const line of lines(language)) expect(screen.getByText(line)).toBeTruthy();
+    if (outcome === 'valid') expect(screen.getByLabelText(`${t('redemptionId')}: AB12CD34`)).toBeTruthy();
+    if (outcome === 'not sent') expect(screen.getByRole('button', { name: t('retry') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: t('backToDashboard') })).toBeTruthy();
+  });
 });

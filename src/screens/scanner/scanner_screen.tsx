@@ -6,6 +6,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { askForCameraAgain } from '../../platform/camera_permission';
@@ -20,6 +21,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { requestDeskFocus } from '../desk_focus';
 import { CameraRefusedPanel } from './camera_refused_panel';
 import { ScannerOverlay } from './overlay';
+import { scannerTexts } from './scanner_texts';
 import { ShownCodeGuard } from './shown_code_guard';
 import { VerificationResult } from './verification_result';
 
@@ -28,8 +30,9 @@ const barForeground = AppTheme.lightTheme.appBar.foregroundColor;
 export function ScannerScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
+  const t = useTexts(scannerTexts);
   // Opened from the counter, the result sheets lead back there.
-  const backLabel = useRoute<RouteProp<RootStackParamList, '/scanner'>>().params?.atCounter === true ? 'Back to Counter' : 'Back to Dashboard';
+  const backLabel = useRoute<RouteProp<RootStackParamList, '/scanner'>>().params?.atCounter === true ? t('backToCounter') : t('backToDashboard');
   const isMounted = useMounted();
   // Read by every detection report, so a ref: a report arriving before the next render must
   // already see the flag lowered.
@@ -133,13 +136,13 @@ export function ScannerScreen() {
       />
       {cameraFailed ? <CameraRefusedPanel onOpenSettings={openSettings} onTypeTheCode={typeTheCode} /> : <ScannerOverlay />}
       <AppBar
-        title="Redemption Scanner"
+        title={t('title')}
         // Back and the counter log at the start, the camera's two at the end: four icons leave
         // the centred title room on a phone.
         leading={
           <>
-            <IconButton icon="arrow-back" color={barForeground} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-            <IconButton icon="history" color={barForeground} accessibilityLabel="Counter log" onPress={() => navigation.push('/counter-log')} />
+            <IconButton icon="arrow-back" color={barForeground} accessibilityLabel={t('back')} onPress={() => navigation.goBack()} />
+            <IconButton icon="history" color={barForeground} accessibilityLabel={t('counterLog')} onPress={() => navigation.push('/counter-log')} />
           </>
         }
         backgroundColor="transparent"
@@ -149,10 +152,10 @@ export function ScannerScreen() {
             <IconButton
               icon={torchOn ? 'flash-on' : 'flash-off'}
               color={torchOn ? Palette.amber : barForeground}
-              accessibilityLabel={torchOn ? 'Turn torch off' : 'Turn torch on'}
+              accessibilityLabel={torchOn ? t('torchOff') : t('torchOn')}
               onPress={toggleTorch}
             />
-            <IconButton icon="cameraswitch" color={barForeground} accessibilityLabel="Switch camera" onPress={switchCamera} />
+            <IconButton icon="cameraswitch" color={barForeground} accessibilityLabel={t('switchCamera')} onPress={switchCamera} />
           </>
         }
       />

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts, type Texts } from '../../i18n/language';
 import type { Verification } from '../../state/verification';
 import { notCheckedText } from '../../state/verification';
 import { Palette, tones, withOpacity } from '../../theme/app_theme';
@@ -13,6 +14,7 @@ import { useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { useMounted } from '../../ui/use_mounted';
 import { useSingleFlight } from '../../ui/use_single_flight';
+import { scannerTexts } from './scanner_texts';
 
 /** The redemption ID shown for an accepted code: its first eight characters, upper-cased. */
 export function redemptionId(code: string): string {
@@ -50,37 +52,38 @@ interface Look {
   lines: string[];
 }
 
-function lookOf(verification: Verification): Look {
+function lookOf(verification: Verification, t: Texts<typeof scannerTexts.en>): Look {
   if (verification.ok) {
     return {
       icon: 'check-circle',
       tint: Palette.emerald,
-      title: 'Verification Success',
-      lines: [verification.value.redeemedEarlier ?? 'The offer has been successfully redeemed.'],
+      title: t('successTitle'),
+      lines: [verification.value.redeemedEarlier ?? t('successLine')],
     };
   }
   if (verification.kind === 'refused') {
-    const lines = ['This code is either invalid or already used.'];
+    const lines = [t('invalidLine')];
     if (verification.message) lines.push(verification.message);
-    return { icon: 'error', tint: Palette.red, title: 'Invalid QR Code', lines };
+    return { icon: 'error', tint: Palette.red, title: t('invalidTitle'), lines };
   }
   return {
     icon: verification.sent ? 'sync-problem' : 'wifi-off',
     tint: Palette.amber,
-    title: 'Code Not Checked',
+    title: t('notCheckedTitle'),
     lines: [notCheckedText(verification)],
   };
 }
 
 /** `_buildVerificationResult`; a Retry shows its new outcome in the same sheet. */
-export function VerificationResult({ code, verification: first, retry, onClose, backLabel = 'Back to Dashboard' }: VerificationResultProps) {
+export function VerificationResult({ code, verification: first, retry, onClose, backLabel }: VerificationResultProps) {
+  const t = useTexts(scannerTexts);
   const insets = useSafeAreaInsets();
   const titleId = useOverlayTitleId();
   const isMounted = useMounted();
   const [verification, setVerification] = useState(first);
   const [retrying, setRetrying] = useState(false);
   const oneRetry = useSingleFlight();
-  const { icon, tint, title, lines } = lookOf(verification);
+  const { icon, tint, title, lines } = lookOf(verification, t);
   const notChecked = !verification.ok && verification.kind !== 'refused';
 
   const _handleRetry = () =>
@@ -107,14 +110,14 @@ export function VerificationResult({ code, verification: first, retry, onClose, 
       ))}
       {verification.ok ? (
         <View style={styles.rows}>
-          {verification.value.offer_title ? <ResultRow label="Offer" value={verification.value.offer_title} /> : null}
-          <ResultRow label="Redemption ID" value={redemptionId(code)} />
-          <ResultRow label="Status" value="Approved" valueColor={tones.confirmed} />
+          {verification.value.offer_title ? <ResultRow label={t('offer')} value={verification.value.offer_title} /> : null}
+          <ResultRow label={t('redemptionId')} value={redemptionId(code)} />
+          <ResultRow label={t('status')} value={t('approved')} valueColor={tones.confirmed} />
         </View>
       ) : null}
-      {notChecked ? <PrimaryButton label="Retry" preset="primary" busy={retrying} onPress={_handleRetry} style={styles.button} /> : null}
+      {notChecked ? <PrimaryButton label={t('retry')} preset="primary" busy={retrying} onPress={_handleRetry} style={styles.button} /> : null}
       <PrimaryButton
-        label={backLabel}
+        label={backLabel ?? t('backToDashboard')}
         preset={verification.ok ? 'primary' : 'neutral'}
         onPress={onClose}
         style={notChecked ? styles.secondButton : styles.button}

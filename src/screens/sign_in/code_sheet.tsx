@@ -2,11 +2,13 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { SheetHandle, showModalBottomSheet, showSnackBar, useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
+import { signInTexts } from './sign_in_texts';
 
 /** What a code sheet needs from the screen that opens it. */
 export interface OtpSheetOptions {
@@ -34,7 +36,6 @@ export interface OtpSheetOptions {
 /** What `verify` answers to close the sheet and leave the vendor on the screen beneath. */
 export const CLOSE_SHEET = Symbol('close the code sheet');
 
-const INVALID_CODE_TEXT = 'Please enter a valid 6-digit OTP code.';
 const CODE_LENGTH = 6;
 
 /**
@@ -57,6 +58,7 @@ function OtpSheet({
   isScreenMounted,
   close,
 }: OtpSheetOptions & { close: () => void }) {
+  const t = useTexts(signInTexts);
   // Created anew with every opening of the sheet.
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
@@ -71,7 +73,7 @@ function OtpSheet({
     Keyboard.dismiss();
     const typed = code.trim();
     if (typed.length !== CODE_LENGTH) {
-      setError(INVALID_CODE_TEXT);
+      setError(t('invalidCode'));
       return;
     }
     inFlight.current = true;
@@ -98,7 +100,7 @@ function OtpSheet({
     // The old error was about the previous code.
     if (result.success) setError(null);
     showSnackBar({
-      message: result.message ?? 'OTP requested.',
+      message: result.message ?? t('otpRequested'),
       tone: result.success ? 'confirmed' : 'error',
     });
   };
@@ -128,7 +130,7 @@ function OtpSheet({
         textContentType="oneTimeCode"
         returnKeyType="done"
         onSubmitEditing={handleVerify}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('verificationCode')}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         // The code field keeps its own lighter idle border; focus shows the theme's navy one.
@@ -151,9 +153,9 @@ function OtpSheet({
       />
       <View style={styles.resendRow}>
         <Text variant="bodyMedium" style={styles.muted}>
-          {"Didn't receive the email? "}
+          {t('noEmail')}
         </Text>
-        <TextButton label="Resend Code" onPress={handleResend} color={Palette.navy} bold style={styles.inlineLink} />
+        <TextButton label={t('resendCode')} onPress={handleResend} color={Palette.navy} bold style={styles.inlineLink} />
       </View>
     </ScrollView>
   );

@@ -3,41 +3,43 @@
 import React from 'react';
 
 import { config } from '../../config';
+import { useTexts } from '../../i18n/language';
+import { textsNow } from '../../i18n/language_state';
 import { openUrl } from '../../platform/url_launcher';
 import { Palette } from '../../theme/app_theme';
 import { TextButton } from '../../ui/buttons';
 import { DialogFrame, showDialog, showSnackBar } from '../../ui/overlay';
 import { Text } from '../../ui/text';
-
-export function forgotPasswordText(supportEmail: string): string {
-  return `Password recovery is not available in the app. Write to ${supportEmail} from your shop's e-mail address and we will help you sign in.`;
-}
+import { signInTexts } from './sign_in_texts';
 
 let open: Promise<void> | null = null;
 
 /** Resolves once the dialog has closed; a second tap while it is open opens no second one. */
 export function showForgotPasswordDialog(supportEmail: string = config.supportEmail): Promise<void> {
-  open ??= dialog(supportEmail).finally(() => {
-    open = null;
-  });
+  open ??= showDialog<void>((close) => <ForgotPasswordDialog supportEmail={supportEmail} close={() => close()} />)
+    .then(() => undefined)
+    .finally(() => {
+      open = null;
+    });
   return open;
 }
 
 async function writeEmail(supportEmail: string): Promise<void> {
   if (await openUrl(`mailto:${supportEmail}`)) return;
   // No mail app on the device: the address stays in front of the vendor.
-  showSnackBar({ message: `No e-mail app could be opened. Write to ${supportEmail}.`, tone: 'error' });
+  showSnackBar({ message: textsNow(signInTexts)('noMailApp', { email: supportEmail }), tone: 'error' });
 }
 
-function dialog(supportEmail: string): Promise<void> {
-  return showDialog<void>((close) => (
+function ForgotPasswordDialog({ supportEmail, close }: { supportEmail: string; close: () => void }) {
+  const t = useTexts(signInTexts);
+  return (
     <DialogFrame
-      title="Forgot Password?"
+      title={t('forgotPassword')}
       actions={
         <>
-          <TextButton label="Close" color={Palette.slate600} onPress={() => close()} />
+          <TextButton label={t('close')} color={Palette.slate600} onPress={close} />
           <TextButton
-            label="Write an E-mail"
+            label={t('writeEmail')}
             color={Palette.navy}
             bold
             onPress={() => {
@@ -49,8 +51,8 @@ function dialog(supportEmail: string): Promise<void> {
       }
     >
       <Text variant="bodyMedium" style={{ color: Palette.slate600 }}>
-        {forgotPasswordText(supportEmail)}
+        {t('forgotPasswordText', { email: supportEmail })}
       </Text>
     </DialogFrame>
-  )).then(() => undefined);
+  );
 }

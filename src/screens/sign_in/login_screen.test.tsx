@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { deferred, httpError, makeStore, networkError, type FakeApi } from '../../../test/fake_api';
 import { currentParams, renderApp, routeNames } from '../../../test/render';
 import type { ApiResponse } from '../../api/api_service';
 import { config } from '../../config';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import type { Language } from '../../i18n/texts';
 import { AppTheme, Palette } from '../../theme/app_theme';
+import { signInTexts } from './sign_in_texts';
 
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
 const CODE = '482913';
@@ -264,5 +267,42 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(screen.queryByText(TEXT)).toBeNull());
       expect(openURL).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe.each<Language>(['en', 'hi'])('LoginScreen in %s', (lang) => {
+  const text = (key: keyof typeof signInTexts.en, values?: Record<string, string>) => textIn(lang, signInTexts, key, values);
+
+  afterEach(() => act(() => switchLanguage('en')));
+
+  it('switches its texts in place, keeping what is typed, and builds its messages in the language', async () => {
+    const { fake } = setup();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'owner@shop.example');
+    await act(() => switchLanguage(lang));
+
+    expect(screen.getByRole('header', { name: text('vendorPortal') })).toBeTruthy();
+    expect(screen.getByText(text('manageBusiness'))).toBeTruthy();
+    expect(screen.getByLabelText(text('emailAddress')).props.value).toBe('owner@shop.example');
+    fireEvent.press(button(text('signIn')));
+    await screen.findByText(text('fillAllFields'));
+
+    codeStepAccount(fake);
+    fireEvent.changeText(screen.getByLabelText(text('password')), 'Vendor@12345');
+    fireEvent.press(button(text('signIn')));
+    await screen.findByText(text('verificationRequired'));
+    expect(screen.getByText(text('loginCodeSent', { email: 'owner@shop.example' }))).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(text('verificationCode')), '12');
+    fireEvent.press(button(text('verifyAndSignIn')));
+    expect(await screen.findByText(text('invalidCode'))).toBeTruthy();
+  });
+
+  it('"Forgot Password?" speaks the language', async () => {
+    await act(() => switchLanguage(lang));
+    setup();
+    fireEvent.press(button(text('forgotPassword')));
+    expect(await screen.findByText(text('forgotPasswordText', { email: config.supportEmail }))).toBeTruthy();
+    expect(button(text('writeEmail'))).toBeTruthy();
+    fireEvent.press(button(text('close')));
+    await waitFor(() => expect(screen.queryByText(text('forgotPasswordText', { email: config.supportEmail }))).toBeNull());
   });
 });

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { LOAD_FAILED_TEXT } from '../../navigation/lazy_screen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
-import { SESSION_EXPIRED_TEXT } from '../../state/store_contract';
+import { useTexts, type Texts } from '../../i18n/language';
+import { sessionExpiredText } from '../../state/store_contract';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
@@ -20,6 +20,8 @@ import { StatusBarIcons } from '../../ui/status_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
+import { kitTexts } from '../../ui/kit_texts';
+import { signInTexts } from './sign_in_texts';
 
 interface LoginFields {
   email: string;
@@ -34,23 +36,26 @@ async function _showLoginOtpVerificationSheet(
   navigation: AppNavigation,
   fields: React.RefObject<LoginFields>,
   isMounted: () => boolean,
+  t: Texts<typeof signInTexts.en>,
+  /** Said when the sheet's code cannot be fetched. */
+  notLoadedText: string,
 ): Promise<void> {
   let showOtpSheet: typeof import('./code_sheet').showOtpSheet;
   try {
     ({ showOtpSheet } = await loadCodeSheet());
   } catch {
-    if (isMounted()) showSnackBar({ message: LOAD_FAILED_TEXT, tone: 'error' });
+    if (isMounted()) showSnackBar({ message: notLoadedText, tone: 'error' });
     return;
   }
   if (!isMounted()) return;
   const email = () => fields.current.email.trim();
   return showOtpSheet({
-    title: 'Verification Required',
-    leadText: `A 6-digit login verification code has been sent to ${email()}.`,
-    verifyLabel: 'Verify & Sign In',
+    title: t('verificationRequired'),
+    leadText: t('loginCodeSent', { email: email() }),
+    verifyLabel: t('verifyAndSignIn'),
     verify: async (code) => {
       const result = await store.login(email(), fields.current.password, code);
-      return result.success ? null : (result.message ?? 'Login verification failed.');
+      return result.success ? null : (result.message ?? t('loginVerificationFailed'));
     },
     onVerified: () => navigation.replace('/'),
     resend: () => store.login(email(), fields.current.password),
@@ -62,6 +67,8 @@ export function LoginScreen() {
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useTexts(signInTexts);
+  const kitT = useTexts(kitTexts);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -87,14 +94,14 @@ export function LoginScreen() {
   const sessionExpired = useRoute<RouteProp<RootStackParamList, '/login'>>().params?.sessionExpired === true;
   useEffect(() => {
     if (!sessionExpired) return;
-    showSnackBar({ message: SESSION_EXPIRED_TEXT, tone: 'error' });
+    showSnackBar({ message: sessionExpiredText(), tone: 'error' });
     navigation.setParams({ sessionExpired: undefined });
   }, [sessionExpired, navigation]);
 
   const _handleLogin = async () => {
     if (busy.current) return;
     if (email === '' || password === '') {
-      showSnackBar({ message: 'Please fill all fields' });
+      showSnackBar({ message: t('fillAllFields') });
       return;
     }
     busy.current = true;
@@ -105,29 +112,29 @@ export function LoginScreen() {
     setLoading(false);
     if (result.success) {
       if (result.otp_required) {
-        void _showLoginOtpVerificationSheet(store, navigation, fields, isMounted);
+        void _showLoginOtpVerificationSheet(store, navigation, fields, isMounted, t, kitT('checkConnection'));
       } else {
         navigation.replace('/');
       }
     } else {
-      showSnackBar({ message: result.message ?? 'Invalid email or password', tone: 'error' });
+      showSnackBar({ message: result.message ?? t('invalidLogin'), tone: 'error' });
     }
   };
 
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
       <StatusBarIcons icons="dark" />
-      <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvora logo" />
+      <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel={t('logo')} />
       <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
-        Vendor Portal
+        {t('vendorPortal')}
       </Text>
       <Text variant="bodyLarge" style={styles.subtitle}>
-        Manage your business with Kelvora
+        {t('manageBusiness')}
       </Text>
       <TextField
         value={email}
         onChangeText={changeEmail}
-        hint="Email Address"
+        hint={t('emailAddress')}
         icon="alternate-email"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -135,13 +142,13 @@ export function LoginScreen() {
         autoComplete="email"
         textContentType="username"
         returnKeyType="next"
-        accessibilityLabel="Email Address"
+        accessibilityLabel={t('emailAddress')}
         style={styles.field}
       />
       <TextField
         value={password}
         onChangeText={changePassword}
-        hint="Password"
+        hint={t('password')}
         icon="lock-outline"
         secure
         autoCapitalize="none"
@@ -151,18 +158,18 @@ export function LoginScreen() {
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={_handleLogin}
-        accessibilityLabel="Password"
+        accessibilityLabel={t('password')}
         style={styles.field}
       />
       <View style={styles.forgotRow}>
-        <TextButton label="Forgot Password?" onPress={() => void showForgotPasswordDialog()} />
+        <TextButton label={t('forgotPassword')} onPress={() => void showForgotPasswordDialog()} />
       </View>
-      <PrimaryButton label="Sign In" onPress={_handleLogin} busy={loading} accessibilityLabel="Sign In" />
+      <PrimaryButton label={t('signIn')} onPress={_handleLogin} busy={loading} accessibilityLabel={t('signIn')} />
       <View style={styles.joinRow}>
         <Text variant="bodyMedium" style={styles.muted}>
-          {"Don't have a partner account? "}
+          {t('noAccount')}
         </Text>
-        <TextButton label="Join Us" onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
+        <TextButton label={t('joinUs')} onPress={() => navigation.push('/register')} color={Palette.navy} bold style={styles.inlineLink} />
       </View>
     </KeyboardAwareScroll>
   );

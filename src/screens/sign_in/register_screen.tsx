@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOAD_FAILED_TEXT } from '../../navigation/lazy_screen';
+import { useTexts, type Texts } from '../../i18n/language';
 import { useAppNavigation, type AppNavigation } from '../../navigation/use_app_navigation';
 import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
@@ -14,7 +14,9 @@ import { Text } from '../../ui/text';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
+import { kitTexts } from '../../ui/kit_texts';
 import { loadCodeSheet } from './code_sheet_loader';
+import { signInTexts } from './sign_in_texts';
 
 interface RegisterFields {
   fullName: string;
@@ -44,21 +46,23 @@ const PASSWORD_INPUT = {
   textContentType: 'newPassword',
 } as const satisfies Partial<TextFieldProps>;
 
-/** The six fields in order, each with its keyboard and autofill hints. */
-const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: string } & Partial<TextFieldProps>> = [
-  { key: 'fullName', hint: 'Full Name', icon: 'person-outline', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+type SignInText = keyof typeof signInTexts.en;
+
+/** The six fields in order, each with its hint (a text of the catalog) and its keyboard and autofill hints. */
+const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hintKey: SignInText } & Partial<TextFieldProps>> = [
+  { key: 'fullName', hintKey: 'fullName', icon: 'person-outline', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
   {
     key: 'businessName',
-    hint: 'Business Name',
+    hintKey: 'businessName',
     icon: 'storefront',
     autoCapitalize: 'words',
     autoComplete: 'organization',
     textContentType: 'organizationName',
   },
-  { key: 'mobileNumber', hint: 'Mobile Number', icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  { key: 'mobileNumber', hintKey: 'mobileNumber', icon: 'phone', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
   {
     key: 'email',
-    hint: 'Work Email Address',
+    hintKey: 'workEmail',
     icon: 'email',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -66,8 +70,8 @@ const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hint: string }
     autoComplete: 'email',
     textContentType: 'emailAddress',
   },
-  { key: 'password', hint: 'Create Password', ...PASSWORD_INPUT },
-  { key: 'confirmPassword', hint: 'Confirm Password', ...PASSWORD_INPUT },
+  { key: 'password', hintKey: 'createPassword', ...PASSWORD_INPUT },
+  { key: 'confirmPassword', hintKey: 'confirmPassword', ...PASSWORD_INPUT },
 ];
 
 /** The form field each of the backend's field names is about (the code belongs to the sheet). */
@@ -92,13 +96,13 @@ interface SentCode {
 }
 
 /** The first failed check's message and colour, or null when the form may be sent. */
-function validate(f: RegisterFields): { message: string; failure: boolean } | null {
+function validate(f: RegisterFields): { messageKey: SignInText; failure: boolean } | null {
   const textsFilled = [f.fullName, f.businessName, f.mobileNumber, f.email].every((t) => t.trim() !== '');
   if (!textsFilled || f.password === '' || f.confirmPassword === '') {
-    return { message: 'Please fill all fields', failure: false };
+    return { messageKey: 'fillAllFields', failure: false };
   }
-  if (f.password.length < 8) return { message: 'Password must be at least 8 characters long', failure: true };
-  if (f.password !== f.confirmPassword) return { message: 'Passwords do not match', failure: true };
+  if (f.password.length < 8) return { messageKey: 'passwordTooShort', failure: true };
+  if (f.password !== f.confirmPassword) return { messageKey: 'passwordsDiffer', failure: true };
   return null;
 }
 
@@ -108,21 +112,24 @@ async function _showOtpVerificationSheet(
   fields: React.RefObject<RegisterFields>,
   isMounted: () => boolean,
   onFieldRefused: (field: keyof RegisterFields, message: string) => void,
+  t: Texts<typeof signInTexts.en>,
+  /** Said when the sheet's code cannot be fetched. */
+  notLoadedText: string,
 ): Promise<void> {
   let sheet: typeof import('./code_sheet');
   try {
     sheet = await loadCodeSheet();
   } catch {
-    if (isMounted()) showSnackBar({ message: LOAD_FAILED_TEXT, tone: 'error' });
+    if (isMounted()) showSnackBar({ message: notLoadedText, tone: 'error' });
     return;
   }
   if (!isMounted()) return;
   const { showOtpSheet } = sheet;
   const email = () => fields.current.email.trim();
   return showOtpSheet({
-    title: 'Verify Work Email',
-    leadText: `A 6-digit verification code has been sent to ${email()}.`,
-    verifyLabel: 'Verify & Partner',
+    title: t('verifyWorkEmail'),
+    leadText: t('registerCodeSent', { email: email() }),
+    verifyLabel: t('verifyAndPartner'),
     verify: async (code) => {
       const f = fields.current;
       const refusal = await store.register(f.businessName.trim(), email(), f.mobileNumber.trim(), f.fullName.trim(), code, f.password);
@@ -145,6 +152,8 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
+  const t = useTexts(signInTexts);
+  const kitT = useTexts(kitTexts);
   const [form, setForm] = useState<RegisterFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
@@ -168,13 +177,13 @@ export function RegisterScreen() {
   const openSheet = () =>
     void _showOtpVerificationSheet(store, navigation, fields, isMounted, (field, message) => {
       if (isMounted()) setFieldErrors({ [field]: message });
-    });
+    }, t, kitT('checkConnection'));
 
   const _handleRegister = async () => {
     if (busy.current) return;
     const problem = validate(form);
     if (problem) {
-      showSnackBar({ message: problem.message, tone: problem.failure ? 'error' : 'info' });
+      showSnackBar({ message: t(problem.messageKey), tone: problem.failure ? 'error' : 'info' });
       return;
     }
     const email = form.email.trim();
@@ -196,7 +205,7 @@ export function RegisterScreen() {
       sentCode.current = { email, at: Date.now() };
       openSheet();
     } else {
-      showSnackBar({ message: result.message ?? 'Failed to send OTP.', tone: 'error' });
+      showSnackBar({ message: result.message ?? t('otpSendFailed'), tone: 'error' });
     }
   };
 
@@ -210,25 +219,25 @@ export function RegisterScreen() {
       <StatusBarIcons icons="dark" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         {navigation.canGoBack() && (
-          <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" color={Palette.slate800} />
+          <IconButton icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel={t('back')} color={Palette.slate800} />
         )}
       </View>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
-          Grow Your Business
+          {t('growBusiness')}
         </Text>
         <Text variant="bodyLarge" style={styles.subtitle}>
-          Join Kelvora and reach thousands of local customers.
+          {t('joinKelvora')}
         </Text>
-        {REGISTER_FIELDS.map(({ key, hint, ...input }, index) => {
+        {REGISTER_FIELDS.map(({ key, hintKey, ...input }, index) => {
           const last = index === REGISTER_FIELDS.length - 1;
           return (
             <TextField
               key={key}
               value={form[key]}
               onChangeText={set(key)}
-              hint={hint}
-              accessibilityLabel={hint}
+              hint={t(hintKey)}
+              accessibilityLabel={t(hintKey)}
               returnKeyType={last ? 'done' : 'next'}
               error={fieldErrors[key] ?? null}
               onSubmitEditing={last ? _handleRegister : undefined}
@@ -238,20 +247,20 @@ export function RegisterScreen() {
           );
         })}
         <PrimaryButton
-          label="Partner With Us"
+          label={t('partnerWithUs')}
           onPress={_handleRegister}
           busy={loading}
-          accessibilityLabel="Partner With Us"
+          accessibilityLabel={t('partnerWithUs')}
           style={styles.submit}
         />
         <Text variant="bodySmall" style={styles.terms}>
-          By joining, you agree to our Terms of Service and Privacy Policy.
+          {t('terms')}
         </Text>
         <View style={styles.loginRow}>
           <Text variant="bodyMedium" style={styles.muted}>
-            Already a partner?{' '}
+            {t('alreadyPartner')}
           </Text>
-          <TextButton label="Log In" onPress={backToLogin} color={Palette.navy} bold style={styles.inlineLink} />
+          <TextButton label={t('logIn')} onPress={backToLogin} color={Palette.navy} bold style={styles.inlineLink} />
         </View>
       </KeyboardAwareScroll>
     </View>

@@ -4,13 +4,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Texts } from '../../i18n/language';
 import type { PlanInfo } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { integerText } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import type { subscriptionTexts } from './subscription_texts';
 
-/** Shown when the store knows no plan yet. */
+type SubscriptionTexts = Texts<(typeof subscriptionTexts)['en']>;
+
+/** Shown when the store knows no plan yet; a plan name, so the same in every language. */
 export const FALLBACK_PLAN_NAME = 'Basic Plan';
 
 /** The date part of a date-time text ("2025-06-30 23:59:59" → "2025-06-30"); the whole text without a space. */
@@ -20,9 +24,9 @@ export function expiryDate(expiry: string): string {
 }
 
 /** What the card shows as remaining: a plan in force without a count has no limit to count down. */
-export function remainingText(planInfo: PlanInfo | null): string {
+export function remainingText(planInfo: PlanInfo | null, t: SubscriptionTexts): string {
   if (planInfo === null) return integerText(0);
-  return planInfo.remaining === null ? 'Unlimited' : integerText(planInfo.remaining);
+  return planInfo.remaining === null ? t('unlimited') : integerText(planInfo.remaining);
 }
 
 export function _buildPlanStat(label: string, value: string) {
@@ -38,7 +42,7 @@ export function _buildPlanStat(label: string, value: string) {
   );
 }
 
-export function _buildCurrentPlanCard(planInfo: PlanInfo | null) {
+export function _buildCurrentPlanCard(planInfo: PlanInfo | null, t: SubscriptionTexts) {
   return (
     <LinearGradient
       colors={[Palette.navy, Palette.deepBlue]}
@@ -50,7 +54,7 @@ export function _buildCurrentPlanCard(planInfo: PlanInfo | null) {
       <View style={styles.top}>
         <View style={styles.flex}>
           <Text variant="labelMedium" style={styles.caption}>
-            CURRENT PLAN
+            {t('currentPlan')}
           </Text>
           <Text variant="headlineSmall" style={styles.name}>
             {planInfo?.name ?? FALLBACK_PLAN_NAME}
@@ -59,14 +63,14 @@ export function _buildCurrentPlanCard(planInfo: PlanInfo | null) {
         <MaterialIcons name="stars" size={44} color={Palette.amber} />
       </View>
       <View style={styles.stats}>
-        {_buildPlanStat('Used', integerText(planInfo?.used ?? 0))}
-        {_buildPlanStat('Remaining', remainingText(planInfo))}
+        {_buildPlanStat(t('used'), integerText(planInfo?.used ?? 0))}
+        {_buildPlanStat(t('remaining'), remainingText(planInfo, t))}
       </View>
       {planInfo?.expiry != null ? (
         <View style={styles.expiry}>
           <MaterialIcons name="calendar-today" size={16} color={withOpacity(Palette.white, 0.8)} />
           <Text variant="bodyMedium" style={styles.expiryText}>
-            {`Expires on: ${expiryDate(planInfo.expiry)}`}
+            {t('expiresOn', { date: expiryDate(planInfo.expiry) })}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Texts } from '../../i18n/language';
 import type { PromotionPlan } from '../../models/vendor_models';
 import { Palette, withOpacity } from '../../theme/app_theme';
 import { PrimaryButton } from '../../ui/buttons';
@@ -9,14 +10,22 @@ import { cardStyle } from '../../ui/card';
 import { integerText, rupees } from '../../ui/format';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
+import type { subscriptionTexts } from './subscription_texts';
+
+type SubscriptionTexts = Texts<(typeof subscriptionTexts)['en']>;
 
 /** "₹499 / 30 Days": the price text as the backend sent it. */
-export function priceLine(plan: PromotionPlan): string {
-  return `${rupees(plan.price)} / ${integerText(plan.duration_days)} Days`;
+export function priceLine(plan: PromotionPlan, t: SubscriptionTexts): string {
+  return t('priceLine', { price: rupees(plan.price), days: integerText(plan.duration_days) });
 }
 
-export function _buildPlanCard(plan: PromotionPlan, isCurrent: boolean, onChoose: (plan: PromotionPlan) => void) {
-  const action = isCurrent ? 'Renew Plan' : 'Upgrade Plan';
+export function _buildPlanCard(
+  plan: PromotionPlan,
+  isCurrent: boolean,
+  onChoose: (plan: PromotionPlan) => void,
+  t: SubscriptionTexts,
+) {
+  const action = isCurrent ? t('renewPlan') : t('upgradePlan');
   return (
     <View style={[cardStyle, styles.card, isCurrent && styles.current]} testID={`plan-card-${plan.id}`}>
       <View style={styles.titleRow}>
@@ -26,13 +35,13 @@ export function _buildPlanCard(plan: PromotionPlan, isCurrent: boolean, onChoose
         {isCurrent ? (
           <View style={styles.badge}>
             <Text variant="labelSmall" style={styles.badgeText}>
-              ACTIVE
+              {t('active')}
             </Text>
           </View>
         ) : null}
       </View>
       <Text variant="titleMedium" style={styles.price}>
-        {priceLine(plan)}
+        {priceLine(plan, t)}
       </Text>
       {plan.features.map((feature, i) => (
         <View key={i} style={styles.feature}>

@@ -5,10 +5,14 @@ import { deferred, httpError, makeStore, networkError } from '../../../test/fake
 import { renderWithProviders, routeNames, TEST_HOST_ROUTE } from '../../../test/render';
 import { parseJson, type JsonObject } from '../../api/json_reader';
 import { navigatorKey } from '../../navigation/navigator';
+import { switchLanguage, textIn } from '../../i18n/language_state';
+import type { Language } from '../../i18n/texts';
 import { setDebugSink } from '../../platform/debug_log';
 import { isPlanExhausted } from '../../state/plan_rules';
 import { Palette } from '../../theme/app_theme';
 import { SIMULATED_PROCESSING_MS } from './checkout/checkout_sheet';
+import { checkoutTexts } from './checkout/checkout_texts';
+import { subscriptionTexts } from './subscription_texts';
 
 const STARTER = { id: 1, name: 'Starter', price: '499', duration_days: 30, features: ['Up to 10 active deals', 'Email support'] };
 const GROWTH = { id: 2, name: 'Growth', price: '999', duration_days: 90, features: [] };
@@ -243,8 +247,9 @@ describe('billing', () => {
     const [{ plan_id, razorpay_order_id, razorpay_payment_id }] = calls[0];
     expect([plan_id, razorpay_order_id]).toEqual([1, 'order_S']);
     expect(Number(razorpay_payment_id.replace(/^pay_/, ''))).toBeGreaterThanOrEqual(before + SIMULATED_PROCESSING_MS);
-    // What was typed never reaches the backend, the store or the log.
-    const sent = JSON.stringify(fake.calls) + JSON.stringify(store.plan_info) + lines.join('\n');
+    // What was typed never reaches the backend, the store or the log. The payment id is the
+    // clock's digits, which may hold a run of the typed ones by chance.
+    const sent = (JSON.stringify(fake.calls) + JSON.stringify(store.plan_info) + lines.join('\n')).replace(/pay_\d+/g, 'pay_');
     expect(sent).not.toMatch(/4000|9010|987/);
 
     // The limit checks of the other screens read the reloaded plan.
@@ -310,4 +315,65 @@ describe('billing', () => {
     expect(screen.queryByText('Payment Successful!')).toBeNull();
     expect(screen.queryByText('Secure Checkout')).toBeNull();
   });
+});
+
+describe.each<Language>(['en', 'hi'])('the checkout in %s', (lang) => {
+  const co = (key: keyof (typeof checkoutTexts)['en'], values?: Record<string, string>) => textIn(lang, checkoutTexts, key, values);
+  const plans = (key: keyof (typeof subscriptionTexts)['en']) => textIn(lang, subscriptionTexts, key);
+
+  afterEach(() => act(() => switchLanguage('en')));
+
+  /** The plans screen in `lang`, switched while shown, then the checkout for Starter. */
+  async function checkoutFor(order: JsonObject) {
+    const made = await setup();
+    await act(() => switchLanguage(lang));
+    expect(screen.getByText(plans('availablePlans'))).toBeOnTheScreen();
+    made.fake.respond('createSubscriptionOrder', { status: 200, data: json(order) });
+    fireEvent.press(screen.getByRole('button', { name: `${plans('upgradePlan')}: Starter` }));
+    await screen.findByText(co('secureCheckout'));
+    return made;
+  }
+
+  it('shows the order, the methods and the sandbox notice, and pays to the success dialog', async () => {
+    await checkoutFor({ success: true, order_id: 'order_S', amount: 49900 });
+    expect(sheet().getByText(co('orderId', { id: 'order_S' }))).toBeOnTheScreen();
+    expect(sheet().getByText(co('sandboxMode'))).toBeOnTheScreen();
+    expect(sheet().getByText(co('sandboxNotice'))).toBeOnTheScreen();
+    expect(sheet().getByRole('button', { name: co('paySecurely', { amount: '₹499.00' }) })).toBeOnTheScreen();
+    for (const tab of ['methodCard', 'methodUpi', 'methodNetBanking'] as const) {
+      expect(sheet().getByRole('tab', { name: co(tab) })).toBeOnTheScreen();
+    }
+    expect(sheet().getByLabelText(co('cardNumber'))).toBeOnTheScreen();
+    fireEvent.press(sheet().getByRole('tab', { name: co('methodNetBanking') }));
+    expect(sheet().getByRole('combobox', { name: co('selectBank') })).toHaveAccessibilityValue({ text: 'State Bank of India' });
+
+    await pay();
+    expect(await screen.findByText(co('paymentSuccessful'))).toBeOnTheScreen();
+    expect(screen.getByText(co('planActive', { plan: 'Starter' }))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: co('great') }));
+    await waitFor(() => expect(routeNames()).toEqual([TEST_HOST_ROUTE]));
+  });
+
+  it('says a refused verification in the language in force', async () => {
+    const { fake } = await checkoutFor({ success: true, order_id: 'o', amount: 100 });
+    fake.respond('verifySubscriptionPayment', () => {
+      throw httpError(400, { success: false, message: 'Payment signature verification failed.' });
+    });
+    await pay();
+    expect(await screen.findByText(co('verificationFailed'))).toBeOnTheScreen();
+  });
+});
+
+it('a change of language while the checkout is open keeps what was typed', async () => {
+  const { fake } = await setup();
+  fake.respond('createSubscriptionOrder', { status: 200, data: json({ success: true, order_id: 'o', amount: 100 }) });
+  await openCheckout('Upgrade Plan: Starter');
+  fireEvent.changeText(sheet().getByLabelText('Card Number'), '4111 1111 1111 1111');
+  try {
+    await act(() => switchLanguage('hi'));
+    expect(sheet().getByText(textIn('hi', checkoutTexts, 'secureCheckout'))).toBeOnTheScreen();
+    expect(sheet().getByLabelText(textIn('hi', checkoutTexts, 'cardNumber'))).toHaveDisplayValue('4111 1111 1111 1111');
+  } finally {
+    await act(() => switchLanguage('en'));
+  }
 });

@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n/language';
 import type { PromotionPlan } from '../../models/vendor_models';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { readSubscriptionOrder } from '../../state/subscription_order';
@@ -18,8 +19,10 @@ import { _showRazorpayCheckoutSheet } from './checkout/checkout_sheet';
 import { showOrderFailed, showPaymentSuccessDialog, showVerificationFailed } from './checkout/payment_outcome';
 import { _buildCurrentPlanCard } from './current_plan_card';
 import { _buildPlanCard } from './plan_card';
+import { subscriptionTexts } from './subscription_texts';
 
 export function SubscriptionScreen() {
+  const t = useTexts(subscriptionTexts);
   const store = useVendorStore();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
@@ -58,7 +61,7 @@ export function SubscriptionScreen() {
   const _processBilling = useCallback(
     async (plan: PromotionPlan) => {
       await oneBilling.run(async () => {
-        const order = await whileShowingProgress(store.createSubscriptionOrder(plan.id), 'Contacting Razorpay Secure Server...');
+        const order = await whileShowingProgress(store.createSubscriptionOrder(plan.id), t('contactingGateway'));
         if (!isMounted()) return;
         if (!order.ok) {
           showOrderFailed();
@@ -75,27 +78,27 @@ export function SubscriptionScreen() {
         });
       });
     },
-    [store, isMounted, onVerified, oneBilling],
+    [store, isMounted, onVerified, oneBilling, t],
   );
 
   return (
     <View style={styles.page}>
-      <AppBar title="Manage Plan" onBack={() => navigation.goBack()} />
+      <AppBar title={t('title')} onBack={() => navigation.goBack()} />
       {isLoading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={Palette.navy} size="large" accessibilityLabel="Loading plans" />
+          <ActivityIndicator color={Palette.navy} size="large" accessibilityLabel={t('loadingPlans')} />
         </View>
       ) : loadFailed ? (
-        <LoadFailed title="Couldn't load the plans." onRetry={_loadPlans} />
+        <LoadFailed title={t('loadFailed')} onRetry={_loadPlans} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {_buildCurrentPlanCard(planInfo)}
+          {_buildCurrentPlanCard(planInfo, t)}
           <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
-            Available Plans
+            {t('availablePlans')}
           </Text>
           {plans.map((plan, i) => (
             // By position: nothing stops the backend from listing one plan id twice.
-            <React.Fragment key={i}>{_buildPlanCard(plan, planInfo !== null && plan.name === planInfo.name, _processBilling)}</React.Fragment>
+            <React.Fragment key={i}>{_buildPlanCard(plan, planInfo !== null && plan.name === planInfo.name, _processBilling, t)}</React.Fragment>
           ))}
         </ScrollView>
       )}

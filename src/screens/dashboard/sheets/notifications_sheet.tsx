@@ -2,6 +2,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../../i18n/language';
+import { NOTIFICATION_DEFAULTS } from '../../../models/vendor_models';
 import type { NotificationReadState } from '../../../state/notification_read_state';
 import { useVendor } from '../../../state/vendor_scope';
 import { Palette } from '../../../theme/app_theme';
@@ -10,6 +12,7 @@ import type { MaterialIconName } from '../../../ui/icons';
 import { ListRow } from '../../../ui/list_row';
 import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
+import { dashboardTexts } from '../dashboard_texts';
 
 interface NotificationLook {
   icon: MaterialIconName;
@@ -30,6 +33,7 @@ function notificationLook(type: string): NotificationLook {
 
 // Follows the store while open, so notifications that arrive meanwhile appear.
 function NotificationsSheet({ readState }: { readState: NotificationReadState }) {
+  const t = useTexts(dashboardTexts);
   const notifications = useVendor((s) => s.notifications);
   const titleId = useOverlayTitleId();
   return (
@@ -37,10 +41,10 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
       <SheetHandle />
       <View style={styles.notificationsHeader}>
         <Text variant="titleLarge" accessibilityRole="header" nativeID={titleId} style={styles.heading}>
-          Notifications
+          {t('notifications')}
         </Text>
         <TextButton
-          label="Mark all as read"
+          label={t('markAllRead')}
           color={Palette.brandGreen}
           bold
           onPress={() => {
@@ -58,11 +62,11 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
                 <ListRow
                   icon={look.icon}
                   badge={look.colour}
-                  title={n.title}
+                  title={n.title === NOTIFICATION_DEFAULTS.title ? t('notificationUntitled') : n.title}
                   subtitle={n.message}
                   trailing={
                     <Text variant="labelSmall" style={{ color: Palette.slate400 }}>
-                      {n.time}
+                      {n.time === NOTIFICATION_DEFAULTS.time ? t('notificationJustNow') : n.time}
                     </Text>
                   }
                 />
@@ -73,7 +77,7 @@ function NotificationsSheet({ readState }: { readState: NotificationReadState })
       ) : (
         <View style={styles.emptyNotifications}>
           <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
-            No notifications yet
+            {t('noNotifications')}
           </Text>
         </View>
       )}

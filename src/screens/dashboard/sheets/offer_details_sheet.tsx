@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../../i18n/language';
 import type { BusinessOffer } from '../../../models/vendor_models';
 import type { VendorProvider } from '../../../state/vendor_provider';
 import { Palette, withOpacity } from '../../../theme/app_theme';
@@ -11,7 +12,7 @@ import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
 import { NetworkImage } from '../../../ui/network_image';
 import { SheetHandle, showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
-import { DEFAULT_CATEGORY } from '../dashboard_parts';
+import { dashboardTexts, type DashboardTexts } from '../dashboard_texts';
 
 /** A tinted fact card: icon, label in the colour, and the value on one line. */
 function _buildSpecCard(colour: string, icon: MaterialIconName, label: string, value: string) {
@@ -28,10 +29,18 @@ function _buildSpecCard(colour: string, icon: MaterialIconName, label: string, v
   );
 }
 
-function discountInfoText(offer: BusinessOffer): string {
-  if (offer.discount_percentage !== null) return `${offer.discount_percentage}% OFF`;
-  if (offer.discount_amount !== null) return `₹${offer.discount_amount} OFF`;
-  return 'Discount Offer';
+function discountInfoText(offer: BusinessOffer, t: DashboardTexts): string {
+  if (offer.discount_percentage !== null) return t('percentOff', { percent: offer.discount_percentage });
+  if (offer.discount_amount !== null) return t('amountOff', { amount: offer.discount_amount });
+  return t('discountOffer');
+}
+
+const STATUS_NAME: Readonly<Record<string, 'statusActive' | 'statusExpired'>> = { active: 'statusActive', expired: 'statusExpired' };
+
+/** The status pill's text: a known status by its shown name, any other in capitals as sent. */
+function statusText(status: string, t: DashboardTexts): string {
+  const name = Object.prototype.hasOwnProperty.call(STATUS_NAME, status) ? STATUS_NAME[status] : undefined;
+  return name ? t(name) : status.toUpperCase();
 }
 
 // The backend sends "YYYY-MM-DD hh:mm:ss"; only the date part is shown.
@@ -41,11 +50,11 @@ function datePart(text: string): string {
 }
 
 /** The validity line, or null when the offer has neither date. */
-function validityText(offer: BusinessOffer): string | null {
+function validityText(offer: BusinessOffer, t: DashboardTexts): string | null {
   if (offer.start_date === null && offer.end_date === null) return null;
-  const start = offer.start_date === null ? 'Immediate' : datePart(offer.start_date);
-  const end = offer.end_date === null ? 'Unlimited' : datePart(offer.end_date);
-  return `Validity Period: ${start} to ${end}`;
+  const start = offer.start_date === null ? t('validFromNow') : datePart(offer.start_date);
+  const end = offer.end_date === null ? t('validWithoutEnd') : datePart(offer.end_date);
+  return t('validity', { start, end });
 }
 
 function InfoBox({ icon, iconColour, children }: { icon: MaterialIconName; iconColour: string; children: React.ReactNode }) {
@@ -57,8 +66,9 @@ function InfoBox({ icon, iconColour, children }: { icon: MaterialIconName; iconC
   );
 }
 
-function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; category: string; close: () => void }) {
-  const validity = validityText(offer);
+function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; category: string | null; close: () => void }) {
+  const t = useTexts(dashboardTexts);
+  const validity = validityText(offer, t);
   const inStore = offer.in_store_only === 1;
   // The panel is the sheet's own (on a transparent sheet), so it keeps clear of the system bar.
   const { bottom } = useSafeAreaInsets();
@@ -73,12 +83,12 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
               {offer.title}
             </Text>
             <Text variant="bodyMedium" style={{ color: Palette.slate500 }}>
-              {category}
+              {category ?? t('defaultCategory')}
             </Text>
           </View>
           <View style={styles.statusPill}>
             <Text variant="labelSmall" style={[styles.bold, { color: Palette.emerald }]}>
-              {offer.status.toUpperCase()}
+              {statusText(offer.status, t)}
             </Text>
           </View>
         </View>
@@ -98,23 +108,23 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
         ) : null}
 
         <View style={styles.specRow}>
-          {_buildSpecCard(Palette.blueLine, 'percent', 'Discount Info', discountInfoText(offer))}
-          {_buildSpecCard(Palette.brandGreen, 'done-all', 'Total Redemptions', `${offer.redemption_count} claimed`)}
+          {_buildSpecCard(Palette.blueLine, 'percent', t('discountInfo'), discountInfoText(offer, t))}
+          {_buildSpecCard(Palette.brandGreen, 'done-all', t('totalRedemptions'), t('claimedCount', { count: offer.redemption_count }))}
         </View>
 
         <InfoBox icon={inStore ? 'storefront' : 'public'} iconColour={Palette.slate600}>
           <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
-            Redemption Mode
+            {t('redemptionMode')}
           </Text>
           <Text variant="titleSmall" style={[styles.bold, { color: Palette.ink }]}>
-            {inStore ? 'In-Store Scan Only' : 'Open / Online Redemption'}
+            {inStore ? t('inStoreOnly') : t('openRedemption')}
           </Text>
         </InfoBox>
 
         {offer.coupon_code ? (
           <InfoBox icon="qr-code" iconColour={Palette.navy}>
             <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
-              Coupon Code
+              {t('couponCode')}
             </Text>
             <Text variant="titleMedium" style={[styles.bold, styles.couponCode]}>
               {offer.coupon_code}
@@ -125,19 +135,19 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
         {offer.quantity !== null ? (
           <InfoBox icon="inventory-2" iconColour={Palette.blue}>
             <Text variant="labelSmall" style={{ color: Palette.slate500 }}>
-              Campaign Stock Limit
+              {t('stockLimit')}
             </Text>
             <Text variant="titleSmall" style={[styles.bold, { color: Palette.ink }]}>
-              {`${offer.quantity} total claims allowed`}
+              {t('claimsAllowed', { count: offer.quantity })}
             </Text>
           </InfoBox>
         ) : null}
 
         <Text variant="titleMedium" style={[styles.bold, styles.sectionHeading]}>
-          Campaign Description
+          {t('campaignDescription')}
         </Text>
         <Text variant="bodyMedium" style={styles.description}>
-          {offer.description ?? 'This campaign is active and students are actively verifying offers in-store.'}
+          {offer.description ?? t('defaultCampaignDescription')}
         </Text>
 
         {validity !== null ? (
@@ -152,7 +162,7 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
           </>
         ) : null}
 
-        <PrimaryButton label="Close Details" preset="primary" onPress={close} style={styles.closeButton} />
+        <PrimaryButton label={t('closeDetails')} preset="primary" onPress={close} style={styles.closeButton} />
       </ScrollView>
     </View>
   );
@@ -160,7 +170,7 @@ function OfferDetailsSheet({ offer, category, close }: { offer: BusinessOffer; c
 
 /** Opens the details of one deal, as it is now; resolves when the sheet closes. */
 export function _showOfferDetailsSheet(store: VendorProvider, offer: BusinessOffer): Promise<void> {
-  const category = store.business?.category ?? DEFAULT_CATEGORY;
+  const category = store.business?.category ?? null;
   return showModalBottomSheet<void>((close) => <OfferDetailsSheet offer={offer} category={category} close={() => close()} />, {
     maxHeight: 0.85,
     transparent: true,

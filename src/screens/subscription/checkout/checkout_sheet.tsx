@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../../i18n/language';
 import type { PromotionPlan } from '../../../models/vendor_models';
 import { Palette, withOpacity } from '../../../theme/app_theme';
 import { IconButton, PrimaryButton } from '../../../ui/buttons';
@@ -11,13 +12,11 @@ import { rupeesFromPaise } from '../../../ui/format';
 import { MaterialIcons } from '../../../ui/icons';
 import { showModalBottomSheet, useOverlayTitleId } from '../../../ui/overlay';
 import { Text } from '../../../ui/text';
+import { checkoutTexts } from './checkout_texts';
 import { EMPTY_INPUTS, MethodPanel, MethodTabs, PaymentMethod, type BankValue, type MethodInputs } from './method_panels';
 
 /** How long the simulated gateway takes to "process" a payment. */
 export const SIMULATED_PROCESSING_MS = 1500;
-
-export const SANDBOX_NOTICE =
-  'This is a sandbox checkout: no card, UPI or bank details are collected, stored or sent, and no money is charged.';
 
 /** A payment id as the gateway forms them: "pay_" and the current time in milliseconds. */
 export function samplePaymentId(now: number = Date.now()): string {
@@ -39,6 +38,7 @@ export interface CheckoutParams {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () => void }) {
+  const t = useTexts(checkoutTexts);
   const { amountPaise, gatewayOrderId, chosenPlan } = params;
   const [selectedMethod, setSelectedMethod] = useState<PaymentMethod>(PaymentMethod.Card);
   const [inputs, setInputs] = useState<MethodInputs>(EMPTY_INPUTS);
@@ -67,13 +67,13 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
         <View style={styles.header}>
           <View style={styles.tag}>
             <Text variant="labelLarge" style={styles.tagText}>
-              razorpay
+              {t('gatewayTag')}
             </Text>
           </View>
           <Text variant="bodyMedium" accessibilityRole="header" nativeID={titleId} style={styles.secure}>
-            Secure Checkout
+            {t('secureCheckout')}
           </Text>
-          <IconButton icon="close" accessibilityLabel="Close checkout" color={Palette.slate500} onPress={close} />
+          <IconButton icon="close" accessibilityLabel={t('closeCheckout')} color={Palette.slate500} onPress={close} />
         </View>
         <View style={styles.divider} />
 
@@ -83,7 +83,7 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
               {chosenPlan.name}
             </Text>
             <Text variant="bodySmall" style={styles.orderId}>
-              {`Order ID: ${gatewayOrderId}`}
+              {t('orderId', { id: gatewayOrderId })}
             </Text>
           </View>
           <Text variant="headlineSmall" style={styles.amount}>
@@ -103,15 +103,15 @@ function CheckoutSheet({ params, close }: { params: CheckoutParams; close: () =>
         <View style={styles.pill}>
           <MaterialIcons name="info-outline" size={16} color={Palette.sandboxOrange} />
           <Text variant="labelMedium" style={styles.pillText}>
-            Test/Sandbox Mode Enabled
+            {t('sandboxMode')}
           </Text>
         </View>
         <Text variant="bodySmall" style={styles.notice}>
-          {SANDBOX_NOTICE}
+          {t('sandboxNotice')}
         </Text>
 
         <PrimaryButton
-          label={`Pay Securely ${amount}`}
+          label={t('paySecurely', { amount })}
           preset="primary"
           busy={isProcessing}
           style={styles.pay}

@@ -3,29 +3,33 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../../i18n/language';
 import { Palette } from '../../../theme/app_theme';
 import { Dropdown } from '../../../ui/dropdown';
 import { MaterialIcons, type MaterialIconName } from '../../../ui/icons';
 import { Text } from '../../../ui/text';
 import { TextField } from '../../../ui/text_field';
+import { checkoutTexts } from './checkout_texts';
 import { EXPIRY_MAX_LENGTH, formatExpiry } from './expiry_input';
 
 /** The method tabs by number, as the sheet counts them. */
 export const PaymentMethod = { Card: 0, Upi: 1, NetBanking: 2 } as const;
 export type PaymentMethod = (typeof PaymentMethod)[keyof typeof PaymentMethod];
 
-const METHODS: readonly { method: PaymentMethod; label: string; icon: MaterialIconName }[] = [
-  { method: PaymentMethod.Card, label: 'Card', icon: 'credit-card' },
-  { method: PaymentMethod.Upi, label: 'UPI', icon: 'qr-code' },
-  { method: PaymentMethod.NetBanking, label: 'NetBanking', icon: 'account-balance' },
+type CheckoutTextKey = keyof (typeof checkoutTexts)['en'];
+
+const METHODS: readonly { method: PaymentMethod; textKey: CheckoutTextKey; icon: MaterialIconName }[] = [
+  { method: PaymentMethod.Card, textKey: 'methodCard', icon: 'credit-card' },
+  { method: PaymentMethod.Upi, textKey: 'methodUpi', icon: 'qr-code' },
+  { method: PaymentMethod.NetBanking, textKey: 'methodNetBanking', icon: 'account-balance' },
 ];
 
 export const BANKS = [
-  { label: 'State Bank of India', value: 'sbi' },
-  { label: 'HDFC Bank', value: 'hdfc' },
-  { label: 'ICICI Bank', value: 'icici' },
-  { label: 'Axis Bank', value: 'axis' },
-] as const;
+  { textKey: 'bankSbi', value: 'sbi' },
+  { textKey: 'bankHdfc', value: 'hdfc' },
+  { textKey: 'bankIcici', value: 'icici' },
+  { textKey: 'bankAxis', value: 'axis' },
+] as const satisfies readonly { textKey: CheckoutTextKey; value: string }[];
 
 export type BankValue = (typeof BANKS)[number]['value'];
 
@@ -43,9 +47,11 @@ export const EMPTY_INPUTS: MethodInputs = { cardNumber: '', expiry: '', cvv: '',
 const noAutofill = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false, spellCheck: false } as const;
 
 export function MethodTabs({ selected, onSelect }: { selected: PaymentMethod; onSelect: (method: PaymentMethod) => void }) {
+  const t = useTexts(checkoutTexts);
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
-      {METHODS.map(({ method, label, icon }) => {
+      {METHODS.map(({ method, textKey, icon }) => {
+        const label = t(textKey);
         const active = method === selected;
         const colour = active ? Palette.blue : Palette.slate500;
         return (
@@ -74,10 +80,11 @@ interface PanelProps {
 }
 
 function CardPanel({ inputs, onChange }: PanelProps) {
+  const t = useTexts(checkoutTexts);
   return (
     <View>
       <TextField
-        label="Card Number"
+        label={t('cardNumber')}
         hint="4111 1111 1111 1111"
         icon="credit-card"
         keyboardType="number-pad"
@@ -88,8 +95,8 @@ function CardPanel({ inputs, onChange }: PanelProps) {
       <View style={styles.pair}>
         <View style={styles.flex}>
           <TextField
-            label="Expiry Date"
-            hint="MM/YY"
+            label={t('expiryDate')}
+            hint={t('expiryHint')}
             keyboardType="number-pad"
             maxLength={EXPIRY_MAX_LENGTH}
             value={inputs.expiry}
@@ -98,7 +105,7 @@ function CardPanel({ inputs, onChange }: PanelProps) {
           />
         </View>
         <View style={[styles.flex, styles.pairGap]}>
-          <TextField label="CVV" hint="123" secure keyboardType="number-pad" smartInsertDelete={false} value={inputs.cvv} onChangeText={(cvv) => onChange({ cvv })} {...noAutofill} />
+          <TextField label={t('cvv')} hint="123" secure keyboardType="number-pad" smartInsertDelete={false} value={inputs.cvv} onChangeText={(cvv) => onChange({ cvv })} {...noAutofill} />
         </View>
       </View>
     </View>
@@ -106,10 +113,11 @@ function CardPanel({ inputs, onChange }: PanelProps) {
 }
 
 function UpiPanel({ inputs, onChange }: PanelProps) {
+  const t = useTexts(checkoutTexts);
   return (
     <TextField
-      label="UPI ID"
-      hint="yourname@okhdfcbank"
+      label={t('upiId')}
+      hint={t('upiHint')}
       icon="alternate-email"
       autoCapitalize="none"
       keyboardType="email-address"
@@ -121,11 +129,13 @@ function UpiPanel({ inputs, onChange }: PanelProps) {
 }
 
 function BankDropdown({ bank, onSelect }: { bank: BankValue; onSelect: (bank: BankValue) => void }) {
+  const t = useTexts(checkoutTexts);
   const choose = (value: string) => {
     const chosen = BANKS.find((b) => b.value === value);
     if (chosen) onSelect(chosen.value);
   };
-  return <Dropdown label="Select Bank" value={bank} options={BANKS} onChange={choose} testID="bank-dropdown" />;
+  const options = BANKS.map(({ textKey, value }) => ({ label: t(textKey), value }));
+  return <Dropdown label={t('selectBank')} value={bank} options={options} onChange={choose} testID="bank-dropdown" />;
 }
 
 export function MethodPanel(props: PanelProps & { method: PaymentMethod; bank: BankValue; onSelectBank: (bank: BankValue) => void }) {
