@@ -2,7 +2,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 import local from './lint/local_rules.cjs';
-import untranslatedPaths from './lint/untranslated_paths.cjs';
 
 const COLOUR_LITERAL = {
   selector: "Literal[value=/^#[0-9a-fA-F]{3,8}$/]",
@@ -72,7 +71,7 @@ export default tseslint.config(
   {
     // What a vendor reads or hears comes from the language catalogs, in every language.
     files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['src/**/*_texts.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', ...untranslatedPaths],
+    ignores: ['src/**/*_texts.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { local },
     rules: { 'local/no-text-literal': 'error' },
   },

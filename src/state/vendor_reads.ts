@@ -57,17 +57,7 @@ export class VendorReads {
   }
 
   fetchReviews(): Promise<void> {
-    return this.loading(
-      'isLoadingReviews',
-      'Error fetching reviews: ',
-      async (draft, current) => {
-        const response = await this.core.backend.getReviews();
-        if (response.status !== 200) return;
-        await this.readAnswer('reviews', response.data, draft, current);
-        return { text: response.text };
-      },
-      { read: 'reviews' },
-    );
+    return this.loadList('reviews', 'isLoadingReviews', 'Error fetching reviews: ', () => this.core.backend.getReviews());
   }
 
   /** Categories are not the vendor's data: they survive sign-out and are never discarded. */
@@ -129,16 +119,26 @@ export class VendorReads {
   }
 
   private loadOffers(): Promise<void> {
+    return this.loadList('offers', 'isLoadingOffers', 'Error fetching offers: ', () => this.core.backend.getMyOffers());
+  }
+
+  /** A list the vendor reads whose answer is kept on the device for the next start. */
+  private loadList(
+    read: Exclude<KeptRead, 'dashboard'>,
+    flag: LoadingFlag,
+    log: string,
+    request: StoreCore['backend']['getReviews'],
+  ): Promise<void> {
     return this.loading(
-      'isLoadingOffers',
-      'Error fetching offers: ',
+      flag,
+      log,
       async (draft, current) => {
-        const response = await this.core.backend.getMyOffers();
+        const response = await request();
         if (response.status !== 200) return;
-        await this.readAnswer('offers', response.data, draft, current);
+        await this.readAnswer(read, response.data, draft, current);
         return { text: response.text };
       },
-      { read: 'offers' },
+      { read },
     );
   }
 

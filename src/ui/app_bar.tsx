@@ -1,7 +1,7 @@
 // The navy top bar of the screens that have one: a centred white title, an optional back
 // button and actions. It pads itself below the status bar.
-import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
@@ -28,17 +28,33 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, leading, actions, backgroundColor = bar.backgroundColor, style }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const t = useTexts(kitTexts);
+  // Both sides are as wide as the wider one's buttons, so a long title stays centred and ends in
+  // "…" before the buttons instead of running under them.
+  const [sideWidths, setSideWidths] = useState({ start: 0, end: 0 });
+  const measure = (side: 'start' | 'end') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSideWidths((widths) => (widths[side] === width ? widths : { ...widths, [side]: width }));
+  };
+  const sideStyle = [styles.side, { minWidth: Math.max(sideWidths.start, sideWidths.end) }];
   const start = leading ?? (onBack ? <IconButton icon="arrow-back" color={bar.foregroundColor} accessibilityLabel={t('back')} onPress={onBack} /> : null);
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }, style]}>
       {/* The bar's foreground is white, over navy or the scanner's black camera. */}
       <StatusBarIcons icons="light" />
       <View style={styles.row}>
-        <View style={styles.side}>{start}</View>
-        <Text style={bar.titleTextStyle} accessibilityRole="header" numberOfLines={1}>
+        <View style={sideStyle}>
+          <View style={styles.content} onLayout={measure('start')}>
+            {start}
+          </View>
+        </View>
+        <Text style={[bar.titleTextStyle, styles.title]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        <View style={[styles.side, styles.end]}>{actions}</View>
+        <View style={[sideStyle, styles.end]}>
+          <View style={styles.content} onLayout={measure('end')}>
+            {actions}
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -49,4 +65,6 @@ const styles = StyleSheet.create({
   row: { height: bar.height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
 });
