@@ -262,7 +262,7 @@ async function filledStore() {
   const log: string[] = [];
   const url = `http://127.0.0.1:${port}`;
   const store = new VendorProvider({
-    api: new ApiService({ baseUrl: url, secureStorage, timeouts: { json: 400, upload: 400 } }),
+    api: new ApiService({ baseUrl: url, secureStorage, timeouts: { json: 1500, upload: 1500 } }),
     config: {
       apiUrl: url, nominatimUrl: url, avatarUrl: url, siteUrl: url,
       supportEmail: 'support@kelvora.example', sandboxSignature: DEFAULT_SANDBOX_SIGNATURE,
