@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { pendingPicturesOf } from './pending_picture';
+import { collectPendingPictures } from './pending_picture_start';
 import type { VendorProvider } from './vendor_provider';
 
 const VendorScope = createContext<VendorProvider | null>(null);
@@ -11,9 +11,7 @@ const VendorScope = createContext<VendorProvider | null>(null);
  */
 export function VendorScopeProvider({ store, children }: { store: VendorProvider; children: React.ReactNode }) {
   useEffect(() => store.watchConnection(), [store]);
-  useEffect(() => {
-    void pendingPicturesOf(store).collect();
-  }, [store]);
+  useEffect(() => collectPendingPictures(store), [store]);
   return <VendorScope.Provider value={store}>{children}</VendorScope.Provider>;
 }
 
