@@ -3,6 +3,7 @@
 import type { TextTable } from '../texts';
 import analytics from './analytics';
 import checkout from './checkout';
+import codeSheet from './code_sheet';
 import counter from './counter';
 import counterLog from './counter_log';
 import createOffer from './create_offer';
@@ -14,6 +15,7 @@ import manageOffers from './manage_offers';
 import platform from './platform';
 import onboarding from './onboarding';
 import profile from './profile';
+import register from './register';
 import reviews from './reviews';
 import scanner from './scanner';
 import shared from './shared';
@@ -26,6 +28,7 @@ import widgets from './widgets';
 export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   analytics,
   checkout,
+  code_sheet: codeSheet,
   counter,
   counter_log: counterLog,
   create_offer: createOffer,
@@ -37,6 +40,7 @@ export const HINDI_TABLES: Readonly<Record<string, TextTable>> = {
   platform,
   onboarding,
   profile,
+  register,
   reviews,
   scanner,
   shared,

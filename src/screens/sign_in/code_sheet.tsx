@@ -8,7 +8,7 @@ import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { SheetHandle, showModalBottomSheet, showSnackBar, useOverlayTitleId } from '../../ui/overlay';
 import { Text } from '../../ui/text';
 import { TextField } from '../../ui/text_field';
-import { signInTexts } from './sign_in_texts';
+import { codeSheetTexts } from './code_sheet_texts';
 
 /** What a code sheet needs from the screen that opens it. */
 export interface OtpSheetOptions {
@@ -58,7 +58,7 @@ function OtpSheet({
   isScreenMounted,
   close,
 }: OtpSheetOptions & { close: () => void }) {
-  const t = useTexts(signInTexts);
+  const t = useTexts(codeSheetTexts);
   // Created anew with every opening of the sheet.
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);

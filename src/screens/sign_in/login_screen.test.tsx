@@ -8,6 +8,7 @@ import { config } from '../../config';
 import { switchLanguage, textIn } from '../../i18n/language_state';
 import type { Language } from '../../i18n/texts';
 import { AppTheme, Palette } from '../../theme/app_theme';
+import { codeSheetTexts } from './code_sheet_texts';
 import { signInTexts } from './sign_in_texts';
 
 const DEFAULT_SNACK = AppTheme.lightTheme.colorScheme.inverseSurface;
@@ -291,9 +292,9 @@ describe.each<Language>(['en', 'hi'])('LoginScreen in %s', (lang) => {
     fireEvent.press(button(text('signIn')));
     await screen.findByText(text('verificationRequired'));
     expect(screen.getByText(text('loginCodeSent', { email: 'owner@shop.example' }))).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(text('verificationCode')), '12');
+    fireEvent.changeText(screen.getByLabelText(textIn(lang, codeSheetTexts, 'verificationCode')), '12');
     fireEvent.press(button(text('verifyAndSignIn')));
-    expect(await screen.findByText(text('invalidCode'))).toBeTruthy();
+    expect(await screen.findByText(textIn(lang, codeSheetTexts, 'invalidCode'))).toBeTruthy();
   });
 
   it('"Forgot Password?" speaks the language', async () => {

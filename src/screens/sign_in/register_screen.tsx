@@ -16,7 +16,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
 import { kitTexts } from '../../ui/kit_texts';
 import { loadCodeSheet } from './code_sheet_loader';
-import { signInTexts } from './sign_in_texts';
+import { registerTexts } from './register_texts';
 
 interface RegisterFields {
   fullName: string;
@@ -46,7 +46,7 @@ const PASSWORD_INPUT = {
   textContentType: 'newPassword',
 } as const satisfies Partial<TextFieldProps>;
 
-type SignInText = keyof typeof signInTexts.en;
+type SignInText = keyof typeof registerTexts.en;
 
 /** The six fields in order, each with its hint (a text of the catalog) and its keyboard and autofill hints. */
 const REGISTER_FIELDS: ReadonlyArray<{ key: keyof RegisterFields; hintKey: SignInText } & Partial<TextFieldProps>> = [
@@ -112,7 +112,7 @@ async function _showOtpVerificationSheet(
   fields: React.RefObject<RegisterFields>,
   isMounted: () => boolean,
   onFieldRefused: (field: keyof RegisterFields, message: string) => void,
-  t: Texts<typeof signInTexts.en>,
+  t: Texts<typeof registerTexts.en>,
   /** Said when the sheet's code cannot be fetched. */
   notLoadedText: string,
 ): Promise<void> {
@@ -152,7 +152,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
-  const t = useTexts(signInTexts);
+  const t = useTexts(registerTexts);
   const kitT = useTexts(kitTexts);
   const [form, setForm] = useState<RegisterFields>(EMPTY);
   const [loading, setLoading] = useState(false);

@@ -1,8 +1,8 @@
-// The texts of sign-in, registration, the e-mail code sheet and the forgot-password dialog.
+// The texts of the sign-in screen and its forgot-password dialog (in the first download; the
+// registration screen and the code sheet load with their own texts).
 import { defineTexts } from '../../i18n/texts';
 
 export const signInTexts = defineTexts('sign_in', {
-  // Sign-in
   logo: 'Kelvora logo',
   vendorPortal: 'Vendor Portal',
   manageBusiness: 'Manage your business with Kelvora',
@@ -18,33 +18,6 @@ export const signInTexts = defineTexts('sign_in', {
   loginCodeSent: 'A 6-digit login verification code has been sent to {email}.',
   verifyAndSignIn: 'Verify & Sign In',
   loginVerificationFailed: 'Login verification failed.',
-  // Registration
-  back: 'Back',
-  growBusiness: 'Grow Your Business',
-  joinKelvora: 'Join Kelvora and reach thousands of local customers.',
-  fullName: 'Full Name',
-  businessName: 'Business Name',
-  mobileNumber: 'Mobile Number',
-  workEmail: 'Work Email Address',
-  createPassword: 'Create Password',
-  confirmPassword: 'Confirm Password',
-  partnerWithUs: 'Partner With Us',
-  terms: 'By joining, you agree to our Terms of Service and Privacy Policy.',
-  alreadyPartner: 'Already a partner? ',
-  logIn: 'Log In',
-  passwordTooShort: 'Password must be at least 8 characters long',
-  passwordsDiffer: 'Passwords do not match',
-  otpSendFailed: 'Failed to send OTP.',
-  verifyWorkEmail: 'Verify Work Email',
-  registerCodeSent: 'A 6-digit verification code has been sent to {email}.',
-  verifyAndPartner: 'Verify & Partner',
-  // The code sheet
-  verificationCode: 'Verification code',
-  invalidCode: 'Please enter a valid 6-digit OTP code.',
-  noEmail: "Didn't receive the email? ",
-  resendCode: 'Resend Code',
-  otpRequested: 'OTP requested.',
-  // Forgot password
   forgotPasswordText:
     "Password recovery is not available in the app. Write to {email} from your shop's e-mail address and we will help you sign in.",
   close: 'Close',
