@@ -30,9 +30,7 @@ import { LogRow } from './log_row';
 import { countOutcomes, countsText, dayChoices, matchingCode, type CounterLogTexts } from './log_view';
 
 // The English texts under the names other screens and tests know them by.
-export const LOG_UNREADABLE = counterLogTexts.en.logUnreadable;
 export const EXPORT_FAILED = counterLogTexts.en.exportFailed;
-export const CLEAR_FAILED = counterLogTexts.en.clearFailed;
 export const NO_ENTRIES = counterLogTexts.en.noEntries;
 export const NO_MATCH = counterLogTexts.en.noMatch;
 
