@@ -46,9 +46,8 @@ export function textIn<T extends TextTable>(
   key: keyof T & string,
   values?: TextValues,
 ): string {
-  const table = language === 'hi' ? hindi?.[catalog.id] : undefined;
-  const entry = table?.[key] ?? catalog.en[key];
-  return fillText(table?.[key] ? language : 'en', entry, values);
+  const own = language === 'hi' ? hindi?.[catalog.id]?.[key] : undefined;
+  return own ? fillText(language, own, values) : fillText('en', catalog.en[key], values);
 }
 
 /** The catalog's texts in the language in force now, for code outside React. */
