@@ -33,14 +33,18 @@ export const systemBack: SystemBack = {
     window.history.replaceState({ [DEPTH_KEY]: 0 }, '');
 
     const wanted = () => navigator.depth() + (handlers.length > 0 ? 1 : 0);
-    const sync = () => {
-      timer = null;
-      if (ownPops > 0) return;
+    const grow = () => {
       const want = wanted();
       while (owned < want) {
         owned += 1;
         window.history.pushState({ [DEPTH_KEY]: owned }, '');
       }
+    };
+    const sync = () => {
+      timer = null;
+      if (ownPops > 0) return;
+      grow();
+      const want = wanted();
       if (owned > want) {
         // The stack shrank inside the app (its own back arrow): drop the entries it no longer needs.
         ownPops += 1;
@@ -58,8 +62,12 @@ export const systemBack: SystemBack = {
         ownPops -= 1;
       } else if (depth < owned) {
         owned = depth;
-        if (!handlers.slice().reverse().some((handler) => handler())) {
-          if (navigator.canGoBack()) navigator.goBack();
+        if (handlers.slice().reverse().some((handler) => handler())) {
+          // Nothing moved: the entry goes back at once, so a second Back pressed right after
+          // this one lands on ours too instead of leaving the app.
+          grow();
+        } else if (navigator.canGoBack()) {
+          navigator.goBack();
         }
       } else {
         owned = depth;
