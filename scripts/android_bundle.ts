@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildBlankApp, expoExport } from './blank_app';
+import { buildBlankApp, EXPORT_ENV, expoExport } from './blank_app';
 import { ROOT, sourcesNewestMtime } from './web_build';
 
 const APP_ANDROID = path.join(ROOT, '.bench', 'android-app');
@@ -16,14 +16,16 @@ function bytecodeSize(dist: string): number {
   return files.reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
 }
 
-/** Exports the app for Android unless an export newer than every source is there. */
+/** Exports the app for Android unless an export made with today's settings, newer than every source, is there. */
 function buildAppForAndroid(): string {
-  const marker = path.join(APP_ANDROID, 'metadata.json');
-  const built = fs.statSync(marker, { throwIfNoEntry: false });
-  if (built && built.mtimeMs > sourcesNewestMtime()) return APP_ANDROID;
+  const stamp = path.join(APP_ANDROID, '.build-settings.json');
+  const settings = JSON.stringify(EXPORT_ENV);
+  const built = fs.statSync(stamp, { throwIfNoEntry: false });
+  if (built && built.mtimeMs > sourcesNewestMtime() && fs.readFileSync(stamp, 'utf8') === settings) return APP_ANDROID;
   console.log('Exporting the app for Android ...');
   fs.rmSync(APP_ANDROID, { recursive: true, force: true });
   expoExport(ROOT, 'android', APP_ANDROID);
+  fs.writeFileSync(stamp, settings);
   return APP_ANDROID;
 }
 

@@ -16,11 +16,11 @@ export function blankDist(platform: ExportPlatform): string {
   return path.join(BLANK_APP, platform === 'web' ? 'dist' : 'dist-android');
 }
 
-/** The settings each platform's export is made with, ours and the blank app's alike. */
-export function exportEnv(platform: ExportPlatform): Record<string, string> {
-  const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  return platform === 'web' ? { ...EXPORT_FLAGS, ...offline } : offline;
-}
+/**
+ * The settings every export is made with, ours and the blank app's alike, on either platform:
+ * the Android release profiles take the same flags (eas.json), so the bundle measured is the one shipped.
+ */
+export const EXPORT_ENV: Readonly<Record<string, string>> = { ...EXPORT_FLAGS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function writeBlankApp(): void {
   const template = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
@@ -43,7 +43,7 @@ function writeBlankApp(): void {
 export function expoExport(cwd: string, platform: ExportPlatform, outputDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd,
-    env: { ...process.env, ...exportEnv(platform) },
+    env: { ...process.env, ...EXPORT_ENV },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -57,7 +57,7 @@ export function expoExport(cwd: string, platform: ExportPlatform, outputDir: str
 export function buildBlankApp(platform: ExportPlatform): string {
   const dist = blankDist(platform);
   const stamp = path.join(dist, '.build-settings.json');
-  const settings = JSON.stringify(exportEnv(platform));
+  const settings = JSON.stringify(EXPORT_ENV);
   const built = fs.statSync(stamp, { throwIfNoEntry: false });
   const fresh = built && built.mtimeMs > fs.statSync(path.join(ROOT, 'package-lock.json')).mtimeMs && fs.readFileSync(stamp, 'utf8') === settings;
   if (fresh) return dist;

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { HOST_SETTINGS, resolveConfig, startupRefusal, type ConfigEnv } from '../src/config_rules';
+import { EXPORT_FLAGS } from './web_build';
 
 interface Profile {
   developmentClient?: boolean;
@@ -27,6 +28,10 @@ test.each(releaseProfiles)('the %s profile sets all four hosts and passes the st
   const env = profile.env ?? {};
   for (const { variable } of HOST_SETTINGS) expect([variable, env[variable]]).toEqual([variable, expect.stringMatching(/^https?:\/\//)]);
   expect(startupRefusal(resolveConfig(env, null), { isDevelopment: false, platform: 'android' })).toBeNull();
+});
+
+test.each(releaseProfiles)('the %s profile bundles with the tree shaking the benchmarks measure', (_name, profile) => {
+  expect(profile.env).toEqual(expect.objectContaining(EXPORT_FLAGS));
 });
 
 test('only the lan profile speaks plain HTTP, and only to the LAN host it is built for', () => {

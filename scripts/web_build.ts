@@ -28,6 +28,7 @@ const STAMP = path.join(WEB_ROOT, '.build-settings.json');
 
 // Metro drops the exports no module imports (react-native-web alone is half the first download
 // otherwise); the journeys run on this build, so anything it dropped wrongly would show there.
+// The Android release profiles in eas.json set the same two.
 export const EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**

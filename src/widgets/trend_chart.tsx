@@ -2,7 +2,7 @@
 // a fixed height; the shapes come from trend_curve_geometry, these components only paint them.
 import React, { memo, useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path, Svg } from '../platform/vector_shapes';
 
 import { useTexts } from '../i18n/language';
 import { Palette } from '../theme/app_theme';

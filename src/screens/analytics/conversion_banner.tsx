@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../platform/vector_shapes';
 
 import type { Texts } from '../../i18n/language';
 import type { VendorStats } from '../../models/vendor_models';

@@ -2,7 +2,7 @@
 import React, { memo, useContext, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/vector_shapes';
 import { useIsFocused } from '@react-navigation/native';
 
 import { AppTheme, Palette } from '../../theme/app_theme';
