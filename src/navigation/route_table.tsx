@@ -7,6 +7,7 @@
 // each on their own.
 import React from 'react';
 
+import { fetchSignedInScreensAhead, loadSignedInScreens } from '../screens/signed_in_code';
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { loadCodeSheet } from '../screens/sign_in/code_sheet_loader';
 import { SplashScreen } from '../screens/splash_screen';
@@ -19,7 +20,7 @@ import { FontGate } from './font_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './routes';
 
-const signedIn = () => import('../screens/signed_in_screens');
+const signedIn = loadSignedInScreens;
 const main = lazyScreen(signedIn, 'MainScreen');
 const offerEditor = lazyScreen(signedIn, 'CreateOfferScreen');
 const register = lazyScreen(() => import('../screens/sign_in/register_screen'), 'RegisterScreen');
@@ -70,14 +71,15 @@ export const INITIAL_ROUTE: RouteName = '/splash';
 const SIGN_IN_ROUTES: ReadonlySet<RouteName> = new Set(['/login', '/register']);
 
 /**
- * At idle, the code of the main screen, the registration screen and the code sheet, and the
- * backend client's reader: nothing a vendor can reach from sign-in then waits for a download.
+ * At idle, the code of the signed-in screens (fetched, not yet run), the registration screen and
+ * the code sheet, and the backend client's reader: nothing a vendor can reach from sign-in then
+ * waits for a download.
  */
 function prefetchSignedInCode(store: VendorProvider): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   const run = () => {
     void store.prepareBackend();
-    void main.preload();
+    fetchSignedInScreensAhead();
     void register.preload();
     loadCodeSheet().catch(() => undefined);
   };

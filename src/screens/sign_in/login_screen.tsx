@@ -19,6 +19,7 @@ import { Text } from '../../ui/text';
 import { StatusBarIcons } from '../../ui/status_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
+import { loadSignedInScreens } from '../signed_in_code';
 import { useVendorStore } from '../../state/vendor_scope';
 import { kitTexts } from '../../ui/kit_texts';
 import { signInTexts } from './sign_in_texts';
@@ -106,7 +107,10 @@ export function LoginScreen() {
     }
     busy.current = true;
     setLoading(true);
-    const result = await store.login(email.trim(), password);
+    const answer = store.login(email.trim(), password);
+    // The signed-in screens' code runs while the request is out, once it has left.
+    setTimeout(() => loadSignedInScreens().catch(() => undefined), 0);
+    const result = await answer;
     if (!isMounted()) return;
     busy.current = false;
     setLoading(false);

@@ -1,0 +1,11 @@
+// The signed-in screens' code, a piece of its own in the browser build. Fetching it ahead only
+// downloads and parses it; running it is one long task, kept for the moment the code is needed
+// (or the vendor presses "Sign In", while the request is out), not for an idle sign-in page.
+export const loadSignedInScreens = () => import('./signed_in_screens');
+
+// Metro's bundler turns this call into a download of the import's piece, without running it.
+declare function __prefetchImport(path: string): void;
+
+export function fetchSignedInScreensAhead(): void {
+  __prefetchImport('./signed_in_screens');
+}
