@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { apiToken, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn } from './harness';
-import { writeQrVideo } from './qr_video';
+import { restartFakeCamera, writeQrVideo } from './qr_video';
 
 const VENDOR = 'vendor@kelvora.example';
 
@@ -35,15 +35,7 @@ async function mintClaims(j: Journey, count: number): Promise<{ codes: string[];
 /** Restarts the camera, as coming back to the app does; Chromium then reads the video file again. */
 async function restartCamera(page: Page, text: string | null): Promise<void> {
   writeQrVideo(video, text);
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((isHidden) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
-  await page.locator('video').waitFor({ state: 'detached' });
-  await setHidden(false);
+  await restartFakeCamera(page);
   await page.locator('video').waitFor({ state: 'attached' });
 }
 

@@ -1,6 +1,7 @@
 // A tiny Y4M video for Chromium's fake camera (--use-file-for-fake-video-capture): every frame
 // shows one QR code, drawn from the qrcode package's module matrix, black on white.
 import fs from 'node:fs';
+import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 const WIDTH = 640;
@@ -35,4 +36,23 @@ export function writeQrVideo(file: string, text: string | null, frames = 5): voi
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, NEUTRAL);
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), lumaPlane(text), chroma]);
   fs.writeFileSync(file, Buffer.concat([header, ...Array<Buffer>(frames).fill(frame)]));
+}
+
+/** Tells the page it is hidden or shown again, as switching apps does (the scanner gives its camera back while hidden). */
+export function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Hides the page until the scanner has let go of its camera, then shows it again: the camera starts anew on the video file as it is now. */
+export async function restartFakeCamera(page: Page): Promise<void> {
+  await setPageHidden(page, true);
+  await page.locator('video').waitFor({ state: 'detached' });
+  // Chromium releases its fake capture device a moment after the stream stops; a camera started
+  // before then may be handed the same device, still playing the file it had open.
+  await page.waitForTimeout(500);
+  await setPageHidden(page, false);
 }

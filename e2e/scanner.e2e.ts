@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { apiToken, expectAccessible, type Journey, journey, seeDashboard, seeText, signIn } from './harness';
-import { writeQrVideo } from './qr_video';
+import { restartFakeCamera, writeQrVideo } from './qr_video';
 
 const VENDOR = 'vendor@kelvora.example';
 
@@ -42,14 +42,6 @@ async function mintClaim(j: Journey): Promise<{ code: string; redemptions: numbe
 }
 
 /** Makes the page hidden or visible again, as switching to another app does. */
-function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  return page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 async function openScanner(page: Page, url: string): Promise<void> {
   await signIn(page, url, VENDOR);
   await seeDashboard(page);
@@ -91,9 +83,7 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       // camera is given back; it starts again with the app (filming a blank page now).
       await page.getByRole('button', { name: 'Back to Dashboard' }).click();
       writeQrVideo(video, null);
-      await setPageHidden(page, true);
-      await page.locator('video').waitFor({ state: 'detached' });
-      await setPageHidden(page, false);
+      await restartFakeCamera(page);
       await page.locator('video').waitFor({ state: 'attached' });
       expect(await page.getByText('Invalid QR Code', { exact: true }).count()).toBe(0);
 
@@ -101,17 +91,13 @@ test('a claim code shown to the camera is redeemed once, then refused as used', 
       // last frame of it after the restart): now it is used.
       await page.waitForTimeout(2500);
       writeQrVideo(video, code);
-      await setPageHidden(page, true);
-      await page.locator('video').waitFor({ state: 'detached' });
-      await setPageHidden(page, false);
+      await restartFakeCamera(page);
       await seeText(page, 'Invalid QR Code');
       await seeText(page, 'This code is either invalid or already used.');
       await seeText(page, 'This code has already been redeemed.');
       await expectAccessible(page, 'scanner result: invalid');
       writeQrVideo(video, null);
-      await setPageHidden(page, true);
-      await page.locator('video').waitFor({ state: 'detached' });
-      await setPageHidden(page, false);
+      await restartFakeCamera(page);
       await page.getByRole('button', { name: 'Back to Dashboard' }).click();
 
       // The dashboard was fetched again after the redemption: its count has moved.
