@@ -63,8 +63,9 @@ export const systemBack: SystemBack = {
       } else if (depth < owned) {
         owned = depth;
         if (handlers.slice().reverse().some((handler) => handler())) {
-          // Nothing moved: the entry goes back at once, so a second Back pressed right after
-          // this one lands on ours too instead of leaving the app.
+          // A handler used it: the entry goes back at once (the timer drops it again if the
+          // handler closed what needed it), so a second Back pressed right after this one lands
+          // on ours too instead of leaving the app.
           grow();
         } else if (navigator.canGoBack()) {
           navigator.goBack();
