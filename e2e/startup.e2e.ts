@@ -57,7 +57,8 @@ test('a signed-in vendor opens every tab and a pushed screen, their code arrivin
     }
     await seeDashboard(page);
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-    await seeText(page, 'Ready to Scan');
+    // The scanner's own bar: this browser has no camera, so "Ready to Scan" shows only until the camera fails.
+    await seeText(page, 'Redemption Scanner');
     expect(chunks.some((name) => name.startsWith('scanner_screen-'))).toBe(true);
   }));
 
@@ -73,7 +74,7 @@ test("a route whose code fails to download offers a retry, and the retry opens i
 
     await page.unroute(SCANNER_CODE);
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
-    await seeText(page, 'Ready to Scan');
+    await seeText(page, 'Redemption Scanner');
     expect(await page.getByText('This page did not load').count()).toBe(0);
   }));
 
