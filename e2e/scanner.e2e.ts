@@ -41,7 +41,6 @@ async function mintClaim(j: Journey): Promise<{ code: string; redemptions: numbe
   return { code: claim.body.code, redemptions: dashboard.body.stats.total_redemptions };
 }
 
-/** Makes the page hidden or visible again, as switching to another app does. */
 async function openScanner(page: Page, url: string): Promise<void> {
   await signIn(page, url, VENDOR);
   await seeDashboard(page);
