@@ -11,7 +11,7 @@ import type { VendorProvider } from '../../state/vendor_provider';
 import { Palette } from '../../theme/app_theme';
 import { PrimaryButton, TextButton } from '../../ui/buttons';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
-import { loadCodeSheet } from './code_sheet_loader';
+import { codeSheetForScreen } from './code_sheet_loader';
 import { showForgotPasswordDialog } from './forgot_password_dialog';
 import { showSnackBar } from '../../ui/overlay';
 import { appLogo } from '../../ui/pictures';
@@ -21,7 +21,6 @@ import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { loadSignedInScreens } from '../signed_in_code';
 import { useVendorStore } from '../../state/vendor_scope';
-import { kitTexts } from '../../ui/kit_texts';
 import { signInTexts } from './sign_in_texts';
 
 interface LoginFields {
@@ -38,19 +37,11 @@ async function _showLoginOtpVerificationSheet(
   fields: React.RefObject<LoginFields>,
   isMounted: () => boolean,
   t: Texts<typeof signInTexts.en>,
-  /** Said when the sheet's code cannot be fetched. */
-  notLoadedText: string,
 ): Promise<void> {
-  let showOtpSheet: typeof import('./code_sheet').showOtpSheet;
-  try {
-    ({ showOtpSheet } = await loadCodeSheet());
-  } catch {
-    if (isMounted()) showSnackBar({ message: notLoadedText, tone: 'error' });
-    return;
-  }
-  if (!isMounted()) return;
+  const sheet = await codeSheetForScreen(isMounted);
+  if (!sheet) return;
   const email = () => fields.current.email.trim();
-  return showOtpSheet({
+  return sheet.showOtpSheet({
     title: t('verificationRequired'),
     leadText: t('loginCodeSent', { email: email() }),
     verifyLabel: t('verifyAndSignIn'),
@@ -69,7 +60,6 @@ export function LoginScreen() {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const t = useTexts(signInTexts);
-  const kitT = useTexts(kitTexts);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -116,7 +106,7 @@ export function LoginScreen() {
     setLoading(false);
     if (result.success) {
       if (result.otp_required) {
-        void _showLoginOtpVerificationSheet(store, navigation, fields, isMounted, t, kitT('checkConnection'));
+        void _showLoginOtpVerificationSheet(store, navigation, fields, isMounted, t);
       } else {
         navigation.replace('/');
       }

@@ -14,8 +14,7 @@ import { Text } from '../../ui/text';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useVendorStore } from '../../state/vendor_scope';
-import { kitTexts } from '../../ui/kit_texts';
-import { loadCodeSheet } from './code_sheet_loader';
+import { codeSheetForScreen } from './code_sheet_loader';
 import { registerTexts } from './register_texts';
 
 interface RegisterFields {
@@ -113,20 +112,11 @@ async function _showOtpVerificationSheet(
   isMounted: () => boolean,
   onFieldRefused: (field: keyof RegisterFields, message: string) => void,
   t: Texts<typeof registerTexts.en>,
-  /** Said when the sheet's code cannot be fetched. */
-  notLoadedText: string,
 ): Promise<void> {
-  let sheet: typeof import('./code_sheet');
-  try {
-    sheet = await loadCodeSheet();
-  } catch {
-    if (isMounted()) showSnackBar({ message: notLoadedText, tone: 'error' });
-    return;
-  }
-  if (!isMounted()) return;
-  const { showOtpSheet } = sheet;
+  const sheet = await codeSheetForScreen(isMounted);
+  if (!sheet) return;
   const email = () => fields.current.email.trim();
-  return showOtpSheet({
+  return sheet.showOtpSheet({
     title: t('verifyWorkEmail'),
     leadText: t('registerCodeSent', { email: email() }),
     verifyLabel: t('verifyAndPartner'),
@@ -153,7 +143,6 @@ export function RegisterScreen() {
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const t = useTexts(registerTexts);
-  const kitT = useTexts(kitTexts);
   const [form, setForm] = useState<RegisterFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
@@ -177,7 +166,7 @@ export function RegisterScreen() {
   const openSheet = () =>
     void _showOtpVerificationSheet(store, navigation, fields, isMounted, (field, message) => {
       if (isMounted()) setFieldErrors({ [field]: message });
-    }, t, kitT('checkConnection'));
+    }, t);
 
   const _handleRegister = async () => {
     if (busy.current) return;
