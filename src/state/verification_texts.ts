@@ -6,6 +6,7 @@
 // never left the phone from one that may have redeemed the code). What the vendor reads is the
 // entry's text in the language in force, from `shownEntryMessage`.
 import { textsNow } from '../i18n/language_state';
+import { fillText } from '../i18n/texts';
 import { verificationTexts } from './outcome_texts';
 
 const text = textsNow(verificationTexts);
@@ -29,7 +30,7 @@ export function redeemedEarlierText(hhmm: string): string {
 
 /** The same, in English, as the counter log keeps it. */
 export function keptRedeemedEarlierText(hhmm: string): string {
-  return english.redeemedEarlier.replace('{time}', hhmm);
+  return fillText('en', english.redeemedEarlier, { time: hhmm });
 }
 
 /** The desk's refusal, with the backend's reason when it gave one. */
