@@ -12,6 +12,12 @@ const FONT_SIZE_LITERAL = {
   message: 'Take font sizes from the text styles in src/theme/app_theme.ts (textTheme, roleText).',
 };
 
+// Metro's tree shaking keeps every export of a package imported as a namespace.
+const PACKAGE_NAMESPACE_IMPORT = {
+  selector: "ImportDeclaration[importKind!='type'][source.value=/^[^.]/] > ImportNamespaceSpecifier",
+  message: 'Import the names you use: a namespace import keeps all of the package in the bundle.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', '.bench/', 'e2e/artifacts/', 'coverage/', 'babel.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
   ...tseslint.configs.recommended,
@@ -41,14 +47,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', COLOUR_LITERAL, FONT_SIZE_LITERAL],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, FONT_SIZE_LITERAL, PACKAGE_NAMESPACE_IMPORT],
     },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', COLOUR_LITERAL],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, PACKAGE_NAMESPACE_IMPORT],
     },
   },
   {

@@ -1,7 +1,7 @@
 // The tones (our own short WAV files, made by scripts/make_tones.ts) through Expo's audio
 // module, and the vibration through expo-haptics. Loaded on first use by counter_feedback.ts.
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
-import * as Haptics from 'expo-haptics';
+import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 
 import type { FeedbackKind } from './counter_feedback_types';
 import { debugLog, errorLine } from './debug_log';
@@ -13,9 +13,9 @@ const TONES: Record<FeedbackKind, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const VIBRATION: Record<FeedbackKind, Haptics.NotificationFeedbackType> = {
-  accepted: Haptics.NotificationFeedbackType.Success,
-  refused: Haptics.NotificationFeedbackType.Error,
+const VIBRATION: Record<FeedbackKind, NotificationFeedbackType> = {
+  accepted: NotificationFeedbackType.Success,
+  refused: NotificationFeedbackType.Error,
 };
 
 export interface TonePlayers {
@@ -41,7 +41,7 @@ export function createTonePlayers(): TonePlayers {
         await player.seekTo(0);
         player.play();
       });
-      attempt('Vibrating', () => Haptics.notificationAsync(VIBRATION[kind]));
+      attempt('Vibrating', () => notificationAsync(VIBRATION[kind]));
     },
   };
 }

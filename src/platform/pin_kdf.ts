@@ -1,7 +1,7 @@
 // Android/iOS: no WebCrypto in Hermes, so PBKDF2 runs in JavaScript (@noble/hashes) over the
 // platform's random bytes (expo-crypto). Loaded only when a PIN is set or checked.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha256';
+import { sha256 } from '@noble/hashes/sha2';
 import { getRandomBytesAsync } from 'expo-crypto';
 
 import type { PinKdf } from './types';
