@@ -31,7 +31,8 @@ export const routeTable = {
   '/splash': SplashScreen,
   '/login': LoginScreen,
   '/register': register,
-  '/scanner': lazyScreen(() => import('../screens/scanner/scanner_screen'), 'ScannerScreen'),
+  // The scanner verifies through the store's signed-in half, which comes with the signed-in code.
+  '/scanner': lazyScreen(() => Promise.all([import('../screens/scanner/scanner_screen'), signedIn()]).then(([scanner]) => scanner), 'ScannerScreen'),
   '/manage-offers': lazyScreen(signedIn, 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
   '/create-offer': offerEditor,

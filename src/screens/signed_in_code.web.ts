@@ -1,7 +1,18 @@
 // The signed-in screens' code, a piece of its own in the browser build. Fetching it ahead only
 // downloads and parses it; running it is one long task, kept for the moment the code is needed
 // (or the vendor presses "Sign In", while the request is out), not for an idle sign-in page.
-export const loadSignedInScreens = () => import('./signed_in_screens');
+// The store's signed-in half comes in the same piece and is handed to the store on arrival.
+import { fetchSignedInStoreWith, signedInStoreArrived } from '../state/signed_in_store_arrival';
+
+export const loadSignedInScreens = () =>
+  import('./signed_in_screens').then((screens) => {
+    signedInStoreArrived(screens.SignedInStore);
+    return screens;
+  });
+
+// The store asks for its half here when it needs it before any signed-in screen (sign-in's
+// own dashboard fetch).
+fetchSignedInStoreWith(loadSignedInScreens);
 
 // Metro's bundler turns this call into a download of the import's piece, without running it.
 declare function __prefetchImport(path: string): void;

@@ -12,3 +12,6 @@ export { ManageOffersScreen } from './manage_offers/manage_offers_screen';
 export { OnboardingScreen } from './onboarding/onboarding_screen';
 export { ReviewsScreen } from './reviews_screen';
 export { SubscriptionScreen } from './subscription/subscription_screen';
+
+// The store's signed-in half travels with these screens (see signed_in_code.web.ts).
+export { SignedInStore } from '../state/signed_in_store';

@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeStore } from '../../test/fake_api';
-import { REFRESH_INTERVAL_MS } from '../state/vendor_provider';
+import { REFRESH_INTERVAL_MS } from '../state/fresh_reads';
 import { VendorScopeProvider } from '../state/vendor_scope';
 import { PageShownContext } from '../ui/page_shown';
 import { useShownReads } from './use_shown_reads';

@@ -3,9 +3,10 @@
 // kept one at once while it runs. This module also knows which of these reads the shown
 // screens need, so that a returning connection, a return to the foreground or a screen shown
 // again fetches them anew: never while one of the same read runs, and (but for the returning
-// connection) at most once per `REFRESH_INTERVAL_MS`.
+// connection) at most once per `REFRESH_INTERVAL_MS`. The store follows the connection and the
+// foreground and tells this module when either comes back.
 import { describeError } from '../api/error_text';
-import type { ConnectionSource, ForegroundSource } from '../platform/types';
+import type { ForegroundSource } from '../platform/types';
 import type { KeptAnswers, KeptRead } from './kept_answers';
 import type { AnswerReader } from './read_answers';
 import type { StoreCore } from './store_core';
@@ -20,7 +21,6 @@ export type ReadAnswer = { text: string | undefined };
 export interface FreshReadsDeps {
   core: StoreCore;
   keptAnswers: KeptAnswers;
-  connection: ConnectionSource;
   foreground: ForegroundSource;
   readAnswer: AnswerReader;
   /** Fetches `read` anew, as the store's own fetch of it does. */
@@ -119,29 +119,14 @@ export class FreshReads {
   }
 
   /** The connection is back: each read a shown screen needs is fetched once, unless one already runs. */
-  private refetchShown(): void {
+  refetchShown(): void {
     for (const read of this.shownReads.keys()) {
       if (this.running[read] === 0) void this.deps.fetchRead(read);
     }
   }
 
-  /**
-   * Follows the device's connection into `isOffline` until the returned function is called.
-   * The scope calls it once, for as long as it holds the store.
-   */
-  watchConnection(): () => void {
-    const stopConnection = this.deps.connection.subscribe((offline) => this.connectionChanged(offline));
-    const stopForeground = this.deps.foreground.subscribe(() => void this.refreshStale([...this.shownReads.keys()]));
-    return () => {
-      stopConnection();
-      stopForeground();
-    };
-  }
-
-  private connectionChanged(offline: boolean): void {
-    const { core } = this.deps;
-    if (offline === core.state().isOffline) return;
-    core.set({ isOffline: offline });
-    if (!offline) this.refetchShown();
+  /** The app is back in the foreground: the reads the shown screens need, where stale. */
+  refreshShown(): Promise<void> {
+    return this.refreshStale([...this.shownReads.keys()]);
   }
 }

@@ -8,7 +8,9 @@
 //
 // The store holds the record, its one write, the epoch and the operation skeleton; the
 // operations themselves live in modules of their own (reads, fresh reads, account, shop writes,
-// counter verification, subscriptions), each handed only a `StoreCore`.
+// counter verification, subscriptions), each handed only a `StoreCore`. What only a signed-in
+// vendor reaches is its signed-in half (signed_in_store.ts), built on first use: the browser
+// build brings that code with the signed-in screens, so the sign-in page does not wait for it.
 import { ApiService, type BusinessForm, type OfferForm } from '../api/api_service';
 import { describeError } from '../api/error_text';
 import { config as appConfig, type AppConfig } from '../config';
@@ -16,24 +18,18 @@ import type { PromotionPlan, SubscriptionOrder } from '../models/vendor_models';
 import { debugLog as platformDebugLog, debugLogEnabled } from '../platform/debug_log';
 import { appForeground } from '../platform/app_foreground';
 import { netInfoConnection } from '../platform/connection';
-import { counterFeedback as platformCounterFeedback } from '../platform/counter_feedback';
 import { keyValueStore as platformKeyValueStore } from '../platform/key_value_store';
 import { secureStorage as platformSecureStorage } from '../platform/secure_storage';
+import type { ConnectionSource, ForegroundSource } from '../platform/types';
 import { AccountOperations } from './account_operations';
 import { CounterMode } from './counter_mode';
-import { FormDrafts } from './form_drafts';
+import type { CounterLogBook } from './counter_log';
 import type { CounterLogWriter } from './counter_log_entry';
-import { CounterFeedbackSetting } from './counter_feedback_setting';
-import { CounterVerification } from './counter_verification';
-import { CounterLog, type CounterLogBook } from './counter_log';
 import { NotSentError, failureFrom } from './failure_table';
-import { FreshReads } from './fresh_reads';
-import { KeptAnswers, type KeptRead } from './kept_answers';
-import { NotificationReadState } from './notification_read_state';
-import { OnboardingFlag } from './onboarding_flag';
-import { answerReader } from './read_answers';
+import type { KeptRead } from './kept_answers';
 import { ShopStorage } from './shop_storage';
-import { ShopWrites } from './shop_writes';
+import type { SignedInStore } from './signed_in_store';
+import { loadSignedInStoreCode, signedInStoreCode } from './signed_in_store_code';
 import { signedIn, type Call, type StoreCore } from './store_core';
 import {
   NO_NAVIGATOR,
@@ -43,43 +39,26 @@ import {
   type RegisterRefusal,
   type VendorProviderDeps,
 } from './store_contract';
-import { SubscriptionOperations } from './subscription_operations';
 import type { Verification, VerifyOptions } from './verification';
 import { INITIAL_STATE, type StillCurrent, type VendorState } from './vendor_state';
-import { VendorReads } from './vendor_reads';
-
-export { REFRESH_INTERVAL_MS } from './fresh_reads';
-export { DASHBOARD_FRESH_MS } from './vendor_reads';
 
 export class VendorProvider {
   readonly backend: ApiService;
   /** What the phone keeps per shop; every per-shop key goes through it. */
   readonly shopStorage: ShopStorage;
-  /** Where each verification is recorded. */
-  readonly counterLog: CounterLogWriter;
-  /** The signed-in shop's counter log, as the log screen reads it. */
-  readonly counterLogBook: CounterLogBook;
-  /** The signed-in shop's "Mark all as read". */
-  readonly notificationReadState: NotificationReadState;
   /** The phone handed to staff at the counter; it ends with the session. */
   readonly counterMode: CounterMode;
-  /** The forms' unsent input, kept per shop. */
-  readonly drafts: FormDrafts;
-  /** The device's "Sounds at the counter" switch, and the tones and vibration it allows. */
-  readonly counterFeedback: CounterFeedbackSetting;
 
   private state: VendorState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly log: (line: string) => void;
   private readonly knownOffline: () => boolean;
   private epoch = 0;
-  private readonly fresh: FreshReads;
-  private readonly reads: VendorReads;
-  private readonly onboarding: OnboardingFlag;
   private readonly account: AccountOperations;
-  private readonly shopWrites: ShopWrites;
-  private readonly verification: CounterVerification;
-  private readonly subscriptions: SubscriptionOperations;
+  private readonly connection: ConnectionSource;
+  private readonly foreground: ForegroundSource;
+  private readonly buildSignedIn: (code: typeof SignedInStore) => SignedInStore;
+  private builtSignedIn: SignedInStore | null = null;
 
   constructor(deps: VendorProviderDeps = {}) {
     const secureStorage = deps.secureStorage ?? platformSecureStorage;
@@ -93,13 +72,9 @@ export class VendorProvider {
     this.knownOffline = deps.knownOffline ?? (() => this.isKnownOffline());
     this.backend = deps.api ?? new ApiService({ baseUrl: config.apiUrl, secureStorage });
     this.shopStorage = deps.shopStorage ?? new ShopStorage(keyValueStore, secureStorage, log);
-    this.notificationReadState = new NotificationReadState(this.shopStorage);
     this.counterMode = new CounterMode({ secureStorage, loadKdf: deps.loadPinKdf, now: deps.now, log });
-    this.drafts = new FormDrafts(this.shopStorage, log);
-    const counterLog = new CounterLog(this.shopStorage, log);
-    this.counterLogBook = counterLog;
-    this.counterLog = deps.counterLog ?? counterLog;
-    this.counterFeedback = new CounterFeedbackSetting(keyValueStore, deps.counterFeedbackPlayer ?? platformCounterFeedback, log);
+    this.connection = deps.connection ?? netInfoConnection(config.apiUrl);
+    this.foreground = deps.foreground ?? appForeground;
 
     // The operation modules see the store only through this.
     const core: StoreCore = {
@@ -114,39 +89,69 @@ export class VendorProvider {
       guarded: (call, fallback, work) => this.guarded(call, fallback, work),
       outcome: (logPrefix, work) => this.guarded(signedIn(logPrefix), (_error, failure) => failure, work),
     };
-    const fetchDashboard = () => this.fetchDashboard();
-    this.onboarding = new OnboardingFlag(core, this.shopStorage);
-    const readAnswer = answerReader((business, draft, current) => this.onboarding.settle(business, draft, current));
-    this.fresh = new FreshReads({
-      core,
-      keptAnswers: new KeptAnswers(this.shopStorage, log),
-      connection: deps.connection ?? netInfoConnection(config.apiUrl),
-      foreground: deps.foreground ?? appForeground,
-      readAnswer,
-      fetchRead: (read) => this.fetchRead(read),
-    });
-    this.reads = new VendorReads(core, this.fresh, readAnswer);
+    this.buildSignedIn = (SignedInCode) =>
+      new SignedInCode({
+        core,
+        config,
+        keyValueStore,
+        shopStorage: this.shopStorage,
+        foreground: this.foreground,
+        counterLog: deps.counterLog,
+        counterFeedbackPlayer: deps.counterFeedbackPlayer,
+      });
     this.account = new AccountOperations({
       core,
       secureStorage,
       navigator: deps.navigator ?? NO_NAVIGATOR,
       counterMode: this.counterMode,
       shopStorage: this.shopStorage,
-      fetchDashboard,
+      fetchDashboard: () => this.fetchDashboard(),
       nextEpoch: () => {
         this.epoch += 1;
       },
-      forgetKeptLookups: () => this.fresh.forgetKeptLookups(),
+      // A half not built yet has looked for nothing.
+      forgetKeptLookups: () => this.builtSignedIn?.fresh.forgetKeptLookups(),
     });
-    this.shopWrites = new ShopWrites({ core, fetchOffers: () => this.fetchOffers(), fetchDashboard });
-    this.verification = new CounterVerification({
-      core,
-      shopStorage: this.shopStorage,
-      counterLog: this.counterLog,
-      counterFeedback: this.counterFeedback,
-    });
-    this.subscriptions = new SubscriptionOperations({ core, config, fetchDashboard });
+    // Where its code is at hand (the phone) the half is built now, so its device reads (the
+    // counter sounds switch) start with the store, as they always have.
+    if (signedInStoreCode()) this.signedIn();
   }
+
+  /**
+   * The signed-in half, built on first use. Only the signed-in screens reach it directly, and
+   * they run only once its code is here (it comes with theirs).
+   */
+  private signedIn(): SignedInStore {
+    if (this.builtSignedIn) return this.builtSignedIn;
+    const code = signedInStoreCode();
+    if (!code) throw new Error('The signed-in code has not arrived yet');
+    this.builtSignedIn = this.buildSignedIn(code);
+    return this.builtSignedIn;
+  }
+
+  /**
+   * A read asked for before the signed-in code may be here (sign-in's own dashboard fetch):
+   * waits for that code first. When it cannot be fetched the read is left undone; the
+   * signed-in route then offers to load its code again, and fetches once it is in.
+   */
+  private whenSignedIn(read: (signedIn: SignedInStore) => Promise<void>): Promise<void> {
+    if (this.builtSignedIn || signedInStoreCode()) return read(this.signedIn());
+    return loadSignedInStoreCode().then(
+      () => read(this.signedIn()),
+      (error: unknown) => this.log(`The signed-in code did not load: ${describeError(error)}`),
+    );
+  }
+
+  /** Where each verification is recorded. */
+  get counterLog(): CounterLogWriter { return this.signedIn().counterLog; }
+  /** The signed-in shop's counter log, as the log screen reads it. */
+  get counterLogBook(): CounterLogBook { return this.signedIn().counterLogBook; }
+  /** The signed-in shop's "Mark all as read". */
+  get notificationReadState() { return this.signedIn().notificationReadState; }
+  /** The forms' unsent input, kept per shop. */
+  get drafts() { return this.signedIn().drafts; }
+  /** The device's "Sounds at the counter" switch, and the tones and vibration it allows. */
+  get counterFeedback() { return this.signedIn().counterFeedback; }
 
   /** The current record; a new object after every change, the same one until then. */
   getState(): VendorState {
@@ -229,29 +234,18 @@ export class VendorProvider {
 
   // ---- reads ----
 
-  fetchDashboardIfStale(): Promise<void> { return this.reads.fetchDashboardIfStale(); }
-  fetchDashboard(): Promise<void> { return this.reads.fetchDashboard(); }
-  fetchOffers(): Promise<void> { return this.reads.fetchOffers(); }
-  fetchReviews(): Promise<void> { return this.reads.fetchReviews(); }
-  fetchCategories(): Promise<void> { return this.reads.fetchCategories(); }
-
-  private fetchRead(read: KeptRead): Promise<void> {
-    switch (read) {
-      case 'dashboard':
-        return this.fetchDashboard();
-      case 'offers':
-        return this.fetchOffers();
-      case 'reviews':
-        return this.fetchReviews();
-    }
-  }
+  fetchDashboardIfStale(): Promise<void> { return this.whenSignedIn((s) => s.reads.fetchDashboardIfStale()); }
+  fetchDashboard(): Promise<void> { return this.whenSignedIn((s) => s.reads.fetchDashboard()); }
+  fetchOffers(): Promise<void> { return this.whenSignedIn((s) => s.reads.fetchOffers()); }
+  fetchReviews(): Promise<void> { return this.whenSignedIn((s) => s.reads.fetchReviews()); }
+  fetchCategories(): Promise<void> { return this.whenSignedIn((s) => s.reads.fetchCategories()); }
 
   // ---- fresh without a tap ----
 
   /** See FreshReads.showReads: the reads a screen now shown needs, until the returned function runs. */
-  showReads(reads: readonly KeptRead[]): () => void { return this.fresh.showReads(reads); }
+  showReads(reads: readonly KeptRead[]): () => void { return this.signedIn().fresh.showReads(reads); }
   /** See FreshReads.refreshStale. */
-  refreshStale(reads: readonly KeptRead[]): Promise<void> { return this.fresh.refreshStale(reads); }
+  refreshStale(reads: readonly KeptRead[]): Promise<void> { return this.whenSignedIn((s) => s.fresh.refreshStale(reads)); }
 
   // ---- connection ----
 
@@ -259,7 +253,21 @@ export class VendorProvider {
    * Follows the device's connection into `isOffline` until the returned function is called.
    * The scope calls it once, for as long as it holds the store.
    */
-  watchConnection(): () => void { return this.fresh.watchConnection(); }
+  watchConnection(): () => void {
+    const stopConnection = this.connection.subscribe((offline) => this.connectionChanged(offline));
+    // Only the signed-in screens show reads; before the half is built there are none to refresh.
+    const stopForeground = this.foreground.subscribe(() => void this.builtSignedIn?.fresh.refreshShown());
+    return () => {
+      stopConnection();
+      stopForeground();
+    };
+  }
+
+  private connectionChanged(offline: boolean): void {
+    if (offline === this.state.isOffline) return;
+    this.set({ isOffline: offline });
+    if (!offline) this.builtSignedIn?.fresh.refetchShown();
+  }
 
   /**
    * Whether the device is known to have no connection right now, so that a request asked for
@@ -287,24 +295,25 @@ export class VendorProvider {
   changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
     return this.account.changePassword(current, next, confirmation);
   }
-  markOnboardingCompleted(): Promise<void> { return this.onboarding.markCompleted(); }
+  markOnboardingCompleted(): Promise<void> { return this.whenSignedIn((s) => s.onboarding.markCompleted()); }
 
   // ---- offers and the shop ----
 
-  createOffer(form: OfferForm): Promise<OperationResult> { return this.shopWrites.createOffer(form); }
-  updateOffer(id: number, form: OfferForm): Promise<OperationResult> { return this.shopWrites.updateOffer(id, form); }
-  deleteOffer(id: number): Promise<Outcome> { return this.shopWrites.deleteOffer(id); }
-  updateBusiness(form: BusinessForm): Promise<Outcome> { return this.shopWrites.updateBusiness(form); }
+  // Only the signed-in screens ask for these, so the half is here.
+  createOffer(form: OfferForm): Promise<OperationResult> { return this.signedIn().shopWrites.createOffer(form); }
+  updateOffer(id: number, form: OfferForm): Promise<OperationResult> { return this.signedIn().shopWrites.updateOffer(id, form); }
+  deleteOffer(id: number): Promise<Outcome> { return this.signedIn().shopWrites.deleteOffer(id); }
+  updateBusiness(form: BusinessForm): Promise<Outcome> { return this.signedIn().shopWrites.updateBusiness(form); }
 
   // ---- counter and billing ----
 
   /** See CounterVerification.verifyQR. */
-  verifyQR(code: string, options: VerifyOptions = {}): Promise<Verification> { return this.verification.verifyQR(code, options); }
-  fetchAllPlans(): Promise<Outcome<PromotionPlan[]>> { return this.subscriptions.fetchAllPlans(); }
+  verifyQR(code: string, options: VerifyOptions = {}): Promise<Verification> { return this.signedIn().verification.verifyQR(code, options); }
+  fetchAllPlans(): Promise<Outcome<PromotionPlan[]>> { return this.signedIn().subscriptions.fetchAllPlans(); }
   createSubscriptionOrder(planId: number): Promise<Outcome<SubscriptionOrder>> {
-    return this.subscriptions.createSubscriptionOrder(planId);
+    return this.signedIn().subscriptions.createSubscriptionOrder(planId);
   }
   verifySubscriptionPayment(orderId: string, paymentId: string, planId: number): Promise<Outcome> {
-    return this.subscriptions.verifySubscriptionPayment(orderId, paymentId, planId);
+    return this.signedIn().subscriptions.verifySubscriptionPayment(orderId, paymentId, planId);
   }
 }

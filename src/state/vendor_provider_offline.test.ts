@@ -7,7 +7,8 @@ import type { ApiResponse } from '../api/api_service';
 import { parseJson, type JsonValue } from '../api/json_reader';
 import { KEPT_ANSWER_MAX_BYTES } from './kept_answers';
 import { LAST_BUSINESS_ID_KEY } from './shop_storage';
-import { REFRESH_INTERVAL_MS, type VendorProvider as Store } from './vendor_provider';
+import { REFRESH_INTERVAL_MS } from './fresh_reads';
+import type { VendorProvider as Store } from './vendor_provider';
 
 const lines = captureDebugLines();
 
