@@ -5,7 +5,6 @@
 //
 // A kept value is the time the answer arrived (milliseconds since the epoch), a newline, and
 // the answer's text exactly as it came.
-import { parseJson } from '../api/json_reader';
 import { describeError } from '../api/error_text';
 import type { JsonValue } from '../models/json_value';
 import type { ShopKeys } from './shop_storage';
@@ -85,6 +84,15 @@ export class KeptAnswers {
     const at = newline > 0 ? Number(value.slice(0, newline)) : NaN;
     if (!Number.isSafeInteger(at)) {
       await this.discard(read, 'no time');
+      return null;
+    }
+    // The backend client's own reader, which it loads with its first request: one piece of
+    // code for both in the browser build, not one in each download.
+    let parseJson: (text: string) => JsonValue;
+    try {
+      ({ parseJson } = await import('../api/json_reader'));
+    } catch (error) {
+      this.log(`The JSON reader did not load: ${describeError(error)}`);
       return null;
     }
     try {
