@@ -13,6 +13,7 @@ import type { PendingPicks } from '../platform/types';
 import { describeError } from '../api/error_text';
 import type { DraftKey } from './form_drafts';
 import type { ShopKeys } from './shop_storage';
+import { preparePicture } from './picture_preparer';
 
 /** The picture boxes of the forms: the wizard's logo and document, the shop's logo and gallery, an offer's image. */
 export type PictureSlot = 'logo' | 'docFile' | 'gallery' | 'image';
@@ -71,8 +72,7 @@ export class PendingPictures {
     private readonly shop: ShopKeys,
     private readonly log: (line: string) => void,
     private readonly picks: PendingPicks = platformPendingPicks,
-    // Loaded only when a picture came back, so a start without one does not load the image tools.
-    private readonly prepare: Prepare = async (asset, options) => (await import('../platform/picture_preparation')).preparePickedPicture(asset, options),
+    private readonly prepare: Prepare = preparePicture,
   ) {
     shop.addShopListener(() => {
       this.held = null;
