@@ -3,13 +3,14 @@
 //
 // Only the splash and the sign-in screen are in the first download; every other route's code
 // comes on demand (one line each below), so the first screens do not wait for the signed-in
-// app. The signed-in screens arrive together; registration, the code sheet and the scanner
-// each on their own.
+// app. The signed-in screens arrive together (the scanner's among them); registration, the
+// code sheet and the scanner's camera each on their own.
 import React from 'react';
 
 import { fetchSignedInScreensAhead, loadSignedInScreens } from '../screens/signed_in_code';
 import { LoginScreen } from '../screens/sign_in/login_screen';
 import { loadCodeSheet } from '../screens/sign_in/code_sheet_loader';
+import { loadScannerCamera } from '../screens/scanner/scanner_camera_code';
 import { SplashScreen } from '../screens/splash_screen';
 import type { VendorProvider } from '../state/vendor_provider';
 import { useVendorStore } from '../state/vendor_scope';
@@ -31,8 +32,8 @@ export const routeTable = {
   '/splash': SplashScreen,
   '/login': LoginScreen,
   '/register': register,
-  // The scanner verifies through the store's signed-in half, which comes with the signed-in code.
-  '/scanner': lazyScreen(() => Promise.all([import('../screens/scanner/scanner_screen'), signedIn()]).then(([scanner]) => scanner), 'ScannerScreen'),
+  // The scanner's screen comes with the signed-in code, its camera on its own.
+  '/scanner': lazyScreen(() => Promise.all([signedIn(), loadScannerCamera()]).then(([screens]) => screens), 'ScannerScreen'),
   '/manage-offers': lazyScreen(signedIn, 'ManageOffersScreen'),
   // Without route arguments the editor is in create mode.
   '/create-offer': offerEditor,

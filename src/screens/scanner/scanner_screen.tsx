@@ -10,7 +10,7 @@ import { useTexts } from '../../i18n/language';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { askForCameraAgain } from '../../platform/camera_permission';
-import { ScannerCamera, type CameraFacing, type DetectionReport } from '../../platform/scanner_camera';
+import type { CameraFacing, DetectionReport } from '../../platform/scanner_camera';
 import { retryReference, type Verification } from '../../state/verification';
 import { useVendorStore } from '../../state/vendor_scope';
 import { AppTheme, Palette } from '../../theme/app_theme';
@@ -20,6 +20,7 @@ import { showModalBottomSheet } from '../../ui/overlay';
 import { useMounted } from '../../ui/use_mounted';
 import { requestDeskFocus } from '../desk_focus';
 import { CameraRefusedPanel } from './camera_refused_panel';
+import { scannerCamera } from './scanner_camera_code';
 import { ScannerOverlay } from './overlay';
 import { scannerTexts } from './scanner_texts';
 import { ShownCodeGuard } from './shown_code_guard';
@@ -121,6 +122,7 @@ export function ScannerScreen() {
   };
   const switchCamera = () => setFacing((current) => (current === 'back' ? 'front' : 'back'));
 
+  const ScannerCamera = scannerCamera();
   return (
     <View style={styles.page}>
       {/* Kept beneath the refusal panel, so that it can notice a camera allowed meanwhile. */}
