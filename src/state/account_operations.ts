@@ -5,10 +5,10 @@ import { describeError, errorBody } from '../api/error_text';
 import { textsNow } from '../i18n/language_state';
 import { errorMessage } from '../platform/debug_log';
 import type { SecureStorage } from '../platform/types';
-import { bodyOrNull, firstFieldError, firstFieldName, hasValue, textOf } from './answer_reading';
+import { bodyOrNull, firstFieldError, firstFieldName, textOf } from './answer_reading';
 import type { CounterMode } from './counter_mode';
 import type { ShopStorage } from './shop_storage';
-import { signedIn, type StoreCore } from './store_core';
+import type { StoreCore } from './store_core';
 import type { OperationResult, RegisterRefusal, StoreNavigator } from './store_contract';
 import { storeTexts } from './store_texts';
 import { SIGNED_OUT } from './vendor_state';
@@ -170,27 +170,6 @@ export class AccountOperations {
   async signOutRevoked(): Promise<void> {
     await this.logout();
     this.openLogin({ sessionExpired: true });
-  }
-
-  changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
-    const { core } = this.deps;
-    return core.guarded<OperationResult>(
-      signedIn('Change password error: '),
-      (error) => {
-        const body = errorBody(error);
-        const fallback = hasValue(body, 'errors') ? text('checkInputs') : text('passwordUpdateFailed');
-        return { success: false, message: textOf(body, 'message') ?? fallback };
-      },
-      async () => {
-        const response = await core.backend.updatePassword({
-          current_password: current,
-          new_password: next,
-          new_password_confirmation: confirmation,
-        });
-        const body = bodyOrNull(response);
-        return { success: response.status === 200, message: textOf(body, 'message') ?? text('passwordUpdated') };
-      },
-    );
   }
 
   private openLogin(params: { sessionExpired?: boolean }): void {

@@ -1,6 +1,6 @@
 // The store's signed-in half: the vendor's reads and their kept answers, the shop's writes, the
-// counter (verification, log, sounds), subscriptions, the notifications' read state and the
-// forms' drafts. Nothing before sign-in needs any of it, so the browser build brings it with the
+// counter (verification, log, sounds), subscriptions, the password change, the notifications'
+// read state and the forms' drafts. Nothing before sign-in needs any of it, so the browser build brings it with the
 // signed-in screens' code instead of the first download; the store builds it on first use.
 import type { AppConfig } from '../config';
 import { counterFeedback as platformCounterFeedback } from '../platform/counter_feedback';
@@ -15,10 +15,12 @@ import { FreshReads } from './fresh_reads';
 import { KeptAnswers, type KeptRead } from './kept_answers';
 import { NotificationReadState } from './notification_read_state';
 import { OnboardingFlag } from './onboarding_flag';
+import { changePassword } from './password_change';
 import { answerReader } from './read_answers';
 import type { ShopStorage } from './shop_storage';
 import { ShopWrites } from './shop_writes';
 import type { StoreCore } from './store_core';
+import type { OperationResult } from './store_contract';
 import { SubscriptionOperations } from './subscription_operations';
 import { VendorReads } from './vendor_reads';
 
@@ -45,6 +47,7 @@ export class SignedInStore {
   readonly notificationReadState: NotificationReadState;
   readonly drafts: FormDrafts;
   readonly counterFeedback: CounterFeedbackSetting;
+  readonly changePassword: (current: string, next: string, confirmation: string) => Promise<OperationResult>;
 
   constructor(deps: SignedInStoreDeps) {
     const { core, shopStorage } = deps;
@@ -74,6 +77,7 @@ export class SignedInStore {
       counterFeedback: this.counterFeedback,
     });
     this.subscriptions = new SubscriptionOperations({ core, config: deps.config, fetchDashboard });
+    this.changePassword = (current, next, confirmation) => changePassword(core, current, next, confirmation);
   }
 
   private fetchRead(read: KeptRead): Promise<void> {

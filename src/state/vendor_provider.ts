@@ -293,7 +293,7 @@ export class VendorProvider {
   forgetStoredToken(): Promise<void> { return this.account.forgetStoredToken(); }
   logout(): Promise<void> { return this.account.logout(); }
   changePassword(current: string, next: string, confirmation: string): Promise<OperationResult> {
-    return this.account.changePassword(current, next, confirmation);
+    return this.signedIn().changePassword(current, next, confirmation);
   }
   markOnboardingCompleted(): Promise<void> { return this.whenSignedIn((s) => s.onboarding.markCompleted()); }
 
