@@ -45,7 +45,8 @@ test('a signed-in vendor opens every tab and a pushed screen, their code arrivin
     });
     await page.goto(url);
     await page.getByPlaceholder('Email Address').waitFor({ state: 'visible' });
-    expect(chunks.some((name) => name.startsWith('scanner_screen-'))).toBe(false);
+    // The scanner's screen comes with the signed-in code; its camera is fetched when it opens.
+    expect(chunks.some((name) => name.startsWith('scanner_camera-'))).toBe(false);
     // The signed-in screens' code is fetched while the vendor types, before "Sign In" is pressed.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/signed_in_screens-')));
 
@@ -59,12 +60,12 @@ test('a signed-in vendor opens every tab and a pushed screen, their code arrivin
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     // The scanner's own bar: this browser has no camera, so "Ready to Scan" shows only until the camera fails.
     await seeText(page, 'Redemption Scanner');
-    expect(chunks.some((name) => name.startsWith('scanner_screen-'))).toBe(true);
+    expect(chunks.some((name) => name.startsWith('scanner_camera-'))).toBe(true);
   }));
 
 test("a route whose code fails to download offers a retry, and the retry opens it", () =>
   journey('route code retry', async ({ page, url }) => {
-    const SCANNER_CODE = '**/scanner_screen-*.js';
+    const SCANNER_CODE = '**/scanner_camera-*.js';
     await page.route(SCANNER_CODE, (route) => route.abort('internetdisconnected'));
     await signIn(page, url, VENDOR);
     await seeDashboard(page);
