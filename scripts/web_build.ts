@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { markStartupScripts } from './compile_hints';
 import { precompress } from './precompress';
 
 import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
@@ -51,14 +52,27 @@ function copyScannerWasm(): void {
   fs.copyFileSync(require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`), SCANNER_WASM);
 }
 
-/** The page draws the splash before the app's code runs; the picture's address has its content hash. */
-function writeSplashAddress(): void {
+/**
+ * The page draws the splash before the app's code runs, and fetches the sign-in screen's logo
+ * beside the code, so that the screen is not kept waiting for it; the build writes in both
+ * pictures' addresses, which carry their content hashes.
+ */
+function writePictureAddresses(): void {
   const folder = path.join(WEB_ROOT, 'assets', 'assets', 'images', 'display');
-  const picture = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.webp$/.test(name));
-  if (!picture) throw new Error('Web build: the splash picture is missing from dist/assets');
+  const names = fs.readdirSync(folder);
+  const address = (pattern: RegExp, what: string) => {
+    const picture = names.find((name) => pattern.test(name));
+    if (!picture) throw new Error(`Web build: the ${what} is missing from dist/assets`);
+    return `/assets/assets/images/display/${picture}`;
+  };
   const html = path.join(WEB_ROOT, 'index.html');
-  const address = `/assets/assets/images/display/${picture}`;
-  fs.writeFileSync(html, fs.readFileSync(html, 'utf8').replaceAll('%SPLASH_PICTURE%', address));
+  fs.writeFileSync(
+    html,
+    fs
+      .readFileSync(html, 'utf8')
+      .replaceAll('%SPLASH_PICTURE%', address(/^splash\.[0-9a-f]+\.webp$/, 'splash picture'))
+      .replaceAll('%SIGN_IN_LOGO%', address(/^logo_web\.[0-9a-f]+\.webp$/, 'sign-in logo')),
+  );
 }
 
 /** The newest change to anything a bundle is made from. */
@@ -77,7 +91,8 @@ export function webBuildIsFresh(): boolean {
 export function buildWeb(options: { force?: boolean; log?: (line: string) => void } = {}): void {
   const log = options.log ?? ((line: string) => console.log(line));
   if (!options.force && webBuildIsFresh()) {
-    // A build made before its assets were compressed gets its twins now.
+    // A build made before these steps existed gets its hints and compressed twins now.
+    markStartupScripts(WEB_ROOT);
     precompress(WEB_ROOT);
     log('Web build is up to date (dist/).');
     return;
@@ -95,7 +110,8 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
     throw new Error(`Web build failed:\n${result.stdout}\n${result.stderr}`);
   }
   copyScannerWasm();
-  writeSplashAddress();
+  writePictureAddresses();
+  markStartupScripts(WEB_ROOT);
   precompress(WEB_ROOT);
   fs.writeFileSync(STAMP, buildSettings());
 }

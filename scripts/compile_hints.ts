@@ -1,0 +1,27 @@
+// The page's own scripts (the ones index.html loads) are the app's start-up: nearly every module in
+// them runs before the first frame. Chromium compiles a script's functions lazily, on the main
+// thread, the first time each is called; a script that starts with this comment has them all
+// compiled while it streams in, off the main thread, so the start-up task is much shorter.
+// Pieces loaded later are left to lazy compiling: much of them may never run.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts a built index.html loads, as paths under `webRoot`. */
+function pageScripts(webRoot: string): string[] {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => path.join(webRoot, match[1]));
+}
+
+/** Puts the hint at the top of each page script that lacks it; returns how many it marked. */
+export function markStartupScripts(webRoot: string): number {
+  let marked = 0;
+  for (const file of pageScripts(webRoot)) {
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    fs.writeFileSync(file, EAGER_COMPILE_HINT + code);
+    marked++;
+  }
+  return marked;
+}
