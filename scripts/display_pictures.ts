@@ -5,6 +5,8 @@
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { SPLASH_MARK } from './splash_mark';
+
 const IMAGES = path.resolve(__dirname, '..', 'assets', 'images');
 const DISPLAY = path.join(IMAGES, 'display');
 
@@ -23,6 +25,26 @@ export function displayFileName(name: string, density: number): string {
   return density === 1 ? `${name}.webp` : `${name}@${density}x.webp`;
 }
 
+/** The splash's centre, from the display splash itself (so its pixels are the ones beneath it), with faded edges. */
+async function writeSplashMark(): Promise<void> {
+  const { box, feather, quality } = SPLASH_MARK;
+  const { data } = await sharp(path.join(DISPLAY, displayFileName('splash', 1))).extract(box).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const rgba = Buffer.alloc(box.width * box.height * 4);
+  for (let y = 0; y < box.height; y++) {
+    for (let x = 0; x < box.width; x++) {
+      const pixel = y * box.width + x;
+      const fromEdge = Math.min(x, y, box.width - 1 - x, box.height - 1 - y);
+      data.copy(rgba, pixel * 4, pixel * 3, pixel * 3 + 3);
+      rgba[pixel * 4 + 3] = fromEdge >= feather ? 255 : Math.round((255 * fromEdge) / feather);
+    }
+  }
+  const file = path.join(DISPLAY, SPLASH_MARK.file);
+  const info = await sharp(rgba, { raw: { width: box.width, height: box.height, channels: 4 } })
+    .webp({ quality, alphaQuality: 100, effort: 6 })
+    .toFile(file);
+  console.log(`${path.relative(IMAGES, file)}: ${info.width}×${info.height}, ${info.size.toLocaleString('en-US')} B`);
+}
+
 async function main(): Promise<void> {
   for (const picture of DISPLAY_PICTURES) {
     for (const density of picture.densities) {
@@ -34,6 +56,7 @@ async function main(): Promise<void> {
       console.log(`${path.relative(IMAGES, file)}: ${info.width}×${info.height}, ${info.size.toLocaleString('en-US')} B`);
     }
   }
+  await writeSplashMark();
 }
 
 if (require.main === module) {

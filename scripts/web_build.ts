@@ -1,10 +1,12 @@
 // Builds the web app into dist/ unless a build newer than every source file is already there,
 // and compresses its text assets for the server to send as they are.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { markStartupScripts } from './compile_hints';
 import { precompress } from './precompress';
+import { SPLASH_MARK } from './splash_mark';
 
 import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/zxing_wasm';
 
@@ -52,14 +54,29 @@ function copyScannerWasm(): void {
   fs.copyFileSync(require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`), SCANNER_WASM);
 }
 
+/** The folder of the pictures the screens show, in the build. */
+const BUILT_PICTURES = path.join(WEB_ROOT, 'assets', 'assets', 'images', 'display');
+
+/**
+ * The splash's centre, drawn by the page over the splash picture (public/index.html) and never
+ * asked for by the app's code, so the bundler leaves it out: copied in under a content-hashed
+ * name, as the bundler names the others.
+ */
+function copySplashMark(): string {
+  const source = path.join(ROOT, 'assets', 'images', 'display', SPLASH_MARK.file);
+  const content = fs.readFileSync(source);
+  const name = `${path.parse(SPLASH_MARK.file).name}.${crypto.createHash('md5').update(content).digest('hex')}.webp`;
+  fs.writeFileSync(path.join(BUILT_PICTURES, name), content);
+  return name;
+}
+
 /**
  * The page draws the splash before the app's code runs, and fetches the sign-in screen's logo
- * beside the code, so that the screen is not kept waiting for it; the build writes in both
+ * beside the code, so that the screen is not kept waiting for it; the build writes in the
  * pictures' addresses, which carry their content hashes.
  */
 function writePictureAddresses(): void {
-  const folder = path.join(WEB_ROOT, 'assets', 'assets', 'images', 'display');
-  const names = fs.readdirSync(folder);
+  const names = fs.readdirSync(BUILT_PICTURES);
   const address = (pattern: RegExp, what: string) => {
     const picture = names.find((name) => pattern.test(name));
     if (!picture) throw new Error(`Web build: the ${what} is missing from dist/assets`);
@@ -71,6 +88,7 @@ function writePictureAddresses(): void {
     fs
       .readFileSync(html, 'utf8')
       .replaceAll('%SPLASH_PICTURE%', address(/^splash\.[0-9a-f]+\.webp$/, 'splash picture'))
+      .replaceAll('%SPLASH_MARK%', `/assets/assets/images/display/${copySplashMark()}`)
       .replaceAll('%SIGN_IN_LOGO%', address(/^logo_web\.[0-9a-f]+\.webp$/, 'sign-in logo')),
   );
 }
