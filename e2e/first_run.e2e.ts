@@ -1,6 +1,6 @@
 // A newcomer's first minutes: the splash picture, the sign-in screen, and registration of a new
 // shop that lands on the setup wizard.
-import { expectAccessible, journey, latestCode, pageToken, seeText } from './harness';
+import { APP_SPLASH_PICTURE, expectAccessible, journey, latestCode, pageToken, seeText } from './harness';
 import { decodePng } from './png_pixels';
 
 test('first launch shows the splash picture, then the sign-in screen', () =>
@@ -8,8 +8,7 @@ test('first launch shows the splash picture, then the sign-in screen', () =>
     const opened = Date.now();
     await page.goto(url);
 
-    // The app's own splash picture (the page's splash beneath it also draws the splash's mark).
-    const splash = page.locator('[data-testid="splash-picture"] img[src*="splash"]');
+    const splash = page.locator(APP_SPLASH_PICTURE);
     await splash.waitFor({ state: 'visible' });
     const box = await splash.boundingBox();
     const viewport = page.viewportSize()!;

@@ -19,6 +19,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { ROOT, WEB_ROOT } from '../scripts/web_build';
 
 export const DEMO_PASSWORD = 'Vendor@12345';
+/** The app's own splash picture (the page's splash beneath it also draws the splash's centre, cut out). */
+export const APP_SPLASH_PICTURE = '[data-testid="splash-picture"] img[src*="splash"]';
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 /** Long enough for a cold page load on a busy machine, short enough to fail before jest's limit. */
 const WAIT_MS = 20_000;

@@ -2,7 +2,7 @@
 // way into the scanner, and the app kept to one centred column on a wide screen.
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, seeDashboard, seeText, signIn, dashboardButton } from './harness';
+import { APP_SPLASH_PICTURE, dashboardButton, journey, seeDashboard, seeText, signIn } from './harness';
 import { decodePng, type Rgb } from './png_pixels';
 
 const VENDOR = 'vendor@kelvora.example';
@@ -46,7 +46,7 @@ async function openOnSplash(page: Page, url: string) {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto(url);
-  const picture = page.locator('img[src*="splash"]');
+  const picture = page.locator(APP_SPLASH_PICTURE);
   await picture.waitFor({ state: 'attached' });
   for (let tries = 0; (await page.locator('#boot-splash').count()) > 0; tries++) {
     if (tries > 400) throw new Error("the page's own splash was never taken away");

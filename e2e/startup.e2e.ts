@@ -1,6 +1,6 @@
 // Start-up as the web build serves it: the page's own splash before any code runs, signed-in
 // screens whose code arrives on demand, and a route whose code fails to download.
-import { journey, seeDashboard, seeText, signIn } from './harness';
+import { APP_SPLASH_PICTURE, journey, seeDashboard, seeText, signIn } from './harness';
 
 const VENDOR = 'vendor@kelvora.example';
 const APP_CODE = '**/_expo/static/js/**';
@@ -24,7 +24,7 @@ test('the page draws the splash picture before the app code runs, and the app ta
     await page.unroute(APP_CODE);
     await page.reload();
     // The app's splash shows the very same picture file in the same background, then the page's copy goes.
-    const appPicture = page.locator('img[src*="splash"]');
+    const appPicture = page.locator(APP_SPLASH_PICTURE);
     await appPicture.waitFor({ state: 'attached' });
     expect(new URL(await appPicture.getAttribute('src') ?? '', url).pathname).toBe(drawn.image.match(/url\("?([^")]+)/)![1].replace(/^https?:\/\/[^/]+/, ''));
     const appBackground = await appPicture.evaluate((el) => {
