@@ -4,15 +4,10 @@
 // compiled while it streams in, off the main thread, so the start-up task is much shorter.
 // Pieces loaded later are left to lazy compiling: much of them may never run.
 import fs from 'node:fs';
-import path from 'node:path';
+
+import { pageScripts } from './page_scripts';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** The scripts a built index.html loads, as paths under `webRoot`. */
-function pageScripts(webRoot: string): string[] {
-  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => path.join(webRoot, match[1]));
-}
 
 /** Puts the hint at the top of each page script that lacks it; returns how many it marked. */
 export function markStartupScripts(webRoot: string): number {

@@ -3,9 +3,10 @@
 // script that runs before the page's own. No polling from outside, which would round every
 // figure up to the next check.
 import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+
+import { pageScripts } from './page_scripts';
 
 export interface StartupMarks {
   /** The splash picture first painted (element timing); absent in a page without one. */
@@ -158,8 +159,7 @@ async function emulateSlowLink(page: Page): Promise<void> {
 
 /** The scripts the page loads before any code runs (the build's index.html), raw and gzip bytes. */
 export function initialJavaScript(distDir: string): { raw: number; gzip: number } {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
+  const files = pageScripts(distDir);
   return {
     raw: files.reduce((sum, f) => sum + fs.statSync(f).size, 0),
     gzip: files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
