@@ -1,7 +1,7 @@
 // The store's signed-in half, on the phone: in the one bundle, at hand from the start.
 import { SignedInStore } from './signed_in_store';
 
-export type SignedInStoreClass = typeof SignedInStore;
+type SignedInStoreClass = typeof SignedInStore;
 
 /** The half's code when it is here (always, on the phone). */
 export function signedInStoreCode(): SignedInStoreClass | null {
