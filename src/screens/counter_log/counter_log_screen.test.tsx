@@ -84,6 +84,23 @@ it('opens on today with its counts, chooses another day, and filters by a fragme
   expect(await screen.findByText('09:15  OLDDAY01')).toBeOnTheScreen();
 });
 
+it('shows no counts until the day has been read: zeros meanwhile would be wrong counts', async () => {
+  const { store } = await withLog(SHIFT);
+  const book = store.counterLogBook;
+  const read = book.entriesOf.bind(book);
+  let finishRead!: () => void;
+  const held = new Promise<void>((resolve) => (finishRead = resolve));
+  jest.spyOn(book, 'entriesOf').mockImplementation(async (day) => {
+    await held;
+    return read(day);
+  });
+  renderWithProviders(<CounterLogScreen />, { store });
+  await screen.findByRole('button', { name: 'Today', selected: true });
+  expect(screen.queryByText(/^Accepted \d/)).toBeNull();
+  await act(async () => finishRead());
+  expect(await screen.findByText('Accepted 1 · Refused 1 · Not checked 1')).toBeOnTheScreen();
+});
+
 it('an empty log shows zero counts for today and says there is nothing', async () => {
   const { store } = await withLog([]);
   await renderLog(store);

@@ -83,7 +83,8 @@ export function CounterLogScreen() {
 
   const choices = useMemo(() => dayChoices(keptDays, today, t), [keptDays, today, t]);
   const shown = useMemo(() => matchingCode(entries ?? [], search), [entries, search]);
-  const counts = useMemo(() => countsText(countOutcomes(entries ?? []), t), [entries, t]);
+  // Nothing until the day is read: zeros shown meanwhile would be wrong counts, not a wait.
+  const counts = useMemo(() => (entries === null ? '' : countsText(countOutcomes(entries), t)), [entries, t]);
 
   const _handleRetry = useCallback(
     (entry: CounterLogEntry) =>
