@@ -12,6 +12,7 @@ import { useLocationFix } from '../../services/use_location_fix';
 import type { NotificationReadState } from '../../state/notification_read_state';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
+import { useAfterFirstFrame } from '../../ui/after_first_frame';
 import { IconButton } from '../../ui/buttons';
 import { useDrawer } from '../../ui/drawer_context';
 import { KeyboardAwareScroll } from '../../ui/keyboard_aware_scroll';
@@ -73,6 +74,9 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
   const analyticsY = useRef<number | null>(null);
   const scrollMetrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const insets = useSafeAreaInsets();
+  // Sign-in opens on this page: what a phone shows first comes first; the sections below the
+  // fold (the promotion, the desk and the charts) follow a frame later.
+  const belowFoldShown = useAfterFirstFrame();
 
   const _fetchLiveGPSLocation = async (): Promise<void> => {
     if (!isMounted()) return;
@@ -165,16 +169,20 @@ export const VendorDashboard = memo(function VendorDashboard({ now = systemClock
         onViewAll={() => actions.push('/manage-offers')}
         onCreateDeal={actions.navigateToCreateOffer}
       />
-      <PromoBanner onCreateDeal={actions.navigateToCreateOffer} />
-      <RedemptionDesk actions={actions} />
-      <View
-        onLayout={(e: LayoutChangeEvent) => {
-          analyticsY.current = e.nativeEvent.layout.y;
-        }}
-        testID="deal-analytics"
-      >
-        <DealAnalytics stats={stats} />
-      </View>
+      {belowFoldShown ? (
+        <>
+          <PromoBanner onCreateDeal={actions.navigateToCreateOffer} />
+          <RedemptionDesk actions={actions} />
+          <View
+            onLayout={(e: LayoutChangeEvent) => {
+              analyticsY.current = e.nativeEvent.layout.y;
+            }}
+            testID="deal-analytics"
+          >
+            <DealAnalytics stats={stats} />
+          </View>
+        </>
+      ) : null}
     </KeyboardAwareScroll>
   );
 });

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../navigation/use_app_navigation';
 import { createOfferBlock } from '../../state/plan_rules';
 import { useVendor, useVendorStore } from '../../state/vendor_scope';
 import { Palette } from '../../theme/app_theme';
+import { useAfterFirstFrame } from '../../ui/after_first_frame';
 import { DrawerContext, type DrawerControls } from '../../ui/drawer_context';
 import { PageShownContext } from '../../ui/page_shown';
 import { OnTop } from '../../ui/status_bar';
@@ -137,6 +138,8 @@ const PAGES = [VendorDashboard, memo(ManageOffersScreen), memo(CreateSlot), memo
  * only the selected one is displayed. Each is memoised: choosing a tab re-renders none of them.
  */
 const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selectedIndex: number; drawerOpen: boolean }) {
+  // The selected page is drawn first; the others join a frame later.
+  const othersShown = useAfterFirstFrame();
   return (
     <View style={styles.pages}>
       {PAGES.map((Page, index) => (
@@ -147,7 +150,7 @@ const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selecte
           {/* The open drawer is on top of the visible page. */}
           <OnTop onTop={index === selectedIndex && !drawerOpen}>
             <PageShownContext.Provider value={index === selectedIndex}>
-              <Page />
+              {othersShown || index === selectedIndex ? <Page /> : null}
             </PageShownContext.Provider>
           </OnTop>
         </View>
