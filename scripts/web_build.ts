@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { markStartupScripts } from './compile_hints';
+import { markEagerScripts } from './compile_hints';
 import { precompress } from './precompress';
 import { SPLASH_MARK } from './splash_mark';
 
@@ -110,7 +110,7 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
   const log = options.log ?? ((line: string) => console.log(line));
   if (!options.force && webBuildIsFresh()) {
     // A build made before these steps existed gets its hints and compressed twins now.
-    markStartupScripts(WEB_ROOT);
+    markEagerScripts(WEB_ROOT);
     precompress(WEB_ROOT);
     log('Web build is up to date (dist/).');
     return;
@@ -129,7 +129,7 @@ export function buildWeb(options: { force?: boolean; log?: (line: string) => voi
   }
   copyScannerWasm();
   writePictureAddresses();
-  markStartupScripts(WEB_ROOT);
+  markEagerScripts(WEB_ROOT);
   precompress(WEB_ROOT);
   fs.writeFileSync(STAMP, buildSettings());
 }
