@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
@@ -96,8 +96,9 @@ export function LoginScreen() {
       return;
     }
     busy.current = true;
-    setLoading(true);
     const answer = store.login(email.trim(), password);
+    // Drawn busy in a frame of its own, so that the request leaves first (the ref holds off a second tap).
+    startTransition(() => setLoading(true));
     // The signed-in screens' code runs while the request is out, once it has left.
     setTimeout(() => loadSignedInScreens().catch(() => undefined), 0);
     const result = await answer;
