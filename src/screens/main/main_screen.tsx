@@ -138,8 +138,10 @@ const PAGES = [VendorDashboard, memo(ManageOffersScreen), memo(CreateSlot), memo
  * only the selected one is displayed. Each is memoised: choosing a tab re-renders none of them.
  */
 const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selectedIndex: number; drawerOpen: boolean }) {
-  // The selected page is drawn first; the others join a frame later.
+  // The selected page is drawn first; the others join a frame later. The first page stays even
+  // if another tab is chosen before then.
   const othersShown = useAfterFirstFrame();
+  const [firstIndex] = useState(selectedIndex);
   return (
     <View style={styles.pages}>
       {PAGES.map((Page, index) => (
@@ -150,7 +152,7 @@ const TabPages = memo(function TabPages({ selectedIndex, drawerOpen }: { selecte
           {/* The open drawer is on top of the visible page. */}
           <OnTop onTop={index === selectedIndex && !drawerOpen}>
             <PageShownContext.Provider value={index === selectedIndex}>
-              {othersShown || index === selectedIndex ? <Page /> : null}
+              {othersShown || index === selectedIndex || index === firstIndex ? <Page /> : null}
             </PageShownContext.Provider>
           </OnTop>
         </View>
