@@ -90,6 +90,22 @@ describe('LoginScreen', () => {
     expect(button('Sign In')).toBeEnabled();
   });
 
+  it('takes the last failure away when the vendor tries again, so that it does not stand over the dashboard', async () => {
+    const { fake } = setup();
+    fake.respond('login', () => {
+      throw networkError();
+    });
+    signIn('owner@shop.example', 'Vendor@12345');
+    await snackBar('Login failed.');
+    const answer = deferred<ApiResponse>();
+    fake.respond('login', () => answer.promise);
+    fireEvent.press(button('Sign In'));
+    await waitFor(() => expect(screen.queryByText('Login failed.')).toBeNull());
+    answer.resolve({ status: 200, data: { access_token: 'tok-2' } });
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   it('signs in with the trimmed e-mail, shows the busy button meanwhile, and replaces the route with /', async () => {
     const { fake, secureStorage } = setup();
     const answer = deferred<ApiResponse>();

@@ -75,6 +75,7 @@ export function LoginScreen() {
   };
   // The keyboard's action key must not start a second request while one is under way.
   const busy = useRef(false);
+  const hideFailure = useRef<(() => void) | null>(null);
 
   // Whoever reaches the sign-in screen is signed out; not waited for.
   useEffect(() => {
@@ -96,6 +97,9 @@ export function LoginScreen() {
       return;
     }
     busy.current = true;
+    // The last attempt's failure is no longer news, and must not stand over the dashboard.
+    hideFailure.current?.();
+    hideFailure.current = null;
     const answer = store.login(email.trim(), password);
     // Drawn busy in a frame of its own, so that the request leaves first (the ref holds off a second tap).
     startTransition(() => setLoading(true));
@@ -112,7 +116,7 @@ export function LoginScreen() {
         navigation.replace('/');
       }
     } else {
-      showSnackBar({ message: result.message ?? t('invalidLogin'), tone: 'error' });
+      hideFailure.current = showSnackBar({ message: result.message ?? t('invalidLogin'), tone: 'error' });
     }
   };
 
