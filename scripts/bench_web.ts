@@ -17,6 +17,7 @@ import { androidBundleSizes } from './android_bundle';
 import { buildBlankApp } from './blank_app';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { lighthouseAudit, type LighthouseFigures } from './lighthouse_audit';
+import { builtScripts } from './page_scripts';
 import { coldLoad, initialJavaScript, medians, type StartupMarks } from './startup_marks';
 import { buildWeb, WEB_ROOT } from './web_build';
 
@@ -44,9 +45,8 @@ function cell(value: number | undefined, unit = ' ms'): string {
 
 /** Every piece of JavaScript the build holds (all screens), gzip bytes. */
 function allJavaScriptGzip(distDir: string): { pieces: number; gzip: number } {
-  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
-  return { pieces: files.length, gzip: files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(folder, f)), { level: 9 }).length, 0) };
+  const files = builtScripts(distDir);
+  return { pieces: files.length, gzip: files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0) };
 }
 
 async function lighthouseOf(webRoot: string, executablePath: string): Promise<LighthouseFigures> {

@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { pageScripts } from './page_scripts';
+import { builtScripts, pageScripts } from './page_scripts';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -18,11 +18,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const EAGER_PIECES = ['signed_in_screens'];
 
 function eagerPieces(webRoot: string): string[] {
-  const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(folder)
-    .filter((name) => name.endsWith('.js') && EAGER_PIECES.some((piece) => name.startsWith(`${piece}-`)))
-    .map((name) => path.join(folder, name));
+  return builtScripts(webRoot).filter((file) => EAGER_PIECES.some((piece) => path.basename(file).startsWith(`${piece}-`)));
 }
 
 /** Puts the hint at the top of each of those scripts that lacks it; returns how many it marked. */

@@ -54,8 +54,9 @@ function copyScannerWasm(): void {
   fs.copyFileSync(require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`), SCANNER_WASM);
 }
 
-/** The folder of the pictures the screens show, in the build. */
+/** The folder of the pictures the screens show, in the build, and a picture's address there. */
 const BUILT_PICTURES = path.join(WEB_ROOT, 'assets', 'assets', 'images', 'display');
+const builtPictureAddress = (name: string) => `/assets/assets/images/display/${name}`;
 
 /**
  * The splash's centre, drawn by the page over the splash picture (public/index.html) and never
@@ -80,7 +81,7 @@ function writePictureAddresses(): void {
   const address = (pattern: RegExp, what: string) => {
     const picture = names.find((name) => pattern.test(name));
     if (!picture) throw new Error(`Web build: the ${what} is missing from dist/assets`);
-    return `/assets/assets/images/display/${picture}`;
+    return builtPictureAddress(picture);
   };
   const html = path.join(WEB_ROOT, 'index.html');
   fs.writeFileSync(
@@ -88,7 +89,7 @@ function writePictureAddresses(): void {
     fs
       .readFileSync(html, 'utf8')
       .replaceAll('%SPLASH_PICTURE%', address(/^splash\.[0-9a-f]+\.webp$/, 'splash picture'))
-      .replaceAll('%SPLASH_MARK%', `/assets/assets/images/display/${copySplashMark()}`)
+      .replaceAll('%SPLASH_MARK%', builtPictureAddress(copySplashMark()))
       .replaceAll('%SIGN_IN_LOGO%', address(/^logo_web\.[0-9a-f]+\.webp$/, 'sign-in logo')),
   );
 }
