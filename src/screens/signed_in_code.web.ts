@@ -1,6 +1,7 @@
-// The signed-in screens' code, a piece of its own in the browser build. Fetching it ahead only
-// downloads and parses it; running it is one long task, kept for the moment the code is needed
-// (or the vendor presses "Sign In", while the request is out), not for an idle sign-in page.
+// The signed-in screens' code, a piece of its own in the browser build. Fetching it ahead
+// downloads and compiles it (off the main thread: see scripts/compile_hints.ts); running its
+// modules is kept for the moment the code is needed (or the vendor presses "Sign In", while the
+// request is out), not for an idle sign-in page.
 // The store's signed-in half comes in the same piece and is handed to the store on arrival.
 import { fetchSignedInStoreWith, signedInStoreArrived } from '../state/signed_in_store_arrival';
 
