@@ -3,12 +3,11 @@
 // the lower fields and the button under them. KeyboardAvoidingView pads the body by the part
 // the keyboard covers, on Android as on iOS, and once the body has shrunk the focused field is
 // scrolled back into view. A footer (a Continue bar) sits below the scrolling part and rises
-// with it. The browser resizes the page itself, so the web build pads nothing.
+// with it. The browser build has a twin of its own (keyboard_aware_scroll.web.tsx).
 import React, { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -22,9 +21,6 @@ import {
 } from 'react-native';
 
 export const KEYBOARD_AWARE_SCROLL_ID = 'keyboard-aware-scroll';
-
-/** How the body gives way to the keyboard on each platform. */
-export const keyboardAvoidingBehaviour: 'padding' | undefined = Platform.OS === 'web' ? undefined : 'padding';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_MARGIN = 24;
@@ -65,7 +61,7 @@ export function KeyboardAvoidingBody({ style, children }: { style?: StyleProp<Vi
   }, []);
   return (
     <View ref={outer} style={[styles.fill, style]} onLayout={measureTop}>
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehaviour} keyboardVerticalOffset={top} testID={KEYBOARD_AWARE_SCROLL_ID}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={top} testID={KEYBOARD_AWARE_SCROLL_ID}>
         <InsideKeyboardBody.Provider value>{children}</InsideKeyboardBody.Provider>
       </KeyboardAvoidingView>
     </View>
@@ -91,7 +87,7 @@ export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareSc
   useImperativeHandle(ref, () => scroll.current as ScrollView, []);
 
   const revealFocusedField = useCallback(async () => {
-    // Only once the keyboard is up, which the web build never hears of.
+    // Only once the keyboard is up.
     if (!keyboardShown.current || !scroll.current) return;
     const input = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
     if (!input) return;
@@ -105,7 +101,6 @@ export const KeyboardAwareScroll = forwardRef<ScrollView | null, KeyboardAwareSc
   }, []);
 
   useEffect(() => {
-    if (!keyboardAvoidingBehaviour) return;
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       keyboardShown.current = true;
       revealFocusedField();
