@@ -8,6 +8,8 @@ import { fetchSignedInStoreWith, signedInStoreArrived } from '../state/signed_in
 export const loadSignedInScreens = () =>
   import('./signed_in_screens').then((screens) => {
     signedInStoreArrived(screens.SignedInStore);
+    // The home's greeting ends in an emoji, whose font is best found while sign-in's request is out.
+    screens.warmUpGreetingGlyphs();
     return screens;
   });
 

@@ -14,5 +14,8 @@ export { ReviewsScreen } from './reviews_screen';
 export { ScannerScreen } from './scanner/scanner_screen';
 export { SubscriptionScreen } from './subscription/subscription_screen';
 
+// Run on arrival, while sign-in's request is out (see signed_in_code.web.ts).
+export { warmUpGreetingGlyphs } from './dashboard/dashboard_header';
+
 // The store's signed-in half travels with these screens (see signed_in_code.web.ts).
 export { SignedInStore } from '../state/signed_in_store';

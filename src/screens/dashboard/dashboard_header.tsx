@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../i18n/language';
 import type { VendorNotification } from '../../models/vendor_models';
+import { warmUpGlyphs } from '../../platform/glyph_warm_up';
 import { useNotificationsSeen, type NotificationReadState } from '../../state/notification_read_state';
 import { AppTheme, Palette } from '../../theme/app_theme';
 import { IconButton } from '../../ui/buttons';
@@ -13,6 +14,12 @@ import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/text';
 import { dashboardTexts } from './dashboard_texts';
 import { _showNotificationsSheet } from './sheets/notifications_sheet';
+
+/** Ends the greeting, in every language. */
+const GREETING_WAVE = '👋';
+
+/** Has the browser find the greeting's emoji font ahead of the first frame that draws it. */
+export const warmUpGreetingGlyphs = () => warmUpGlyphs(GREETING_WAVE);
 
 /** The greeting for a local hour (0–23); the shop name follows it directly. */
 export function greetingForHour(hour: number): 'goodMorning' | 'goodAfternoon' | 'goodEvening' {
@@ -44,7 +51,8 @@ export function DashboardHeader({ hour, shopName, address, isFetchingLocation, n
       <View style={styles.headerText}>
         <Text variant="titleMedium" style={styles.greeting} numberOfLines={2}>
           {t(greetingForHour(hour))}
-          <Text style={styles.shopNameInline}>{shopName}</Text> 👋
+          <Text style={styles.shopNameInline}>{shopName}</Text>
+          {` ${GREETING_WAVE}`}
         </Text>
         <View style={styles.locationLine}>
           <MaterialIcons name="location-on" size={14} color={Palette.slate500} />
