@@ -1,7 +1,7 @@
 // `npm run bench:web`: the web build's start-up against a blank Expo app built the same way,
-// side by side from one run: median of 7 cold loads each, timings taken inside the page; then
-// Lighthouse's mobile audit and the Android bundle against the blank app's, and every figure
-// beside its goal. The figures only inform: the run fails on a broken build alone (these
+// side by side from one run: median of 7 cold loads each (a build and its baseline in turns),
+// timings taken inside the page; then Lighthouse's mobile audit and the Android bundle against
+// the blank app's, and every figure beside its goal. The figures only inform: the run fails on a broken build alone (these
 // machines are shared and noisy).
 // Usage: tsx scripts/bench_web.ts [--slow] [--dist DIR] [--baseline DIR] [--no-lighthouse] [--no-android]
 //   --slow: a 40 ms, 9 Mbps link; --dist: measure another web build (an older one, say) as it is;
@@ -24,18 +24,28 @@ import { buildWeb, WEB_ROOT } from './web_build';
 const RUNS = 7;
 const DEMO = { email: 'vendor@kelvora.example', password: 'Vendor@12345' };
 
-async function measure(browser: Browser, webRoot: string, signIn: boolean, slowLink: boolean): Promise<StartupMarks> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, quiet: true });
+/**
+ * Median cold loads of several builds, each served with its own data, taken in turns (A B, then
+ * B A, …) after one load of each that is not counted: a run's first loads meet a server and a
+ * harness whose code is not yet compiled hot, which would otherwise count against whichever
+ * build went first.
+ */
+async function measureInTurns(browser: Browser, webRoots: string[], signIn: boolean, slowLink: boolean): Promise<StartupMarks[]> {
+  const dataDirs = webRoots.map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-')));
+  const servers = await Promise.all(webRoots.map((webRoot, i) => startServer({ port: 0, host: '127.0.0.1', dataDir: dataDirs[i], webRoot, quiet: true })));
+  const load = (i: number) => coldLoad(browser, servers[i].url, signIn ? { signIn: DEMO, slowLink } : { settleMs: 1500, slowLink });
   try {
-    const loads: StartupMarks[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      loads.push(await coldLoad(browser, server.url, signIn ? { signIn: DEMO, slowLink } : { settleMs: 1500, slowLink }));
+    const loads: StartupMarks[][] = webRoots.map(() => []);
+    for (let i = 0; i < servers.length; i++) await load(i);
+    for (let round = 0; round < RUNS; round++) {
+      const order = servers.map((_, i) => i);
+      if (round % 2 === 1) order.reverse();
+      for (const i of order) loads[i].push(await load(i));
     }
-    return medians(loads);
+    return loads.map(medians);
   } finally {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all(servers.map((server) => server.close()));
+    for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -80,12 +90,11 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   let app: StartupMarks;
-  let baseline: StartupMarks | null = null;
+  let baseline: StartupMarks | null;
   let blank: StartupMarks;
   try {
-    app = await measure(browser, webRoot, true, slowLink);
-    if (baselineRoot) baseline = await measure(browser, baselineRoot, true, slowLink);
-    blank = await measure(browser, blankDist, false, slowLink);
+    [app, baseline = null] = await measureInTurns(browser, baselineRoot ? [webRoot, baselineRoot] : [webRoot], true, slowLink);
+    [blank] = await measureInTurns(browser, [blankDist], false, slowLink);
   } finally {
     await browser.close();
   }
