@@ -1,8 +1,8 @@
 // `npm run bench:web`: the web build's start-up against a blank Expo app built the same way,
 // side by side from one run: median of 7 cold loads each (a build and its baseline in turns),
 // timings taken inside the page; then Lighthouse's mobile audit and the Android bundle against
-// the blank app's, and every figure beside its goal. The figures only inform: the run fails on a broken build alone (these
-// machines are shared and noisy).
+// the blank app's, and every figure beside its goal. The figures only inform: the run fails on
+// a broken build alone (these machines are shared and noisy).
 // Usage: tsx scripts/bench_web.ts [--slow] [--dist DIR] [--baseline DIR] [--no-lighthouse] [--no-android]
 //   --slow: a 40 ms, 9 Mbps link; --dist: measure another web build (an older one, say) as it is;
 //   --baseline: measure an older web build beside this one, in the same run.
